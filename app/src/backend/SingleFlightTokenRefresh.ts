@@ -1,0 +1,52 @@
+import { openSessionStore } from '../session/sessionStore';
+import { SessionKeys } from '../session/sessionKeys';
+import { describeFailure, logDiagnostic } from './diagnosticLog';
+import { accessTokenOf, requestToken } from './tokenRequest';
+
+/**
+ * The dashboard's token re-acquisition: one attempt, and callers that arrive while one runs
+ * share its result, so the profile and the pending count never send two token requests.
+ */
+export class SingleFlightTokenRefresh {
+  private running: Promise<boolean> | null = null;
+
+  refreshToken(): Promise<boolean> {
+    if (this.running) return this.running;
+    const attempt = this._performTokenRefresh().finally(() => {
+      this.running = null;
+    });
+    this.running = attempt;
+    return attempt;
+  }
+
+  async _performTokenRefresh(): Promise<boolean> {
+    // A store that cannot be opened is passed on to the caller, not turned into false.
+    const store = await openSessionStore();
+    const userName = store.getString(SessionKeys.username) ?? '';
+    const password = store.getString(SessionKeys.password) ?? '';
+    if (userName.trim() === '' || password.trim() === '') {
+      logDiagnostic('Cannot refresh token: username/password missing.');
+      return false;
+    }
+    try {
+      const outcome = await requestToken(userName, password);
+      logDiagnostic(`TOKEN REFRESH STATUS: ${outcome.status}`);
+      if (outcome.status !== 200) {
+        logDiagnostic(`TOKEN REFRESH FAILED: ${outcome.status}`);
+        return false;
+      }
+      const raw = accessTokenOf(outcome.answer);
+      const token = raw === undefined || raw === null ? '' : String(raw);
+      if (token.trim() === '') {
+        logDiagnostic('Token refresh response did not contain access_token.');
+        return false;
+      }
+      await store.setString(SessionKeys.token, token);
+      logDiagnostic('TOKEN REFRESH SUCCESS');
+      return true;
+    } catch (failure) {
+      logDiagnostic(`TOKEN REFRESH EXCEPTION: ${describeFailure(failure)}`);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import { getBaseAddress, getRequestTimeoutMs } from './backendSettings';
+import { decodeBody } from './decodeBody';
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  /** Path and query, appended to the base address exactly as given. */
+  path: string;
+  headers?: Record<string, string>;
+  body?: string;
+  timeoutMs?: number;
+}
+
+export interface HttpAnswer {
+  status: number;
+  contentType: string | null;
+  text: string;
+}
+
+export const REQUEST_TIMEOUT_MESSAGE = 'The server did not answer in time. Please try again.';
+export const NO_CONNECTION_MESSAGE = 'Unable to reach the server. Check your internet connection.';
+
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super(REQUEST_TIMEOUT_MESSAGE);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+export class NoConnectionError extends Error {
+  constructor(cause: unknown) {
+    super(NO_CONNECTION_MESSAGE);
+    this.name = 'NoConnectionError';
+    this.cause = cause;
+  }
+}
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+
+/**
+ * One exchange with the backend. Resolves with any status (the caller decides what a status
+ * means) and rejects only when no answer could be had: no connection, or no answer within
+ * the time limit.
+ */
+export async function sendRequest(request: HttpRequest): Promise<HttpAnswer> {
+  const url = getBaseAddress() + request.path;
+  const controller = new AbortController();
+  let hasTimedOut = false;
+  const timer = setTimeout(() => {
+    hasTimedOut = true;
+    controller.abort();
+  }, request.timeoutMs ?? getRequestTimeoutMs());
+  try {
+    const response = await fetch(url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const contentType = response.headers.get('content-type');
+    return { status: response.status, contentType, text: decodeBody(bytes, contentType) };
+  } catch (failure) {
+    if (hasTimedOut) throw new RequestTimeoutError();
+    throw new NoConnectionError(failure);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function bearer(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}` };
+}
+
+/** Parses an answer as JSON; a body that is not JSON fails with a readable text. */
+export function parseJson(answer: HttpAnswer): unknown {
+  try {
+    return JSON.parse(answer.text);
+  } catch {
+    throw new Error('The server sent an answer that could not be read.');
+  }
+}
+
+/** The `result` member of the backend's JSON envelope, or undefined when there is none. */
+export function resultOf(parsed: unknown): unknown {
+  if (parsed !== null && typeof parsed === 'object' && 'result' in parsed) {
+    return (parsed as { result: unknown }).result;
+  }
+  return undefined;
+}

@@ -1,0 +1,38 @@
+/**
+ * Every key of the session store, spelled exactly as stored. Stored data on phones in the
+ * field depends on these spellings; never rename one.
+ */
+export const SessionKeys = Object.freeze({
+  username: 'username',
+  password: 'password',
+  token: 'token',
+  expiry: 'expiry',
+
+  empName: 'emp_name',
+  empCode: 'emp_code',
+  designation: 'designation',
+  empId: 'emp_id',
+  mobileNo: 'mobile_no',
+  emailId: 'email_id',
+  permanentAddress: 'permanent_address',
+  departmentName: 'department_name',
+  districtName: 'district_name',
+  imagePath: 'image_path',
+  joiningDate: 'joining_date',
+  reportingManager: 'reporting_manager',
+  reportingManagerId: 'reporting_manager_id',
+  departmentId: 'department_id',
+  designationId: 'designation_id',
+  projectId: 'project_id',
+
+  attendanceDate: 'attendance_date',
+  checkIn: 'checkIn',
+  checkOut: 'checkOut',
+  totalTime: 'totalTime',
+  isCheckedIn: 'isCheckedIn',
+});
+
+export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
+
+/** The one key kept in protected storage instead of the preference store. */
+export const PROTECTED_KEYS: readonly SessionKey[] = [SessionKeys.password];

@@ -1,0 +1,115 @@
+import { preferences } from '../platform/preferences';
+import { protectedStorage } from '../platform/protectedStorage';
+import { rememberSecret } from '../backend/diagnosticLog';
+import { PROTECTED_KEYS, SessionKeys, type SessionKey } from './sessionKeys';
+
+/**
+ * The typed key-value store that outlives screens. Open it at the start of an operation,
+ * then read synchronously; every write and removal is awaited by its caller before its next
+ * step, so a value written is seen by every later open, in this run and after a restart.
+ */
+export interface SessionStore {
+  getString(key: SessionKey): string | undefined;
+  getInt(key: SessionKey): number | undefined;
+  getBool(key: SessionKey): boolean | undefined;
+  setString(key: SessionKey, value: string): Promise<void>;
+  setInt(key: SessionKey, value: number): Promise<void>;
+  setBool(key: SessionKey, value: boolean): Promise<void>;
+  remove(key: SessionKey): Promise<void>;
+  removeAll(): Promise<void>;
+}
+
+type Stored = string | number | boolean;
+
+// Values are kept as JSON so that the three types survive the text-only platform stores.
+function decode(raw: string): Stored | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      return value;
+    }
+  } catch {
+    // Not written by this store; treat as absent rather than failing every reader.
+  }
+  return undefined;
+}
+
+function isProtected(key: SessionKey): boolean {
+  return PROTECTED_KEYS.includes(key);
+}
+
+class OpenedSessionStore implements SessionStore {
+  constructor(private readonly values: Map<string, Stored>) {}
+
+  getString(key: SessionKey): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getInt(key: SessionKey): number | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  }
+
+  getBool(key: SessionKey): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  setString(key: SessionKey, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setInt(key: SessionKey, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) {
+      return Promise.reject(new Error(`${key} must be an integer`));
+    }
+    return this.write(key, value);
+  }
+
+  setBool(key: SessionKey, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  async remove(key: SessionKey): Promise<void> {
+    if (isProtected(key)) await protectedStorage.remove(key);
+    else await preferences.remove(key);
+    this.values.delete(key);
+  }
+
+  async removeAll(): Promise<void> {
+    await preferences.removeAll();
+    for (const key of PROTECTED_KEYS) await protectedStorage.remove(key);
+    this.values.clear();
+  }
+
+  private async write(key: SessionKey, value: Stored): Promise<void> {
+    if (key === SessionKeys.token || isProtected(key)) rememberSecret(String(value));
+    if (isProtected(key)) await protectedStorage.write(key, JSON.stringify(value));
+    else await preferences.write(key, JSON.stringify(value));
+    this.values.set(key, value);
+  }
+}
+
+export async function openSessionStore(): Promise<SessionStore> {
+  const [plain, ...secrets] = await Promise.all([
+    preferences.readAll(),
+    ...PROTECTED_KEYS.map((key) => protectedStorage.read(key)),
+  ]);
+  const values = new Map<string, Stored>();
+  for (const [key, raw] of plain) {
+    if (PROTECTED_KEYS.includes(key as SessionKey)) continue;
+    const value = decode(raw);
+    if (value !== undefined) values.set(key, value);
+  }
+  PROTECTED_KEYS.forEach((key, index) => {
+    const raw = secrets[index];
+    const value = raw == null ? undefined : decode(raw);
+    if (value === undefined) return;
+    values.set(key, value);
+    rememberSecret(String(value));
+  });
+  const token = values.get(SessionKeys.token);
+  if (typeof token === 'string') rememberSecret(token);
+  return new OpenedSessionStore(values);
+}

@@ -1,0 +1,31 @@
+/**
+ * The root's one-line message bar. It lives above the navigation stack, so a message shown
+ * just before a screen change stays visible on the next screen.
+ */
+
+export const MESSAGE_DURATION_MS = 4000;
+export const SHORT_MESSAGE_DURATION_MS = 2000;
+
+export interface BarMessage {
+  id: number;
+  text: string;
+  durationMs: number;
+}
+
+type Listener = (message: BarMessage) => void;
+
+const listeners = new Set<Listener>();
+let nextId = 1;
+
+/** Shows the text at once, replacing any message still shown. */
+export function showMessage(text: string, durationMs: number = MESSAGE_DURATION_MS): void {
+  const message = { id: nextId++, text, durationMs };
+  for (const listener of listeners) listener(message);
+}
+
+export function subscribeToMessages(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

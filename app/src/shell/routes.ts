@@ -1,0 +1,9 @@
+/** Every screen of the navigation stack. None takes parameters. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: undefined;
+  Dashboard: undefined;
+  Attendance: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,48 @@
+/**
+ * Every path the app calls and the server answers. Both sides import this table, so a
+ * path spelled differently on one side cannot go unnoticed.
+ */
+export type HttpMethod = 'GET' | 'POST';
+
+export interface Endpoint {
+  readonly method: HttpMethod;
+  /** Appended to the base address exactly as written; the case matters. */
+  readonly path: string;
+  /** Whether the request carries "Authorization: Bearer <token>". */
+  readonly isAuthorised: boolean;
+}
+
+function endpoint(method: HttpMethod, path: string, isAuthorised: boolean): Endpoint {
+  return Object.freeze({ method, path, isAuthorised });
+}
+
+export const Endpoints = Object.freeze({
+  token: endpoint('POST', '/token', false),
+  authenticate: endpoint('POST', '/api/public/authenticate', true),
+  pendingLeaveList: endpoint('GET', '/api/public/GetPendingLeaveList', true),
+  submitLeaveAction: endpoint('POST', '/api/public/SubmitLeaveAction', true),
+  leaveList: endpoint('GET', '/api/public/GetLeaveList', true),
+  // The backend we speak to has always spelled this one with a capital P.
+  applyLeave: endpoint('POST', '/api/Public/ApplyLeave', true),
+  leaveType: endpoint('GET', '/api/public/LeaveType', false),
+  responsibleEmployeeList: endpoint('GET', '/api/public/ResponsibleEmployeeList', false),
+  attendance: endpoint('POST', '/api/public/Attendance', true),
+  districtName: endpoint('GET', '/api/public/DistrictName', false),
+  projectName: endpoint('POST', '/api/public/ProjectName', false),
+  tehsilName: endpoint('GET', '/api/public/TehsilName', false),
+  blockName: endpoint('GET', '/api/public/BlockName', false),
+  insertSurvey: endpoint('POST', '/api/public/InsertSurvey', true),
+});
+
+export type EndpointName = keyof typeof Endpoints;
+
+/** Query strings are plain text appended after "=", as the backend expects. */
+export function responsibleEmployeeListPath(depId: string, projId: string): string {
+  return `${Endpoints.responsibleEmployeeList.path}?depid=${depId}&projid=${projId}`;
+}
+export function tehsilNamePath(districtId: string | number): string {
+  return `${Endpoints.tehsilName.path}?dcode=${districtId}`;
+}
+export function blockNamePath(tehsilId: string | number): string {
+  return `${Endpoints.blockName.path}?tcode=${tehsilId}`;
+}
