@@ -20,7 +20,9 @@ export function rememberSecret(value: string): void {
 
 const PATTERNS: readonly [RegExp, string][] = [
   [/(bearer\s+)[^\s"',;]+/gi, `$1${REDACTED}`],
-  [/("?(?:access_token|password|token|authorization)"?\s*[:=]\s*"?)[^"&\s,}]+/gi, `$1${REDACTED}`],
+  // Secrets as members of a JSON text and as fields of a form or query.
+  [/("(?:access_token|refresh_token|token|password)"\s*:\s*")[^"]*/gi, `$1${REDACTED}`],
+  [/((?:^|[?&\s])(?:access_token|password)=)[^&\s]*/gi, `$1${REDACTED}`],
   // A SHA-256 digest in hex, as the password is sent.
   [/\b[0-9a-fA-F]{64}\b/g, REDACTED],
 ];

@@ -1,0 +1,66 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { openSessionStore } from './sessionStore';
+import { SessionKeys } from './sessionKeys';
+
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureItems.clear();
+});
+
+describe('session store', () => {
+  it('keeps text, integer and boolean values across a reopen', async () => {
+    const store = await openSessionStore();
+    await store.setString(SessionKeys.token, 'tok-1');
+    await store.setInt(SessionKeys.expiry, 1_766_000_000_000);
+    await store.setBool(SessionKeys.isCheckedIn, true);
+
+    const reopened = await openSessionStore();
+    expect(reopened.getString(SessionKeys.token)).toBe('tok-1');
+    expect(reopened.getInt(SessionKeys.expiry)).toBe(1_766_000_000_000);
+    expect(reopened.getBool(SessionKeys.isCheckedIn)).toBe(true);
+    expect(reopened.getString(SessionKeys.empName)).toBeUndefined();
+  });
+
+  it('keeps the password only in protected storage', async () => {
+    const store = await openSessionStore();
+    await store.setString(SessionKeys.password, 's3cret pass');
+
+    const plainValues = (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).map(
+      ([, value]) => value,
+    );
+    expect(plainValues.join('')).not.toContain('s3cret');
+    expect(secureItems.get(SessionKeys.password)).toBeDefined();
+    expect((await openSessionStore()).getString(SessionKeys.password)).toBe('s3cret pass');
+  });
+
+  it('removes one key, and removes everything including the password', async () => {
+    const store = await openSessionStore();
+    await store.setString(SessionKeys.username, 'demo');
+    await store.setString(SessionKeys.password, 'pw');
+    await store.setString(SessionKeys.checkIn, '2026-12-19 09:00:00.000');
+    await store.remove(SessionKeys.checkIn);
+    expect(store.getString(SessionKeys.checkIn)).toBeUndefined();
+    expect((await openSessionStore()).getString(SessionKeys.checkIn)).toBeUndefined();
+
+    await store.removeAll();
+    const reopened = await openSessionStore();
+    expect(reopened.getString(SessionKeys.username)).toBeUndefined();
+    expect(reopened.getString(SessionKeys.password)).toBeUndefined();
+    expect(secureItems.size).toBe(0);
+  });
+
+  it('refuses to store a non-integer as an integer', async () => {
+    const store = await openSessionStore();
+    await expect(store.setInt(SessionKeys.empId, 1.5)).rejects.toThrow('emp_id');
+    expect((await openSessionStore()).getInt(SessionKeys.empId)).toBeUndefined();
+  });
+
+  it('reads a value of another type as absent', async () => {
+    const store = await openSessionStore();
+    await store.setString(SessionKeys.empId, '12');
+    expect(store.getInt(SessionKeys.empId)).toBeUndefined();
+  });
+});
