@@ -1,0 +1,13 @@
+import { BRAND_COLOUR, Colours } from '../ui/theme';
+
+/** The tint and icon colour of each time box. */
+export const BoxColours = Object.freeze({
+  checkIn: { tint: Colours.lightGreen, icon: Colours.green },
+  checkOut: { tint: Colours.lightRed, icon: Colours.red },
+  working: { tint: Colours.lightBlue, icon: BRAND_COLOUR },
+  location: { tint: Colours.lightOrange, icon: '#EF6C00' },
+});
+
+export const SCREEN_BACKGROUND = '#F4F6F9';
+export const STATUS_CHIP_OPACITY = 0.2;
+export const LOGO_OPACITY = 0.7;

@@ -1,0 +1,48 @@
+import type { LocationPermission, LocationService, Position } from './types';
+
+// Browsers leave some error messages empty; these stand in for them.
+const FALLBACK_REASONS: Record<number, string> = {
+  1: 'Location permission denied',
+  2: 'Location unavailable',
+  3: 'Location request timed out',
+};
+
+const geolocation = (): Geolocation | undefined =>
+  typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : undefined;
+
+async function queryPermission(): Promise<LocationPermission> {
+  try {
+    if (typeof navigator === 'undefined' || !navigator.permissions) return 'undetermined';
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    if (status.state === 'granted') return 'granted';
+    // A browser does not ask again once the user refused; only the site settings can undo it.
+    if (status.state === 'denied') return 'deniedForever';
+    return 'undetermined';
+  } catch {
+    return 'undetermined';
+  }
+}
+
+export const locationService: LocationService = {
+  // The web has no separate switch for the location service: it is there or it is not.
+  isEnabled: async () => geolocation() !== undefined,
+  checkPermission: queryPermission,
+  // The browser asks the user itself when the position is first requested.
+  requestPermission: queryPermission,
+  currentPosition() {
+    return new Promise<Position>((resolve, reject) => {
+      const service = geolocation();
+      if (!service) {
+        reject(new Error(FALLBACK_REASONS[2]));
+        return;
+      }
+      service.getCurrentPosition(
+        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        (failure) => reject(new Error(failure.message || FALLBACK_REASONS[failure.code] || FALLBACK_REASONS[2])),
+        { enableHighAccuracy: true },
+      );
+    });
+  },
+};
+
+export type { LocationPermission, LocationService, Position } from './types';
