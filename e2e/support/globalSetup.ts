@@ -1,0 +1,5 @@
+import { assertWebBuild } from './webBuild';
+
+export default function globalSetup(): void {
+  assertWebBuild();
+}

@@ -1,0 +1,8 @@
+import path from 'node:path';
+
+/** Folders of the repository that the browser tests and the benchmark run against. */
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+export const SERVER_DIR = path.join(REPO_ROOT, 'server');
+export const WEB_BUILD_DIR = path.join(REPO_ROOT, 'app', 'dist');
+export const ANDROID_BUILD_DIR = path.join(REPO_ROOT, 'app', 'dist-android');
+export const E2E_DIR = path.join(REPO_ROOT, 'e2e');

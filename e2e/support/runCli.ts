@@ -1,0 +1,21 @@
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+import { SERVER_DIR } from './repoPaths';
+import type { RunningServer } from './startServer';
+
+const execFileAsync = promisify(execFile);
+
+export interface CliResult {
+  stdout: string;
+  stderr: string;
+}
+
+/** Runs one admin command of the server against the given server's database. */
+export async function runCli(server: RunningServer, args: readonly string[]): Promise<CliResult> {
+  const { stdout, stderr } = await execFileAsync(
+    process.execPath,
+    ['--import', 'tsx', 'src/cli.ts', ...args],
+    { cwd: SERVER_DIR, env: server.env, timeout: 60_000 },
+  );
+  return { stdout, stderr };
+}

@@ -1,0 +1,162 @@
+import type { Page, Request } from '@playwright/test';
+import { DemoUsers } from '../support/demoUsers';
+import {
+  SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS,
+  dashboardTitle,
+  loginControls,
+  signInThroughUi,
+} from '../support/loginScreen';
+import { runCli } from '../support/runCli';
+import { PROTECTED_PASSWORD_KEY, SESSION_KEYS, readLocalStorage } from '../support/session';
+import { expect, test } from '../support/serverFixture';
+import { TEST_DEMO_PASSWORD } from '../support/startServer';
+
+const manager = DemoUsers.manager;
+
+function isTokenRequest(request: Request): boolean {
+  return request.method() === 'POST' && new URL(request.url()).pathname === '/token';
+}
+
+function isProfileRequest(request: Request): boolean {
+  return request.method() === 'POST' && new URL(request.url()).pathname === '/api/public/authenticate';
+}
+
+// The badge sits over the bell's corner, beside the button rather than inside it.
+function leaveApprovalBadge(page: Page) {
+  return page.getByTestId('pending-badge');
+}
+
+/** Counts the token requests the page sends from now on. */
+function countTokenRequests(page: Page): { readonly count: number } {
+  const counter = { count: 0 };
+  page.on('request', (request) => {
+    if (isTokenRequest(request)) counter.count += 1;
+  });
+  return counter;
+}
+
+async function expectNoSession(page: Page): Promise<void> {
+  const stored = await readLocalStorage(page);
+  for (const key of SESSION_KEYS) expect(stored, `session key "${key}"`).not.toHaveProperty(key);
+  expect(stored).not.toHaveProperty(PROTECTED_PASSWORD_KEY);
+}
+
+test.describe('start-up', () => {
+  test('a fresh start shows the splash and moves on to the login screen after 2 seconds', async ({ page }) => {
+    await page.goto('/');
+    const logo = page.locator('img[src*="talmeri_logo"]');
+    await expect(logo).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
+    const splashSeenAt = Date.now();
+    await expect(page.getByText('TALMERI', { exact: true })).toBeVisible();
+    await expect(loginControls(page).userName).toBeHidden();
+
+    await expect(loginControls(page).userName).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
+    // Measured from when the test saw the logo, so a little of the 2 s has already passed.
+    expect(Date.now() - splashSeenAt).toBeGreaterThanOrEqual(1_500);
+  });
+});
+
+test.describe('login', () => {
+  test('blank fields are refused before anything is sent', async ({ page }) => {
+    const tokenRequests = countTokenRequests(page);
+    await page.goto('/');
+    const controls = loginControls(page);
+    await expect(controls.userName).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
+
+    await controls.userName.fill('   ');
+    await controls.password.fill('something');
+    await controls.loginButton.click();
+    await expect(page.getByText('Enter username', { exact: true })).toBeVisible();
+
+    await controls.userName.fill(manager.userName);
+    await controls.password.fill('   ');
+    await controls.loginButton.click();
+    await expect(page.getByText('Enter password', { exact: true })).toBeVisible();
+
+    expect(tokenRequests.count).toBe(0);
+    await expectNoSession(page);
+  });
+
+  test('a wrong password is refused and nothing is stored', async ({ page }) => {
+    await page.goto('/');
+    const controls = loginControls(page);
+    await expect(controls.userName).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
+    await controls.userName.fill(manager.userName);
+    await controls.password.fill('not-the-password');
+    const answer = page.waitForResponse((response) => isTokenRequest(response.request()));
+    await controls.loginButton.click();
+
+    expect((await answer).status()).not.toBe(200);
+    await expect(page.getByText('Invalid username or password', { exact: true })).toBeVisible();
+    await expect(controls.userName).toHaveValue(manager.userName);
+    await expectNoSession(page);
+  });
+
+  test('a sign-in opens the dashboard with the profile and the pending count from the server', async ({ page }) => {
+    await signInThroughUi(page, manager.userName);
+
+    await expect(page.getByText('Login Success', { exact: true })).toBeVisible();
+    for (const label of ['Name', 'Employee Code', 'Employee Designation']) {
+      await expect(page.getByText(label, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText(manager.name, { exact: true })).toBeVisible();
+    await expect(page.getByText(manager.employeeCode, { exact: true })).toBeVisible();
+    await expect(page.getByText(manager.designation, { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Leave Approval')).toBeVisible();
+    await expect(leaveApprovalBadge(page)).toHaveText(String(manager.pendingLeaveCount));
+    for (const tile of ['Attendance', 'Survey', 'Leave', 'History']) {
+      await expect(page.getByText(tile, { exact: true })).toBeVisible();
+    }
+
+    const stored = await readLocalStorage(page);
+    expect(JSON.parse(stored.username ?? 'null')).toBe(manager.userName);
+    expect(JSON.parse(stored.token ?? 'null')).toEqual(expect.any(String));
+    // The password is kept only encrypted.
+    expect(stored).not.toHaveProperty('password');
+    expect(stored[PROTECTED_PASSWORD_KEY]).toEqual(expect.any(String));
+    expect(stored[PROTECTED_PASSWORD_KEY]).not.toContain(TEST_DEMO_PASSWORD);
+  });
+});
+
+test.describe('session', () => {
+  test('a token revoked on the server is re-acquired once on the next start', async ({ page, server }) => {
+    await signInThroughUi(page, manager.userName);
+    await expect(page.getByText(manager.name, { exact: true })).toBeVisible();
+    const revokedToken = (await readLocalStorage(page)).token;
+
+    await runCli(server, ['revoke-tokens', manager.userName]);
+    const tokenRequests = countTokenRequests(page);
+    const refusedProfile = page.waitForResponse(
+      (response) => isProfileRequest(response.request()) && response.status() === 401,
+    );
+    const loadedProfile = page.waitForResponse(
+      (response) => isProfileRequest(response.request()) && response.status() === 200,
+    );
+    await page.reload();
+
+    await refusedProfile;
+    await loadedProfile;
+    await expect(dashboardTitle(page)).toBeVisible();
+    await expect(page.getByText(manager.name, { exact: true })).toBeVisible();
+    await expect(leaveApprovalBadge(page)).toHaveText(String(manager.pendingLeaveCount));
+    expect(tokenRequests.count).toBe(1);
+    const renewedToken = (await readLocalStorage(page)).token;
+    expect(renewedToken).toEqual(expect.any(String));
+    expect(renewedToken).not.toBe(revokedToken);
+  });
+
+  test('logout returns to the login screen and empties the store', async ({ page }) => {
+    await signInThroughUi(page, manager.userName);
+    await page.getByLabel('Logout', { exact: true }).click();
+
+    await expect(page.getByText('Logout Success...', { exact: true })).toBeVisible();
+    await expect(loginControls(page).userName).toBeVisible();
+    await expect(loginControls(page).userName).toHaveValue('');
+    await expectNoSession(page);
+
+    // With nothing stored, the next start leads to the login screen again.
+    await page.reload();
+    await expect(loginControls(page).userName).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
+    await expect(dashboardTitle(page)).toBeHidden();
+  });
+});
