@@ -1,0 +1,113 @@
+import fastifyCors from '@fastify/cors';
+import fastifyFormbody from '@fastify/formbody';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyReply } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { DestinationStream, Logger } from 'pino';
+import { createBearerCheck } from './auth/bearerAuth';
+import { PasswordHasher } from './auth/passwordHasher';
+import { SignInService } from './auth/signIn';
+import { GroupCommitQueue } from './db/groupCommitQueue';
+import type { Database, NewAttendance } from './db/schema';
+import { ErrorCode, errorAnswer } from './domain/errorAnswers';
+import { createLogger } from './logger';
+import { MAX_ATTENDANCE_ROWS_PER_INSERT } from './repositories/attendanceRepository';
+import { createRepositories } from './repositories/repositories';
+import { registerAttendanceRoute } from './routes/attendanceRoute';
+import { clientErrorOf, registerErrorHandling } from './routes/errorHandling';
+import { registerHealthRoute } from './routes/healthRoute';
+import { registerPendingLeaveRoute } from './routes/pendingLeaveRoute';
+import { registerProfileRoute } from './routes/profileRoute';
+import type { RouteContext } from './routes/routeContext';
+import { registerTokenRoute } from './routes/tokenRoute';
+import { registerWebRoute } from './routes/webRoute';
+import type { Settings } from './settings';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The JSON body's text exactly as it arrived. */
+    rawBody: string | null;
+  }
+}
+
+export interface BuildOptions {
+  settings: Settings;
+  db: Kysely<Database>;
+  /** Where log lines go (standard output when absent); tests capture them here. */
+  logStream?: DestinationStream;
+  logger?: Logger;
+  now?: () => Date;
+}
+
+/** The whole app without listening; tests drive it with `inject`. */
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const { settings, db } = options;
+  const now = options.now ?? (() => new Date());
+  const logger = options.logger ?? createLogger(settings.logLevel, options.logStream);
+
+  const app = Fastify({
+    loggerInstance: logger as FastifyBaseLogger,
+    bodyLimit: settings.bodyLimitBytes,
+    requestTimeout: settings.requestTimeoutMs,
+    // Errors raised before routing (a malformed URL) get the same JSON shape as the rest.
+    frameworkErrors: (error, _request, rawReply) => {
+      const reply = rawReply as FastifyReply;
+      const clientError = clientErrorOf(error) ?? {
+        status: 400,
+        code: ErrorCode.badRequest,
+        message: 'The request is malformed.',
+      };
+      void reply.code(clientError.status).send(errorAnswer(clientError.code, clientError.message));
+    },
+  });
+
+  const repositories = createRepositories(db);
+  const attendanceQueue = new GroupCommitQueue<NewAttendance>(
+    (rows) => repositories.attendance.insertMany(rows),
+    MAX_ATTENDANCE_ROWS_PER_INSERT,
+  );
+  const context: RouteContext = {
+    settings,
+    repositories,
+    signIn: new SignInService(repositories, new PasswordHasher(settings.scrypt), settings, now),
+    attendanceQueue,
+    requireBearer: createBearerCheck(repositories.tokens, now),
+    now,
+  };
+
+  app.decorateRequest('user', null);
+  app.decorateRequest('rawBody', null);
+  registerErrorHandling(app);
+
+  // The app sends "Content-Type: application/json" with no body at all to the profile
+  // endpoint, which Fastify's own parser refuses.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body as string;
+    request.rawBody = text;
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+  await app.register(fastifyFormbody, { bodyLimit: settings.bodyLimitBytes });
+  await app.register(fastifyCors, {
+    origin: settings.corsOrigins.length === 0 ? false : settings.corsOrigins,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+
+  registerHealthRoute(app);
+  registerTokenRoute(app, context);
+  registerProfileRoute(app, context);
+  registerPendingLeaveRoute(app, context);
+  registerAttendanceRoute(app, context);
+  await registerWebRoute(app, settings.webRoot);
+
+  app.addHook('onClose', async () => {
+    await attendanceQueue.drain();
+  });
+  return app;
+}

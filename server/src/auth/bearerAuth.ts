@@ -1,0 +1,42 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { TokenRepository } from '../repositories/tokenRepository';
+import { ErrorCode, ErrorMessage, errorAnswer } from '../domain/errorAnswers';
+import { bearerTokenOf, hashAccessToken } from './accessTokens';
+
+export interface AuthenticatedUser {
+  id: number;
+  userName: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Set by the bearer check on authorised endpoints. */
+    user: AuthenticatedUser | null;
+  }
+}
+
+export type BearerCheck = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+
+/** Refuses, with one answer for every cause, a missing, malformed, unknown or expired token. */
+export function createBearerCheck(tokens: TokenRepository, now: () => Date): BearerCheck {
+  return async (request, reply) => {
+    const token = bearerTokenOf(request.headers.authorization);
+    const owner =
+      token === null ? undefined : await tokens.findOwner(hashAccessToken(token), now().toISOString());
+    if (owner === undefined) {
+      // An early answer from an async hook must return the reply.
+      return reply
+        .code(401)
+        .header('www-authenticate', 'Bearer')
+        .send(errorAnswer(ErrorCode.unauthorized, ErrorMessage.unauthorized));
+    }
+    request.user = { id: owner.id, userName: owner.user_name };
+    return undefined;
+  };
+}
+
+/** The signed-in user of a request that passed the bearer check. */
+export function signedInUser(request: FastifyRequest): AuthenticatedUser {
+  if (request.user === null) throw new Error('route reached without the bearer check');
+  return request.user;
+}

@@ -1,0 +1,224 @@
+import fs from 'node:fs';
+import { AdminError, createUser } from './admin/createUser';
+import { exportAttendanceCsv } from './admin/exportAttendance';
+import { checkOptions, parseArguments, UsageError, type ParsedArguments } from './admin/parseArguments';
+import { readPassword } from './admin/readPassword';
+import { seedDemoData } from './admin/seedDemoData';
+import { passwordDigest } from './auth/passwordDigest';
+import { PasswordHasher } from './auth/passwordHasher';
+import { migrateToLatest } from './db/migrateToLatest';
+import { openDatabase } from './db/openDatabase';
+import { userNameKey } from './domain/userNameKey';
+import { createRepositories, type Repositories } from './repositories/repositories';
+import { loadSettings, type Settings } from './settings';
+
+const USAGE = `Usage: npm run cli -- <command> [options]
+
+  add-user --user-name <name> --name <full name> --code <employee code>
+           [--designation <text>] [--designation-id <n>] [--mobile <text>] [--email <text>]
+           [--address <text>] [--department <name>] [--district <name>] [--image-path <text>]
+           [--joining-date YYYY-MM-DD] [--manager <user name>] [--project <name>]
+      The password is read from standard input.
+  reset-password <user name>      new password from standard input; signs the user out
+  disable-user <user name>        refuses further sign-ins and signs the user out
+  list-users
+  revoke-tokens <user name>       signs the user out everywhere
+  migrate
+  seed                            demo data, only on a database without users
+  export-attendance --from YYYY-MM-DD --to YYYY-MM-DD [--out <file>]
+`;
+
+interface CommandContext {
+  settings: Settings;
+  repositories: Repositories;
+  hasher: PasswordHasher;
+  parsed: ParsedArguments;
+  print: (line: string) => void;
+}
+
+function onlyPositional(parsed: ParsedArguments, what: string): string {
+  if (parsed.positionals.length !== 1) throw new UsageError(`give exactly one ${what}`);
+  return parsed.positionals[0] ?? '';
+}
+
+async function requireUserId(repositories: Repositories, userName: string): Promise<number> {
+  const id = await repositories.users.findIdByKey(userNameKey(userName));
+  if (id === undefined) throw new AdminError(`no user named "${userName}"`);
+  return id;
+}
+
+async function newPassword(): Promise<string> {
+  const password = await readPassword();
+  if (password === '') throw new AdminError('the password must not be empty');
+  return password;
+}
+
+const commands: Record<string, (context: CommandContext) => Promise<void>> = {
+  'add-user': async ({ repositories, hasher, parsed, print }) => {
+    const option = (name: string) => parsed.options.get(name);
+    checkOptions(parsed, [
+      'user-name', 'name', 'code', 'designation', 'designation-id', 'mobile', 'email', 'address',
+      'department', 'district', 'image-path', 'joining-date', 'manager', 'project',
+    ]);
+    if (parsed.positionals.length > 0) throw new UsageError('add-user takes options only');
+    const [userName, name, code] = [option('user-name'), option('name'), option('code')];
+    if (userName === undefined || name === undefined || code === undefined) {
+      throw new UsageError('add-user needs --user-name, --name and --code');
+    }
+    const designationId = option('designation-id');
+    if (designationId !== undefined && !/^\d+$/.test(designationId)) {
+      throw new UsageError('--designation-id must be a whole number');
+    }
+    const password = await newPassword();
+    await createUser(
+      repositories,
+      hasher,
+      {
+        userName,
+        name,
+        employeeCode: code,
+        password,
+        designation: option('designation'),
+        designationId: designationId === undefined ? undefined : Number(designationId),
+        mobile: option('mobile'),
+        email: option('email'),
+        permanentAddress: option('address'),
+        departmentName: option('department'),
+        districtName: option('district'),
+        imagePath: option('image-path'),
+        joiningDate: option('joining-date'),
+        managerUserName: option('manager'),
+        projectName: option('project'),
+      },
+      new Date(),
+    );
+    print(`Added user "${userName}".`);
+  },
+
+  'reset-password': async ({ repositories, hasher, parsed, print }) => {
+    checkOptions(parsed, []);
+    const userName = onlyPositional(parsed, 'user name');
+    const userId = await requireUserId(repositories, userName);
+    const stored = await hasher.hash(passwordDigest(await newPassword()));
+    await repositories.users.setPassword(userNameKey(userName), stored.salt, stored.hash);
+    // Whoever knew the old password may hold a token; it goes with the old password.
+    await repositories.tokens.deleteForUser(userId);
+    print(`Password of "${userName}" changed; the user's tokens were revoked.`);
+  },
+
+  'disable-user': async ({ repositories, parsed, print }) => {
+    checkOptions(parsed, []);
+    const userName = onlyPositional(parsed, 'user name');
+    const userId = await requireUserId(repositories, userName);
+    await repositories.users.setDisabled(userNameKey(userName), true);
+    await repositories.tokens.deleteForUser(userId);
+    print(`Disabled "${userName}".`);
+  },
+
+  'list-users': async ({ repositories, parsed, print }) => {
+    checkOptions(parsed, []);
+    print(['user name', 'code', 'name', 'designation', 'manager', 'state'].join('\t'));
+    for (const user of await repositories.users.list()) {
+      print(
+        [
+          user.user_name,
+          user.employee_code,
+          user.name,
+          user.designation ?? '',
+          user.manager_user_name ?? '',
+          user.is_disabled === 0 ? 'enabled' : 'disabled',
+        ].join('\t'),
+      );
+    }
+  },
+
+  'revoke-tokens': async ({ repositories, parsed, print }) => {
+    checkOptions(parsed, []);
+    const userName = onlyPositional(parsed, 'user name');
+    const count = await repositories.tokens.deleteForUser(await requireUserId(repositories, userName));
+    print(`Revoked ${count} token(s) of "${userName}".`);
+  },
+
+  // Every command migrates first; this one does only that.
+  migrate: async ({ parsed, print }) => {
+    checkOptions(parsed, []);
+    print('The database schema is up to date.');
+  },
+
+  seed: async ({ settings, repositories, hasher, parsed, print }) => {
+    checkOptions(parsed, []);
+    const outcome = await seedDemoData(repositories, hasher, settings.demoPassword, new Date());
+    if (!outcome.isSeeded) {
+      print('Users exist already; nothing was seeded.');
+      return;
+    }
+    print('Created demo.manager and demo.employee with one pending leave request.');
+    if (outcome.isPasswordGenerated) print(`Demo password: ${outcome.password}`);
+  },
+
+  'export-attendance': async ({ repositories, parsed, print }) => {
+    checkOptions(parsed, ['from', 'to', 'out']);
+    const [from, to, out] = [parsed.options.get('from'), parsed.options.get('to'), parsed.options.get('out')];
+    if (from === undefined || to === undefined) throw new UsageError('give --from and --to');
+    const csv = await exportAttendanceCsv(repositories, from, to);
+    if (out === undefined) {
+      process.stdout.write(csv);
+    } else {
+      fs.writeFileSync(out, csv, 'utf8');
+      print(`Wrote ${out}.`);
+    }
+  },
+};
+
+export async function runCli(argv: readonly string[]): Promise<number> {
+  let parsed: ParsedArguments;
+  try {
+    parsed = parseArguments(argv);
+  } catch (error) {
+    process.stderr.write(`${(error as Error).message}\n\n${USAGE}`);
+    return 2;
+  }
+  const command = parsed.command === undefined ? undefined : commands[parsed.command];
+  if (command === undefined) {
+    process.stderr.write(parsed.command === undefined ? USAGE : `Unknown command "${parsed.command}".\n\n${USAGE}`);
+    return 2;
+  }
+
+  const settings = loadSettings(process.env);
+  const database = openDatabase(settings);
+  try {
+    await migrateToLatest(database.db);
+    await command({
+      settings,
+      repositories: createRepositories(database.db),
+      hasher: new PasswordHasher(settings.scrypt),
+      parsed,
+      print: (line) => process.stdout.write(`${line}\n`),
+    });
+    return 0;
+  } catch (error) {
+    if (error instanceof UsageError) {
+      process.stderr.write(`${error.message}\n\n${USAGE}`);
+      return 2;
+    }
+    if (error instanceof AdminError) {
+      process.stderr.write(`${error.message}\n`);
+      return 1;
+    }
+    throw error;
+  } finally {
+    await database.close();
+  }
+}
+
+if (require.main === module) {
+  runCli(process.argv.slice(2)).then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+      process.exitCode = 1;
+    },
+  );
+}

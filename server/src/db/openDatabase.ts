@@ -1,0 +1,40 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Pool } from 'pg';
+import { withCachedStatements } from './cachedStatements';
+import type { Database } from './schema';
+
+export interface DatabaseHandle {
+  db: Kysely<Database>;
+  kind: 'sqlite' | 'postgres';
+  close(): Promise<void>;
+}
+
+export interface DatabaseLocation {
+  databaseFile: string;
+  databaseUrl?: string | undefined;
+}
+
+/** PostgreSQL when a URL is given, otherwise the SQLite file (its folder is created). */
+export function openDatabase(location: DatabaseLocation): DatabaseHandle {
+  if (location.databaseUrl !== undefined) {
+    const pool = new Pool({ connectionString: location.databaseUrl, max: 10 });
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    return { db, kind: 'postgres', close: () => db.destroy() };
+  }
+
+  fs.mkdirSync(path.dirname(location.databaseFile), { recursive: true });
+  const sqlite = new BetterSqlite3(location.databaseFile);
+  // WAL with FULL sync makes every commit durable before it is acknowledged; the busy
+  // timeout lets the admin commands and the server share the file.
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('synchronous = FULL');
+  sqlite.pragma('busy_timeout = 5000');
+  sqlite.pragma('foreign_keys = ON');
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: withCachedStatements(sqlite) }),
+  });
+  return { db, kind: 'sqlite', close: () => db.destroy() };
+}

@@ -1,0 +1,120 @@
+import type { Generated, Insertable, Selectable } from 'kysely';
+
+/*
+ * Moments are stored as ISO 8601 UTC text (always 24 characters, so they sort and compare
+ * as text) and calendar dates as "YYYY-MM-DD": both work the same in SQLite and PostgreSQL.
+ * Flags are integers 0/1 for the same reason.
+ */
+
+export interface DepartmentTable {
+  id: Generated<number>;
+  name: string;
+}
+
+export interface ProjectTable {
+  id: Generated<number>;
+  name: string;
+}
+
+export interface UserTable {
+  id: Generated<number>;
+  /** As the administrator typed it; shown in lists. */
+  user_name: string;
+  /** The user name folded for lookup: user names are matched without regard to case. */
+  user_name_key: string;
+  employee_code: string;
+  name: string;
+  designation: string | null;
+  designation_id: number | null;
+  mobile: string | null;
+  email: string | null;
+  permanent_address: string | null;
+  department_id: number | null;
+  district_name: string | null;
+  image_path: string | null;
+  joining_date: string | null;
+  reporting_manager_id: number | null;
+  project_id: number | null;
+  password_salt: string;
+  /** Self-describing, so the cost can rise later without breaking stored passwords. */
+  password_hash: string;
+  is_disabled: number;
+  created_at: string;
+}
+
+export interface TokenTable {
+  /** SHA-256 hex of the bearer token; the token itself is never stored. */
+  token_hash: string;
+  user_id: number;
+  created_at: string;
+  expires_at: string;
+}
+
+export interface LoginFailureTable {
+  id: Generated<number>;
+  user_name_key: string;
+  client_address: string;
+  failed_at: string;
+}
+
+export interface LeaveTypeTable {
+  id: Generated<number>;
+  name: string;
+}
+
+export interface LeaveRequestTable {
+  id: Generated<number>;
+  applicant_id: number;
+  leave_type_id: number;
+  from_date: string;
+  to_date: string;
+  days_off: number;
+  reason: string;
+  emergency_contact: string;
+  responsible_user_id: number | null;
+  status: number;
+  /** Who decided; null while the request waits. */
+  approver_id: number | null;
+  remarks: string | null;
+  applied_at: string;
+  decided_at: string | null;
+  attachment_base64: string | null;
+  attachment_file_name: string | null;
+}
+
+export interface AttendanceTable {
+  id: Generated<number>;
+  user_id: number;
+  sptype: number;
+  latitude: string | null;
+  longitude: string | null;
+  address: string | null;
+  attendance_date: string;
+  checkin_time: string | null;
+  checkout_time: string | null;
+  latitude_checkout: string | null;
+  longitude_checkout: string | null;
+  address_checkout: string | null;
+  attendance_location_status: string;
+  device_id: string;
+  /** The day the punch belongs to as "YYYY-MM-DD", for reports. */
+  work_date: string;
+  raw_body: string;
+  received_at: string;
+}
+
+export interface Database {
+  departments: DepartmentTable;
+  projects: ProjectTable;
+  users: UserTable;
+  tokens: TokenTable;
+  login_failures: LoginFailureTable;
+  leave_types: LeaveTypeTable;
+  leave_requests: LeaveRequestTable;
+  attendance: AttendanceTable;
+}
+
+export type UserRow = Selectable<UserTable>;
+export type NewUser = Insertable<UserTable>;
+export type NewLeaveRequest = Insertable<LeaveRequestTable>;
+export type NewAttendance = Insertable<AttendanceTable>;

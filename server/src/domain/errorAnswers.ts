@@ -1,0 +1,40 @@
+import type { ErrorAnswer } from '@talmeri/contract';
+
+/** Every `error` code this server answers with. */
+export const ErrorCode = Object.freeze({
+  invalidRequest: 'invalid_request',
+  invalidGrant: 'invalid_grant',
+  unsupportedGrantType: 'unsupported_grant_type',
+  tooManyAttempts: 'too_many_attempts',
+  unauthorized: 'unauthorized',
+  invalidJson: 'invalid_json',
+  payloadTooLarge: 'payload_too_large',
+  unsupportedMediaType: 'unsupported_media_type',
+  notFound: 'not_found',
+  methodNotAllowed: 'method_not_allowed',
+  requestTimeout: 'request_timeout',
+  badRequest: 'bad_request',
+  internal: 'internal_error',
+});
+export type ErrorCodeValue = (typeof ErrorCode)[keyof typeof ErrorCode];
+
+export const ErrorMessage = Object.freeze({
+  // One text for every refused sign-in, so the answer does not tell which part was wrong.
+  invalidGrant: 'The user name or password is incorrect.',
+  unsupportedGrantType: 'Only the password grant is supported.',
+  tokenFieldsMissing: 'grant_type, UserName and password are required form fields.',
+  tokenNotForm: 'The token request must be an application/x-www-form-urlencoded form.',
+  tooManyAttempts: 'Too many failed sign-in attempts. Try again later.',
+  unauthorized: 'A valid bearer token is required.',
+  invalidJson: 'The request body is not valid JSON.',
+  payloadTooLarge: 'The request body is too large.',
+  unsupportedMediaType: 'This content type is not accepted here.',
+  notFound: 'No such resource.',
+  requestTimeout: 'The request took too long to arrive.',
+  internal: 'Something went wrong on the server.',
+  bodyNotObject: 'The request body must be a JSON object.',
+});
+
+export function errorAnswer(error: ErrorCodeValue, message: string): ErrorAnswer {
+  return { error, message };
+}

@@ -1,0 +1,17 @@
+import type { PendingLeaveItem } from '@talmeri/contract';
+import type { PendingLeaveRow } from '../repositories/leaveRepository';
+import { leaveDateRange, localDayMonthYear } from './calendarDates';
+
+export function toPendingLeaveItem(row: PendingLeaveRow): PendingLeaveItem {
+  return {
+    leave_id: row.id,
+    leave_type_name: row.leave_type_name,
+    applicant_name: row.applicant_name,
+    Reason: row.reason,
+    reportingmanager: row.manager_name,
+    // Shown in the server's own time zone, where the organisation works.
+    applydate: localDayMonthYear(new Date(row.applied_at)),
+    FromToDate: leaveDateRange(row.from_date, row.to_date),
+    supporting_attachment: row.attachment_base64,
+  };
+}

@@ -1,0 +1,48 @@
+import { Endpoints, type Envelope } from '@talmeri/contract';
+import type { FastifyInstance } from 'fastify';
+import { signedInUser } from '../auth/bearerAuth';
+import { validateAttendance } from '../domain/attendanceValidation';
+import { dayMonthYearToIsoDate, localIsoDate } from '../domain/calendarDates';
+import { ErrorCode } from '../domain/errorAnswers';
+import { registerEndpoint } from './registerEndpoint';
+import type { RouteContext } from './routeContext';
+
+export const ATTENDANCE_SAVED = 'Attendance saved';
+
+export function registerAttendanceRoute(app: FastifyInstance, context: RouteContext): void {
+  registerEndpoint(app, context, Endpoints.attendance, async (request, reply) => {
+    const user = signedInUser(request);
+    const validation = validateAttendance(request.body);
+    if (!validation.isValid) {
+      return reply.code(400).send({
+        error: ErrorCode.invalidRequest,
+        message: validation.message,
+        member: validation.member,
+      });
+    }
+    const punch = validation.request;
+    const receivedAt = context.now();
+    await context.attendanceQueue.enqueue({
+      user_id: user.id,
+      sptype: punch.Sptype,
+      latitude: punch.latitude,
+      longitude: punch.longitude,
+      address: punch.address,
+      attendance_date: punch.attendance_date,
+      checkin_time: punch.checkin_time,
+      checkout_time: punch.checkout_time,
+      latitude_checkout: punch.latitude_checkout,
+      longitude_checkout: punch.longitude_checkout,
+      address_checkout: punch.address_checkout,
+      attendance_location_status: punch.attendance_location_status,
+      device_id: punch.device_id,
+      // The phone's own date decides the working day; a date it did not send in its usual
+      // dd/MM/yyyy form falls back to the server's day of arrival.
+      work_date: dayMonthYearToIsoDate(punch.attendance_date) ?? localIsoDate(receivedAt),
+      raw_body: request.rawBody ?? JSON.stringify(request.body),
+      received_at: receivedAt.toISOString(),
+    });
+    const answer: Envelope<string> = { result: ATTENDANCE_SAVED };
+    return answer;
+  });
+}

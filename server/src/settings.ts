@@ -1,0 +1,123 @@
+import path from 'node:path';
+
+/** The folder that holds this server's package.json; relative default paths start here. */
+export const SERVER_ROOT = path.resolve(__dirname, '..');
+
+export interface ScryptCost {
+  /** CPU/memory cost, a power of two. */
+  N: number;
+  r: number;
+  p: number;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** SQLite file, used when `databaseUrl` is not given. */
+  databaseFile: string;
+  /** PostgreSQL connection string; when given, SQLite is not used. */
+  databaseUrl: string | undefined;
+  tokenLifetimeSeconds: number;
+  requestTimeoutMs: number;
+  corsOrigins: string[];
+  scrypt: ScryptCost;
+  /** How many password hashes may run at once; each one holds about 128·N·r bytes. */
+  hashConcurrency: number;
+  /** One limit for every body; large enough for a leave attachment in Base64. */
+  bodyLimitBytes: number;
+  loginFailureLimit: number;
+  loginFailureWindowSeconds: number;
+  /** Password of the demo users created on an empty database; random when absent. */
+  demoPassword: string | undefined;
+  /** The app's web export, served at "/". */
+  webRoot: string;
+  logLevel: string;
+}
+
+/**
+ * OWASP's password-storage table lists N=2^15, r=8, p=3 as equivalent to its scrypt
+ * minimum; it needs 32 MiB per hash, which the hash concurrency multiplies.
+ */
+export const DEFAULT_SCRYPT_COST: ScryptCost = Object.freeze({ N: 2 ** 15, r: 8, p: 3 });
+
+export const defaultSettings: Readonly<Settings> = Object.freeze({
+  port: 8080,
+  host: '0.0.0.0',
+  databaseFile: path.join(SERVER_ROOT, 'data', 'talmeri.sqlite'),
+  databaseUrl: undefined,
+  tokenLifetimeSeconds: 86_400,
+  requestTimeoutMs: 30_000,
+  // The Expo development server.
+  corsOrigins: ['http://localhost:8081'],
+  scrypt: DEFAULT_SCRYPT_COST,
+  hashConcurrency: 4,
+  bodyLimitBytes: 15 * 1024 * 1024,
+  loginFailureLimit: 10,
+  loginFailureWindowSeconds: 900,
+  demoPassword: undefined,
+  webRoot: path.resolve(SERVER_ROOT, '..', 'app', 'dist'),
+  logLevel: 'info',
+});
+
+export type Environment = Record<string, string | undefined>;
+
+export class SettingsError extends Error {}
+
+/** Reads every setting from the environment; a value that cannot be used stops the start. */
+export function loadSettings(env: Environment = process.env): Settings {
+  const text = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value === undefined || value === '' ? undefined : value;
+  };
+  const integer = (name: string, fallback: number, min: number): number => {
+    const value = text(name);
+    if (value === undefined) return fallback;
+    if (!/^\d+$/.test(value) || Number(value) < min || !Number.isSafeInteger(Number(value))) {
+      throw new SettingsError(`${name} must be an integer of at least ${min}, not "${value}"`);
+    }
+    return Number(value);
+  };
+  const serverPath = (name: string, fallback: string): string => {
+    const value = text(name);
+    return value === undefined ? fallback : path.resolve(SERVER_ROOT, value);
+  };
+
+  const scrypt: ScryptCost = {
+    N: integer('SCRYPT_N', DEFAULT_SCRYPT_COST.N, 2),
+    r: integer('SCRYPT_R', DEFAULT_SCRYPT_COST.r, 1),
+    p: integer('SCRYPT_P', DEFAULT_SCRYPT_COST.p, 1),
+  };
+  if ((scrypt.N & (scrypt.N - 1)) !== 0) {
+    throw new SettingsError(`SCRYPT_N must be a power of two, not ${scrypt.N}`);
+  }
+  const origins = env.CORS_ORIGINS;
+
+  return {
+    port: integer('PORT', defaultSettings.port, 0),
+    host: text('HOST') ?? defaultSettings.host,
+    databaseFile: serverPath('DATABASE_FILE', defaultSettings.databaseFile),
+    databaseUrl: text('DATABASE_URL'),
+    tokenLifetimeSeconds: integer('TOKEN_LIFETIME_SECONDS', defaultSettings.tokenLifetimeSeconds, 1),
+    requestTimeoutMs: integer('REQUEST_TIMEOUT_MS', defaultSettings.requestTimeoutMs, 1),
+    corsOrigins:
+      origins === undefined
+        ? [...defaultSettings.corsOrigins]
+        : origins
+            .split(',')
+            .map((origin) => origin.trim())
+            .filter((origin) => origin !== ''),
+    scrypt,
+    hashConcurrency: integer('HASH_CONCURRENCY', defaultSettings.hashConcurrency, 1),
+    bodyLimitBytes: integer('BODY_LIMIT_BYTES', defaultSettings.bodyLimitBytes, 1024),
+    loginFailureLimit: integer('LOGIN_FAILURE_LIMIT', defaultSettings.loginFailureLimit, 1),
+    loginFailureWindowSeconds: integer(
+      'LOGIN_FAILURE_WINDOW_SECONDS',
+      defaultSettings.loginFailureWindowSeconds,
+      1,
+    ),
+    // A password is taken exactly as given: blanks may be part of it.
+    demoPassword: env.DEMO_PASSWORD === '' ? undefined : env.DEMO_PASSWORD,
+    webRoot: serverPath('WEB_ROOT', defaultSettings.webRoot),
+    logLevel: text('LOG_LEVEL') ?? defaultSettings.logLevel,
+  };
+}

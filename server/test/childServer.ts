@@ -1,0 +1,75 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { passwordDigest } from '../src/auth/passwordDigest';
+import { DEMO_PASSWORD, SERVER_FOLDER, freePort } from './helpers';
+
+export interface ChildServer {
+  process: ChildProcess;
+  baseUrl: string;
+  databaseFile: string;
+  exited: Promise<NodeJS.Signals | number | null>;
+  /** Everything the server wrote to standard output so far. */
+  stdout(): string;
+}
+
+/** The real server as its own process, on a free port and a file in `dir`. */
+export async function startChildServer(
+  dir: string,
+  env: Record<string, string | undefined> = {},
+  { isStdoutKept = true }: { isStdoutKept?: boolean } = {},
+): Promise<ChildServer> {
+  const port = await freePort();
+  const databaseFile = path.join(dir, 'server.sqlite');
+  const childEnv: Record<string, string | undefined> = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATABASE_FILE: databaseFile,
+    DEMO_PASSWORD,
+    SCRYPT_N: '1024',
+    SCRYPT_P: '1',
+    LOG_LEVEL: 'warn',
+    WEB_ROOT: path.join(dir, 'no-web-build'),
+    ...env,
+  };
+  delete childEnv.DATABASE_URL;
+  for (const [name, value] of Object.entries(env)) if (value === undefined) delete childEnv[name];
+  // Node itself, not a wrapper, so a signal reaches the server and nothing else.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+    cwd: SERVER_FOLDER,
+    env: childEnv,
+    // A load test writes far more log lines than are worth keeping.
+    stdio: ['ignore', isStdoutKept ? 'pipe' : 'ignore', 'inherit'],
+  });
+  let stdout = '';
+  child.stdout?.on('data', (chunk) => (stdout += chunk));
+  const exited = new Promise<NodeJS.Signals | number | null>((resolve) =>
+    child.once('exit', (code, signal) => resolve(signal ?? code)),
+  );
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
+    try {
+      if ((await fetch(`${baseUrl}/health`)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      child.kill('SIGKILL');
+      throw new Error('the server did not start in time');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return { process: child, baseUrl, databaseFile, exited, stdout: () => stdout };
+}
+
+export async function signInOverHttp(baseUrl: string, userName: string, password = DEMO_PASSWORD): Promise<string> {
+  const response = await fetch(`${baseUrl}/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams({ grant_type: 'password', UserName: userName, password: passwordDigest(password) }),
+  });
+  if (response.status !== 200) throw new Error(`sign-in failed with ${response.status}`);
+  return ((await response.json()) as { access_token: string }).access_token;
+}

@@ -1,0 +1,217 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { AttendanceRequest } from '@talmeri/contract';
+import { createUser, type NewUserInput } from '../src/admin/createUser';
+import { seedDemoData } from '../src/admin/seedDemoData';
+import { buildApp, type BuildOptions } from '../src/app';
+import { passwordDigest } from '../src/auth/passwordDigest';
+import { PasswordHasher } from '../src/auth/passwordHasher';
+import { migrateToLatest } from '../src/db/migrateToLatest';
+import { openDatabase, type DatabaseHandle } from '../src/db/openDatabase';
+import { createRepositories, type Repositories } from '../src/repositories/repositories';
+import { defaultSettings, type Settings } from '../src/settings';
+
+export const SERVER_FOLDER = path.resolve(__dirname, '..');
+export const DEMO_PASSWORD = 'demo pass ✓ 1';
+/** Cheap enough for tests; production uses the default cost. */
+export const TEST_SCRYPT = { N: 1024, r: 8, p: 1 };
+
+export function makeTempDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'talmeri-server-'));
+}
+
+export function testSettings(dir: string, overrides: Partial<Settings> = {}): Settings {
+  return {
+    ...defaultSettings,
+    databaseFile: path.join(dir, 'test.sqlite'),
+    scrypt: TEST_SCRYPT,
+    webRoot: path.join(dir, 'no-web-build'),
+    logLevel: 'silent',
+    ...overrides,
+  };
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  settings: Settings;
+  database: DatabaseHandle;
+  repositories: Repositories;
+  hasher: PasswordHasher;
+  dir: string;
+  /** Closes this app and its database and removes the folder, unless the file is to be reopened. */
+  close(options?: { keepFiles?: boolean }): Promise<void>;
+  /** A second app on the same file, as after a restart. */
+  reopen(options?: Partial<BuildOptions>): Promise<TestServer>;
+}
+
+export interface TestServerOptions {
+  settings?: Partial<Settings>;
+  build?: Partial<BuildOptions>;
+  /** Seed the demo manager, employee and pending leave (default true). */
+  isSeeded?: boolean;
+  dir?: string;
+}
+
+/** A real app over a real SQLite file in a fresh temp folder. */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const dir = options.dir ?? makeTempDir();
+  const settings = testSettings(dir, options.settings);
+  const database = openDatabase(settings);
+  await migrateToLatest(database.db);
+  const repositories = createRepositories(database.db);
+  const hasher = new PasswordHasher(settings.scrypt);
+  if (options.isSeeded ?? true) {
+    await seedDemoData(repositories, hasher, DEMO_PASSWORD, new Date());
+  }
+  const app = await buildApp({ settings, db: database.db, ...options.build });
+  await app.ready();
+  const server: TestServer = {
+    app,
+    settings,
+    database,
+    repositories,
+    hasher,
+    dir,
+    close: async ({ keepFiles = false } = {}) => {
+      await app.close();
+      await database.close();
+      if (!keepFiles) fs.rmSync(dir, { recursive: true, force: true });
+    },
+    reopen: async (build = {}) =>
+      startTestServer({ settings: options.settings, build, isSeeded: false, dir }),
+  };
+  return server;
+}
+
+export async function addTestUser(
+  server: TestServer,
+  input: Partial<NewUserInput> & { userName: string },
+): Promise<number> {
+  return createUser(
+    server.repositories,
+    server.hasher,
+    { name: input.userName, employeeCode: `CODE-${input.userName}`, password: DEMO_PASSWORD, ...input },
+    new Date(),
+  );
+}
+
+export function tokenForm(fields: Record<string, string>): string {
+  return new URLSearchParams(fields).toString();
+}
+
+export async function requestToken(
+  app: FastifyInstance,
+  userName: string,
+  password = DEMO_PASSWORD,
+  remoteAddress = '127.0.0.1',
+) {
+  return app.inject({
+    method: 'POST',
+    url: '/token',
+    remoteAddress,
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    payload: tokenForm({ grant_type: 'password', UserName: userName, password: passwordDigest(password) }),
+  });
+}
+
+export async function signIn(app: FastifyInstance, userName: string, password = DEMO_PASSWORD): Promise<string> {
+  const response = await requestToken(app, userName, password);
+  if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
+  return (response.json() as { access_token: string }).access_token;
+}
+
+export function checkInBody(overrides: Partial<Record<keyof AttendanceRequest, unknown>> = {}) {
+  return {
+    Sptype: 1,
+    latitude: '24.58512',
+    longitude: '73.71234',
+    address: 'Fatehpura, Udaipur, Rajasthan',
+    attendance_date: '19/12/2026',
+    checkin_time: '2026-12-19 09:05:00',
+    checkout_time: null,
+    latitude_checkout: null,
+    longitude_checkout: null,
+    address_checkout: null,
+    attendance_location_status: 'Office',
+    device_id: 'Device123',
+    ...overrides,
+  };
+}
+
+export function checkOutBody(overrides: Partial<Record<keyof AttendanceRequest, unknown>> = {}) {
+  return checkInBody({
+    Sptype: 2,
+    latitude: null,
+    longitude: null,
+    address: null,
+    checkin_time: null,
+    checkout_time: '2026-12-19 17:40:00',
+    latitude_checkout: '24.58601',
+    longitude_checkout: '73.71302',
+    address_checkout: 'Chetak Circle, Udaipur',
+    ...overrides,
+  });
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** A strict RFC 4180 reader, independent of the writer under test. */
+export function parseCsv(text: string): string[][] {
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let field = '';
+  let index = 0;
+  let isQuoted = false;
+  while (index < text.length) {
+    const character = text[index]!;
+    if (isQuoted) {
+      if (character === '"' && text[index + 1] === '"') {
+        field += '"';
+        index += 2;
+        continue;
+      }
+      if (character === '"') {
+        isQuoted = false;
+        index += 1;
+        continue;
+      }
+      field += character;
+      index += 1;
+      continue;
+    }
+    if (character === '"') {
+      if (field !== '') throw new Error(`quote inside an unquoted field at ${index}`);
+      isQuoted = true;
+    } else if (character === ',') {
+      row.push(field);
+      field = '';
+    } else if (character === '\r' && text[index + 1] === '\n') {
+      row.push(field);
+      rows.push(row);
+      row = [];
+      field = '';
+      index += 1;
+    } else if (character === '\n' || character === '\r') {
+      throw new Error(`bare line break outside quotes at ${index}`);
+    } else {
+      field += character;
+    }
+    index += 1;
+  }
+  if (isQuoted) throw new Error('unterminated quoted field');
+  if (field !== '' || row.length > 0) throw new Error('last line does not end with CRLF');
+  return rows;
+}
