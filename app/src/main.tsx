@@ -1,6 +1,34 @@
-import React from 'react';
-import { Text } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MyApp } from './shell/MyApp';
+import { prepareToolkit } from './shell/prepareToolkit';
+import { startServices } from './shell/startServices';
+
+/** Toolkit first, then the start-up services, and only then the root. */
+export async function startUp(): Promise<void> {
+  await prepareToolkit();
+  await startServices();
+}
 
 export default function Main() {
-  return <Text>TALMERI</Text>;
+  const [isReady, setIsReady] = useState(false);
+
+  useEffect(() => {
+    let isCancelled = false;
+    // Neither step lets a failure out, but the root must be shown whatever happens.
+    void startUp()
+      .catch(() => undefined)
+      .then(() => {
+        if (!isCancelled) setIsReady(true);
+      });
+    return () => {
+      isCancelled = true;
+    };
+  }, []);
+
+  return isReady ? <MyApp /> : <View style={styles.blank} />;
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -10,6 +10,12 @@ import { accessTokenOf, requestToken } from './tokenRequest';
 export class SingleFlightTokenRefresh {
   private running: Promise<boolean> | null = null;
 
+  /**
+   * `mayStoreToken` is asked when a new token arrives: once the session has ended (logout
+   * while the request ran) the token is dropped, so logging out cannot be undone by it.
+   */
+  constructor(private readonly mayStoreToken: () => boolean = () => true) {}
+
   refreshToken(): Promise<boolean> {
     if (this.running) return this.running;
     const attempt = this._performTokenRefresh().finally(() => {
@@ -39,6 +45,10 @@ export class SingleFlightTokenRefresh {
       const token = raw === undefined || raw === null ? '' : String(raw);
       if (token.trim() === '') {
         logDiagnostic('Token refresh response did not contain access_token.');
+        return false;
+      }
+      if (!this.mayStoreToken()) {
+        logDiagnostic('TOKEN REFRESH DISCARDED: the session has ended.');
         return false;
       }
       await store.setString(SessionKeys.token, token);

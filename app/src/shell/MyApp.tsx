@@ -1,0 +1,49 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { AttendanceScreen } from '../attendance/AttendanceScreen';
+import { BRAND_NAME } from '../ui/brand';
+import { DashboardScreen } from './dashboard/DashboardScreen';
+import { LoginScreen } from './login/LoginScreen';
+import { MessageBarHost } from './MessageBarHost';
+import { navigatorKey } from './navigatorKey';
+import { ProgressOverlayHost } from './ProgressOverlayHost';
+import type { RootStackParamList } from './routes';
+import { Splash_Screen } from './splash/SplashScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The browser tab keeps the product's name whichever screen is shown.
+const documentTitle = { formatter: () => BRAND_NAME };
+
+/**
+ * The application root: the one navigation stack, with the message bar and the progress
+ * overlay above it so that both outlast screen changes.
+ */
+export function MyApp() {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider theme={MD3LightTheme}>
+        <View style={styles.root}>
+          <NavigationContainer ref={navigatorKey} documentTitle={documentTitle}>
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Splash" component={Splash_Screen} />
+              <Stack.Screen name="Login" component={LoginScreen} />
+              <Stack.Screen name="Dashboard" component={DashboardScreen} />
+              <Stack.Screen name="Attendance" component={AttendanceScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ProgressOverlayHost />
+          <MessageBarHost />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,60 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LOGO_IMAGE } from '../../ui/brand';
+import { useDesignUnits } from '../../ui/designUnits';
+import { BRAND_COLOUR, Colours } from '../../ui/theme';
+import { NotificationBell } from './NotificationBell';
+
+export const LOGOUT_LABEL = 'Logout';
+const BAR_HEIGHT = 56;
+const LOGO_MARGIN = 8;
+
+export interface DashboardAppBarProps {
+  pendingCount: number;
+  onBellPress(): void;
+  onLogoutPress(): void;
+}
+
+export function DashboardAppBar(props: DashboardAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const units = useDesignUnits();
+  const logoSide = units.w(28);
+  // On wide screens the logo outgrows a phone's bar; the bar grows with it rather than crop it.
+  const rowHeight = Math.max(BAR_HEIGHT, logoSide + LOGO_MARGIN * 2);
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.row, { height: rowHeight }]}>
+        <Image
+          source={LOGO_IMAGE}
+          style={[styles.logo, { width: logoSide, height: logoSide }]}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        {/* Text follows the system text size by itself, as the title should. */}
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          Dashboard
+        </Text>
+        <NotificationBell pendingCount={props.pendingCount} onPress={props.onBellPress} />
+        <Tooltip title={LOGOUT_LABEL}>
+          <IconButton
+            icon="logout"
+            iconColor={Colours.white}
+            size={26}
+            onPress={props.onLogoutPress}
+            accessibilityLabel={LOGOUT_LABEL}
+            testID="dashboard-logout"
+          />
+        </Tooltip>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: BRAND_COLOUR },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  logo: { tintColor: Colours.white, opacity: 0.7, marginRight: 12 },
+  title: { flex: 1, color: Colours.white, fontSize: 25, fontWeight: 'bold' },
+});

@@ -1,0 +1,118 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LOGO_IMAGE } from '../../ui/brand';
+import { ProfileCard } from '../../ui/ProfileCard';
+import { BRAND_COLOUR, Colours } from '../../ui/theme';
+import { useIsMounted } from '../../ui/useIsMounted';
+import { AppUpdateHelper } from '../AppUpdateHelper';
+import { clearStackAndOpen, openScreen } from '../navigation';
+import { DashboardAppBar } from './DashboardAppBar';
+import { bandHeight, TILE_GAP, tileAspectRatio, tileColumns, tileWidth } from './dashboardLayout';
+import { DashboardState } from './DashboardState';
+import { DASHBOARD_TILES, SERVICE_NOT_AVAILABLE_MESSAGE, type DashboardTile } from './dashboardTiles';
+import { NOT_AVAILABLE, type ShownProfile } from './profileCache';
+import { ServiceTile } from './ServiceTile';
+
+const GRID_PADDING = 16;
+const BAND_LOGO_HEIGHT = 80;
+
+const NO_PROFILE: ShownProfile = {
+  name: NOT_AVAILABLE,
+  code: NOT_AVAILABLE,
+  designation: NOT_AVAILABLE,
+};
+
+/** The signed-in user's home: profile, pending approvals and the service tiles. */
+export function DashboardScreen() {
+  const isMounted = useIsMounted();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const [profile, setProfile] = useState<ShownProfile>(NO_PROFILE);
+  const [pendingCount, setPendingCount] = useState(0);
+  const stateRef = useRef<DashboardState | null>(null);
+  if (!stateRef.current) {
+    stateRef.current = new DashboardState({
+      isShown: isMounted,
+      showProfile: setProfile,
+      showPendingCount: setPendingCount,
+      openLogin: () => clearStackAndOpen('Login'),
+    });
+  }
+  const state = stateRef.current;
+
+  useEffect(() => {
+    state.start();
+    // The update check may take over the whole screen, so it waits for the first frame.
+    const frame = requestAnimationFrame(() => {
+      if (isMounted()) void AppUpdateHelper.checkForUpdate();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [state, isMounted]);
+
+  const onTilePress = (tile: DashboardTile) => {
+    if (tile.opens) openScreen(tile.opens);
+    else state.showToast(SERVICE_NOT_AVAILABLE_MESSAGE);
+  };
+
+  const columns = tileColumns(width);
+  const aspectRatio = tileAspectRatio(height);
+  const oneTileWidth = tileWidth(width - GRID_PADDING * 2, columns);
+
+  return (
+    <View style={styles.screen} testID="dashboard-screen">
+      <DashboardAppBar
+        pendingCount={pendingCount}
+        onBellPress={() => state.showToast(SERVICE_NOT_AVAILABLE_MESSAGE)}
+        onLogoutPress={() => void state.logoutUser()}
+      />
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + GRID_PADDING }}>
+        <View style={[styles.band, { height: bandHeight(height) }]}>
+          <Image
+            source={LOGO_IMAGE}
+            style={styles.bandLogo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.bandHeading}>Select Your Role</Text>
+        </View>
+        <ProfileCard name={profile.name} code={profile.code} designation={profile.designation} />
+        <View style={styles.grid}>
+          {DASHBOARD_TILES.map((tile) => (
+            <ServiceTile
+              key={tile.title}
+              tile={tile}
+              width={oneTileWidth}
+              aspectRatio={aspectRatio}
+              onPress={() => onTilePress(tile)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F4F7FA' },
+  band: {
+    backgroundColor: BRAND_COLOUR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  bandLogo: {
+    height: BAND_LOGO_HEIGHT,
+    width: BAND_LOGO_HEIGHT,
+    tintColor: Colours.white,
+    marginBottom: 10,
+  },
+  bandHeading: { color: Colours.white, fontSize: 20, fontWeight: 'bold' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: TILE_GAP,
+    paddingHorizontal: GRID_PADDING,
+    paddingTop: 6,
+  },
+});

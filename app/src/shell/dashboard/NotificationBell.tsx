@@ -1,0 +1,55 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { Colours } from '../../ui/theme';
+import { badgeText } from './badgeText';
+
+export const LEAVE_APPROVAL_LABEL = 'Leave Approval';
+const BADGE_SIZE = 20;
+
+export interface NotificationBellProps {
+  pendingCount: number;
+  onPress(): void;
+}
+
+/** The bell that leads to leave approval, with the count of requests waiting for a decision. */
+export function NotificationBell({ pendingCount, onPress }: NotificationBellProps) {
+  const badge = badgeText(pendingCount);
+  return (
+    <View>
+      <Tooltip title={LEAVE_APPROVAL_LABEL}>
+        <IconButton
+          icon="bell"
+          iconColor={Colours.white}
+          size={26}
+          onPress={onPress}
+          accessibilityLabel={LEAVE_APPROVAL_LABEL}
+          testID="dashboard-bell"
+        />
+      </Tooltip>
+      {badge ? (
+        <View style={styles.badge} pointerEvents="none" testID="pending-badge">
+          <Text style={styles.badgeText} allowFontScaling={false}>
+            {badge}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: 4,
+    backgroundColor: Colours.badgeRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colours.white, fontSize: 10, fontWeight: 'bold' },
+});

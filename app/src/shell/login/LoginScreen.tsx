@@ -1,0 +1,201 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { BRAND_NAME, LIGHT_GRADIENT, LOGO_IMAGE } from '../../ui/brand';
+import { BRAND_COLOUR, Colours, FONT_FAMILY_POPPINS, FONT_FAMILY_POPPINS_BOLD } from '../../ui/theme';
+import { useIsMounted } from '../../ui/useIsMounted';
+import { replaceScreen } from '../navigation';
+import { login } from './login';
+
+const USER_IMAGE = require('../../../assets/usertwo.png');
+const PADLOCK_IMAGE = require('../../../assets/padlocktwo.png');
+
+interface FieldProps {
+  image: ImageSourcePropType;
+  hint: string;
+  value: string;
+  onChangeText(text: string): void;
+  isObscured?: boolean;
+  testID: string;
+}
+
+function LoginField(props: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Image source={props.image} style={styles.fieldImage} accessibilityIgnoresInvertColors />
+      <TextInput
+        style={styles.fieldInput}
+        placeholder={props.hint}
+        placeholderTextColor={Colours.textMuted}
+        accessibilityLabel={props.hint}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        secureTextEntry={props.isObscured}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="default"
+        multiline={false}
+        numberOfLines={1}
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
+/** Signs the user in; on success the dashboard replaces it. */
+export function LoginScreen() {
+  const isMounted = useIsMounted();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [isBusy, setIsBusy] = useState(false);
+  // The button is disabled while busy, but a second tap can land before that is drawn.
+  const isBusyNow = useRef(false);
+
+  const onLogin = useCallback(() => {
+    if (isBusyNow.current) return;
+    void login(
+      { userName, password },
+      {
+        isShown: isMounted,
+        setBusy(busy) {
+          isBusyNow.current = busy;
+          setIsBusy(busy);
+        },
+        showDashboard: () => replaceScreen('Dashboard'),
+      },
+    );
+  }, [userName, password, isMounted]);
+
+  return (
+    <LinearGradient colors={LIGHT_GRADIENT} style={styles.fill} testID="login-screen">
+      <SafeAreaView style={styles.fill}>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        >
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.main}>
+              <Image
+                source={LOGO_IMAGE}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={styles.welcome}>Welcome</Text>
+              <Text style={styles.subtitle}>Login in to your account to continue</Text>
+              <View style={styles.card}>
+                <LoginField
+                  image={USER_IMAGE}
+                  hint="Username"
+                  value={userName}
+                  onChangeText={setUserName}
+                  testID="login-username"
+                />
+                <LoginField
+                  image={PADLOCK_IMAGE}
+                  hint="Password"
+                  value={password}
+                  onChangeText={setPassword}
+                  isObscured
+                  testID="login-password"
+                />
+                <Button
+                  mode="contained"
+                  buttonColor={BRAND_COLOUR}
+                  textColor={Colours.white}
+                  disabled={isBusy}
+                  onPress={onLogin}
+                  style={styles.button}
+                  contentStyle={styles.buttonContent}
+                  labelStyle={styles.buttonLabel}
+                  testID="login-button"
+                >
+                  LOGIN
+                </Button>
+                {isBusy ? (
+                  <ActivityIndicator
+                    style={styles.spinner}
+                    color={BRAND_COLOUR}
+                    accessibilityLabel="Signing in"
+                    testID="login-progress"
+                  />
+                ) : null}
+              </View>
+            </View>
+            <Text style={styles.brand}>{BRAND_NAME}</Text>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 32, paddingBottom: 20 },
+  main: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center', width: '100%', maxWidth: 420, alignSelf: 'center' },
+  logo: { height: 140, width: 140, alignSelf: 'center', marginBottom: 16 },
+  welcome: {
+    fontSize: 26,
+    fontFamily: FONT_FAMILY_POPPINS_BOLD,
+    color: Colours.textDark,
+    textAlign: 'center',
+  },
+  subtitle: {
+    fontSize: 14,
+    fontFamily: FONT_FAMILY_POPPINS,
+    color: Colours.textMuted,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 24,
+  },
+  card: {
+    backgroundColor: Colours.white,
+    borderRadius: 16,
+    padding: 20,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colours.divider,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    marginBottom: 16,
+    backgroundColor: '#F9FAFB',
+  },
+  fieldImage: { width: 22, height: 22, marginRight: 10 },
+  fieldInput: { flex: 1, height: 48, fontSize: 15, color: Colours.textDark },
+  button: { borderRadius: 10, marginTop: 4 },
+  buttonContent: { height: 48 },
+  buttonLabel: { fontSize: 16, fontFamily: FONT_FAMILY_POPPINS_BOLD, letterSpacing: 1 },
+  spinner: { marginTop: 16 },
+  brand: {
+    marginTop: 24,
+    textAlign: 'center',
+    fontSize: 16,
+    fontFamily: FONT_FAMILY_POPPINS_BOLD,
+    color: Colours.textDark,
+  },
+});

@@ -1,0 +1,19 @@
+import { Poppins_400Regular, Poppins_700Bold } from '@expo-google-fonts/poppins';
+import * as Font from 'expo-font';
+import { describeFailure, logDiagnostic } from '../backend/diagnosticLog';
+import { FONT_FAMILY_POPPINS, FONT_FAMILY_POPPINS_BOLD } from '../ui/theme';
+
+/**
+ * Loads what the screens draw with before the first one is shown. A font that cannot be
+ * loaded is logged and the system font stands in: the app must still open.
+ */
+export async function prepareToolkit(): Promise<void> {
+  try {
+    await Font.loadAsync({
+      [FONT_FAMILY_POPPINS]: Poppins_400Regular,
+      [FONT_FAMILY_POPPINS_BOLD]: Poppins_700Bold,
+    });
+  } catch (failure) {
+    logDiagnostic(`Font loading failed: ${describeFailure(failure)}`);
+  }
+}

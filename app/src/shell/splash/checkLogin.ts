@@ -1,0 +1,29 @@
+import { describeFailure, logDiagnostic } from '../../backend/diagnosticLog';
+import { openSessionStore } from '../../session/sessionStore';
+import { SessionKeys } from '../../session/sessionKeys';
+import type { RouteName } from '../routes';
+import { screenAfterSplash } from './screenAfterSplash';
+
+export const SPLASH_DURATION_MS = 2000;
+
+export interface SplashView {
+  isShown(): boolean;
+  replaceWith(screen: RouteName): void;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Shows the splash for its time, then the dashboard or the login screen, from the store alone. */
+export async function checkLogin(view: SplashView): Promise<void> {
+  await pause(SPLASH_DURATION_MS);
+  let next: RouteName;
+  try {
+    const store = await openSessionStore();
+    next = screenAfterSplash(store.getString(SessionKeys.token));
+  } catch (failure) {
+    // A store that cannot be read holds no usable session: signing in again is the way on.
+    logDiagnostic(`Session store could not be read: ${describeFailure(failure)}`);
+    next = 'Login';
+  }
+  if (view.isShown()) view.replaceWith(next);
+}

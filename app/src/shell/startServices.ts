@@ -1,0 +1,23 @@
+import { describeFailure, logDiagnostic } from '../backend/diagnosticLog';
+
+export interface StartupTask {
+  name: string;
+  run(): Promise<void>;
+}
+
+/** Services that must be running before the first screen is shown, started in this order. */
+export const STARTUP_TASKS: StartupTask[] = [];
+
+/**
+ * Runs each task to its end, one after the other. A failing task is logged and the next one
+ * still runs: the app must open even when, say, push messaging is unreachable.
+ */
+export async function startServices(tasks: readonly StartupTask[] = STARTUP_TASKS): Promise<void> {
+  for (const task of tasks) {
+    try {
+      await task.run();
+    } catch (failure) {
+      logDiagnostic(`Start-up of ${task.name} failed: ${describeFailure(failure)}`);
+    }
+  }
+}

@@ -1,0 +1,54 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Colours } from './theme';
+
+export interface ProfileCardProps {
+  name: string;
+  code: string;
+  designation: string;
+}
+
+const ROWS = [
+  ['Name', 'name'],
+  ['Employee Code', 'code'],
+  ['Employee Designation', 'designation'],
+] as const;
+
+/** Who is signed in: three labelled rows, values right-aligned. */
+export function ProfileCard(props: ProfileCardProps) {
+  return (
+    <View style={styles.card} testID="profile-card">
+      {ROWS.map(([label, field], index) => (
+        <View key={field}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <View style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID={`profile-${field}`}>
+              {props[field]}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colours.white,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    marginHorizontal: 16,
+    marginVertical: 10,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  label: { flexShrink: 0, color: Colours.textMuted, fontSize: 14, marginRight: 12 },
+  value: { flex: 1, textAlign: 'right', color: Colours.textDark, fontSize: 14, fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colours.divider },
+});

@@ -1,0 +1,24 @@
+/** The brand colour marks title bars, header bands and primary buttons. */
+export const BRAND_COLOUR = '#0366A3';
+export const TITLE_BAR_DARK_BLUE = '#0B3C5D';
+export const FONT_FAMILY_POPPINS = 'Poppins_400Regular';
+export const FONT_FAMILY_POPPINS_BOLD = 'Poppins_700Bold';
+
+export const Colours = Object.freeze({
+  white: '#FFFFFF',
+  textDark: '#1F2933',
+  textMuted: '#6B7280',
+  divider: '#E5E7EB',
+  grey300: '#E0E0E0',
+  green300: '#81C784',
+  red300: '#E57373',
+  green: '#2E7D32',
+  red: '#D32F2F',
+  grey: '#9E9E9E',
+  badgeRed: '#E53935',
+  lightOrange: '#FFE9D6',
+  lightGreen: '#E3F6E5',
+  lightBlue: '#E1F0FB',
+  lightPurple: '#EFE6FA',
+  lightRed: '#FDE2E1',
+});

@@ -1,0 +1,139 @@
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('../../src/platform/appUpdate', () => ({
+  inAppUpdates: {
+    getUpdateAvailability: jest.fn(async () => 'updateNotAvailable'),
+    startImmediateUpdate: jest.fn(),
+  },
+}));
+// Its own tests cover it; here it only has to be reachable from the dashboard.
+jest.mock('../../src/attendance/AttendanceScreen', () => {
+  const { Text } = require('react-native');
+  return { AttendanceScreen: () => <Text>Attendance screen</Text> };
+});
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { inAppUpdates } from '../../src/platform/appUpdate';
+import { MyApp } from '../../src/shell/MyApp';
+import { FakeBackend } from '../fakeBackend';
+import { captureLog, clearDevice, storedSession, storeSession } from './sessionFixtures';
+
+const PROFILE = { emp_id: 3, emp_name: 'Asha Verma', emp_code: 'TAL-0042', Designation: 'Field Coordinator' };
+const pendingList = (count: number) => ({ result: Array.from({ length: count }, (_, i) => ({ leave_id: i })) });
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  await clearDevice();
+  backend = await new FakeBackend().start();
+  backend.on('POST /api/public/authenticate', { body: { result: PROFILE } });
+  captureLog();
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await backend.stop();
+});
+
+/** Renders the root and lets the splash make its choice. */
+async function startApp() {
+  jest.useFakeTimers();
+  render(<MyApp />);
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  jest.useRealTimers();
+}
+
+describe('signing in', () => {
+  it('is busy while the token request runs, then shows the dashboard with the message', async () => {
+    let answerToken!: () => void;
+    backend
+      .on('POST /token', {
+        body: { access_token: 'tok-1', expires_in: 3600 },
+        delay: new Promise<void>((resolve) => {
+          answerToken = resolve;
+        }),
+      })
+      .on('GET /api/public/GetPendingLeaveList', { body: pendingList(0) });
+    await startApp();
+
+    fireEvent.changeText(await screen.findByTestId('login-username'), ' demo ');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByText('LOGIN'));
+
+    expect(await screen.findByTestId('login-progress')).toBeTruthy();
+    expect(screen.getByTestId('login-button')).toBeDisabled();
+    fireEvent.press(screen.getByText('LOGIN'));
+    answerToken();
+
+    expect(await screen.findByText('Asha Verma')).toBeTruthy();
+    expect(screen.getByText('Login Success')).toBeTruthy();
+    expect(screen.queryByTestId('pending-badge')).toBeNull();
+    expect(backend.requestsTo('POST /token')).toHaveLength(1);
+  });
+});
+
+describe('dashboard', () => {
+  beforeEach(async () => {
+    await storeSession({ username: 'demo', password: 'secret', token: 'tok-1', emp_name: 'Cached Name' });
+  });
+
+  it('shows the cached profile, then the fresh one, the badge, and starts the update check', async () => {
+    let answerProfile!: () => void;
+    backend
+      .on('POST /api/public/authenticate', {
+        body: { result: PROFILE },
+        delay: new Promise<void>((resolve) => {
+          answerProfile = resolve;
+        }),
+      })
+      .on('GET /api/public/GetPendingLeaveList', { body: pendingList(7) });
+    await startApp();
+
+    expect(await screen.findByText('Cached Name')).toBeTruthy();
+    expect(screen.getAllByText('N/A')).toHaveLength(2);
+    await waitFor(() => expect(screen.getByTestId('pending-badge')).toHaveTextContent('7'));
+    await waitFor(() => expect(inAppUpdates.getUpdateAvailability).toHaveBeenCalledTimes(1));
+    answerProfile();
+    expect(await screen.findByText('Asha Verma')).toBeTruthy();
+  });
+
+  it('opens the attendance screen and says the other services are not available yet', async () => {
+    backend.on('GET /api/public/GetPendingLeaveList', { body: pendingList(0) });
+    await startApp();
+    await screen.findByText('Asha Verma');
+
+    for (const target of ['tile-Survey', 'tile-Leave', 'tile-History', 'dashboard-bell']) {
+      fireEvent.press(screen.getByTestId(target));
+      expect(screen.getByText('This service is not available yet.')).toBeTruthy();
+    }
+    fireEvent.press(screen.getByTestId('tile-Attendance'));
+    expect(await screen.findByText('Attendance screen')).toBeTruthy();
+  });
+
+  it('logs out: empties the store and shows the login screen with the message', async () => {
+    backend.on('GET /api/public/GetPendingLeaveList', { body: pendingList(100) });
+    await startApp();
+    await waitFor(() => expect(screen.getByTestId('pending-badge')).toHaveTextContent('99+'));
+
+    fireEvent.press(screen.getByTestId('dashboard-logout'));
+
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(screen.getByText('Logout Success...')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-screen')).toBeNull();
+    expect(await storedSession()).toEqual({});
+  });
+
+  it('returns to the login screen when the token is refused and cannot be renewed', async () => {
+    backend
+      .on('POST /api/public/authenticate', { status: 401, body: {} })
+      .on('GET /api/public/GetPendingLeaveList', { status: 401, body: {} })
+      .on('POST /token', { status: 400, body: {} });
+    await startApp();
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect((await storedSession()).token).toBe('tok-1');
+  });
+});
