@@ -7,6 +7,7 @@ import { createBearerCheck } from './auth/bearerAuth';
 import { PasswordHasher } from './auth/passwordHasher';
 import { SignInService } from './auth/signIn';
 import { GroupCommitQueue } from './db/groupCommitQueue';
+import type { QueryRunner } from './db/queryRunner';
 import type { Database, NewAttendance } from './db/schema';
 import { ErrorCode, errorAnswer } from './domain/errorAnswers';
 import { createLogger } from './logger';
@@ -32,6 +33,8 @@ declare module 'fastify' {
 export interface BuildOptions {
   settings: Settings;
   db: Kysely<Database>;
+  /** The database's runner for per-request lookups (Kysely's own connection when absent). */
+  reads?: QueryRunner;
   /** Where log lines go (standard output when absent); tests capture them here. */
   logStream?: DestinationStream;
   logger?: Logger;
@@ -60,7 +63,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
   });
 
-  const repositories = createRepositories(db);
+  const repositories = createRepositories(db, options.reads);
   const attendanceQueue = new GroupCommitQueue<NewAttendance>(
     (rows) => repositories.attendance.insertMany(rows),
     MAX_ATTENDANCE_ROWS_PER_INSERT,

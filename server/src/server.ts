@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     }
   }
 
-  const app = await buildApp({ settings, db: database.db, logger });
+  const app = await buildApp({ settings, db: database.db, reads: database.reads, logger });
   let isClosing = false;
   const close = async (signal: string) => {
     if (isClosing) return;

@@ -66,7 +66,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   if (options.isSeeded ?? true) {
     await seedDemoData(repositories, hasher, DEMO_PASSWORD, new Date());
   }
-  const app = await buildApp({ settings, db: database.db, ...options.build });
+  const app = await buildApp({ settings, db: database.db, reads: database.reads, ...options.build });
   await app.ready();
   const server: TestServer = {
     app,

@@ -4,11 +4,15 @@ import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { Pool } from 'pg';
 import { withCachedStatements } from './cachedStatements';
+import { kyselyRunner, type QueryRunner } from './queryRunner';
+import { openSqliteReadRunner } from './sqliteReadRunner';
 import type { Database } from './schema';
 
 export interface DatabaseHandle {
   db: Kysely<Database>;
   kind: 'sqlite' | 'postgres';
+  /** Where the per-request lookups run; see `reusableQuery`. */
+  reads: QueryRunner;
   close(): Promise<void>;
 }
 
@@ -22,7 +26,7 @@ export function openDatabase(location: DatabaseLocation): DatabaseHandle {
   if (location.databaseUrl !== undefined) {
     const pool = new Pool({ connectionString: location.databaseUrl, max: 10 });
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    return { db, kind: 'postgres', close: () => db.destroy() };
+    return { db, kind: 'postgres', reads: kyselyRunner(db), close: () => db.destroy() };
   }
 
   fs.mkdirSync(path.dirname(location.databaseFile), { recursive: true });
@@ -36,5 +40,14 @@ export function openDatabase(location: DatabaseLocation): DatabaseHandle {
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: withCachedStatements(sqlite) }),
   });
-  return { db, kind: 'sqlite', close: () => db.destroy() };
+  const reads = openSqliteReadRunner(location.databaseFile);
+  return {
+    db,
+    kind: 'sqlite',
+    reads: reads.run,
+    close: async () => {
+      reads.close();
+      await db.destroy();
+    },
+  };
 }

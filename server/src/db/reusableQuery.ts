@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { Compilable, Kysely } from 'kysely';
+import type { Compilable } from 'kysely';
+import type { QueryRunner } from './queryRunner';
 
 /**
  * Kysely builds and compiles a query anew on every call, which for the small lookups made
@@ -7,12 +8,13 @@ import type { Compilable, Kysely } from 'kysely';
  * compiled once, with a unique stand-in value for each named parameter; each run swaps the
  * stand-ins for the real values in the compiled parameter list. Still plain Kysely: the
  * same text for SQLite and PostgreSQL, values always bound, never spliced into SQL.
+ * `run` says where it runs: Kysely's own connection unless the database offers a faster one.
  */
 export function reusableQuery<Name extends string, Row>(
-  db: Kysely<any>,
   names: readonly Name[],
   // Stand-ins are texts; typed loosely so they fit columns of any type while building.
   build: (parameter: Record<Name, any>) => Compilable<Row>,
+  run: QueryRunner,
 ): (values: Record<Name, unknown>) => Promise<Row[]> {
   const standIns = Object.fromEntries(
     names.map((name) => [name, `\u0000${name}:${randomUUID()}`]),
@@ -28,7 +30,6 @@ export function reusableQuery<Name extends string, Row>(
       const slot = slots[index];
       return slot === undefined ? value : values[slot];
     });
-    const result = await db.executeQuery<Row>({ ...compiled, parameters });
-    return result.rows;
+    return run<Row>(compiled, parameters);
   };
 }

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import { reusableQuery } from '../db/reusableQuery';
 import type { Database, NewLeaveRequest } from '../db/schema';
 import { LeaveStatus } from '../domain/leaveStatus';
@@ -19,8 +20,11 @@ export class LeaveRepository {
   // Runs on every dashboard and approval screen load.
   private readonly pendingQuery;
 
-  constructor(private readonly db: Kysely<Database>) {
-    this.pendingQuery = reusableQuery(db, ['managerId'], (p) =>
+  constructor(
+    private readonly db: Kysely<Database>,
+    reads: QueryRunner = kyselyRunner(db),
+  ) {
+    this.pendingQuery = reusableQuery(['managerId'], (p) =>
       db
         .selectFrom('leave_requests as l')
         .innerJoin('users as a', 'a.id', 'l.applicant_id')
@@ -41,6 +45,7 @@ export class LeaveRepository {
         .where('a.reporting_manager_id', '=', p.managerId)
         .orderBy('l.applied_at')
         .orderBy('l.id'),
+      reads,
     );
   }
 

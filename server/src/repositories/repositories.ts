@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import type { Database } from '../db/schema';
 import { AttendanceRepository } from './attendanceRepository';
 import { LeaveRepository } from './leaveRepository';
@@ -16,12 +17,16 @@ export interface Repositories {
   reference: ReferenceRepository;
 }
 
-export function createRepositories(db: Kysely<Database>): Repositories {
+/** `reads` runs the lookups made on every request; Kysely's own connection by default. */
+export function createRepositories(
+  db: Kysely<Database>,
+  reads: QueryRunner = kyselyRunner(db),
+): Repositories {
   return {
-    users: new UserRepository(db),
-    tokens: new TokenRepository(db),
+    users: new UserRepository(db, reads),
+    tokens: new TokenRepository(db, reads),
     loginFailures: new LoginFailureRepository(db),
-    leave: new LeaveRepository(db),
+    leave: new LeaveRepository(db, reads),
     attendance: new AttendanceRepository(db),
     reference: new ReferenceRepository(db),
   };

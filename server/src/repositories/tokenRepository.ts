@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import { reusableQuery } from '../db/reusableQuery';
 import type { Database } from '../db/schema';
 
@@ -11,8 +12,11 @@ export class TokenRepository {
   // Runs on every authorised request.
   private readonly ownerQuery;
 
-  constructor(private readonly db: Kysely<Database>) {
-    this.ownerQuery = reusableQuery(db, ['tokenHash', 'now'], (p) =>
+  constructor(
+    private readonly db: Kysely<Database>,
+    reads: QueryRunner = kyselyRunner(db),
+  ) {
+    this.ownerQuery = reusableQuery(['tokenHash', 'now'], (p) =>
       db
         .selectFrom('tokens as t')
         .innerJoin('users as u', 'u.id', 't.user_id')
@@ -20,6 +24,7 @@ export class TokenRepository {
         .where('t.token_hash', '=', p.tokenHash)
         .where('t.expires_at', '>', p.now)
         .where('u.is_disabled', '=', 0),
+      reads,
     );
   }
 

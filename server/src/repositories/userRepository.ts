@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import { reusableQuery } from '../db/reusableQuery';
 import type { Database, NewUser } from '../db/schema';
 
@@ -41,8 +42,11 @@ export class UserRepository {
   // Runs on every profile request.
   private readonly profileQuery;
 
-  constructor(private readonly db: Kysely<Database>) {
-    this.profileQuery = reusableQuery(db, ['userId'], (p) =>
+  constructor(
+    private readonly db: Kysely<Database>,
+    reads: QueryRunner = kyselyRunner(db),
+  ) {
+    this.profileQuery = reusableQuery(['userId'], (p) =>
       db
         .selectFrom('users as u')
         .leftJoin('departments as d', 'd.id', 'u.department_id')
@@ -66,6 +70,7 @@ export class UserRepository {
           'u.project_id',
         ])
         .where('u.id', '=', p.userId),
+      reads,
     );
   }
 
