@@ -1,7 +1,8 @@
-import { openSessionStore } from '../session/sessionStore';
 import { SessionKeys } from '../session/sessionKeys';
 import { describeFailure, logDiagnostic } from './diagnosticLog';
-import { accessTokenOf, requestToken } from './tokenRequest';
+import { parseJson } from './http';
+import { accessTokenOf, sendTokenRequest } from './tokenRequest';
+import { currentSessionGeneration, openSessionStore } from '../session/sessionStore';
 
 /**
  * The dashboard's token re-acquisition: one attempt, and callers that arrive while one runs
@@ -34,20 +35,21 @@ export class SingleFlightTokenRefresh {
       logDiagnostic('Cannot refresh token: username/password missing.');
       return false;
     }
+    const generation = currentSessionGeneration();
     try {
-      const outcome = await requestToken(userName, password);
-      logDiagnostic(`TOKEN REFRESH STATUS: ${outcome.status}`);
-      if (outcome.status !== 200) {
-        logDiagnostic(`TOKEN REFRESH FAILED: ${outcome.status}`);
+      const answer = await sendTokenRequest(userName, password);
+      logDiagnostic(`TOKEN REFRESH STATUS: ${answer.status}`);
+      if (answer.status !== 200) {
+        logDiagnostic(`TOKEN REFRESH FAILED: ${answer.status}`);
         return false;
       }
-      const raw = accessTokenOf(outcome.answer);
+      const raw = accessTokenOf(parseJson(answer));
       const token = raw === undefined || raw === null ? '' : String(raw);
       if (token.trim() === '') {
         logDiagnostic('Token refresh response did not contain access_token.');
         return false;
       }
-      if (!this.mayStoreToken()) {
+      if (!this.mayStoreToken() || currentSessionGeneration() !== generation) {
         logDiagnostic('TOKEN REFRESH DISCARDED: the session has ended.');
         return false;
       }

@@ -1,4 +1,5 @@
-import { logDiagnostic, redactSecrets, rememberSecret } from './diagnosticLog';
+import { describeFailure, logDiagnostic, redactSecrets, rememberSecret } from './diagnosticLog';
+import { NoConnectionError } from './http';
 import { sha256Hash } from './sha256Hash';
 
 describe('diagnostic log', () => {
@@ -27,5 +28,17 @@ describe('diagnostic log', () => {
     for (const line of ['TOKEN REFRESH STATUS: 401', 'Pending leave count skipped: token missing.']) {
       expect(redactSecrets(line)).toBe(line);
     }
+  });
+
+  it.each([
+    ['an error', new Error('boom'), 'boom'],
+    ['a thrown text', 'plain', 'plain'],
+    [
+      'a wrapper with its cause',
+      new NoConnectionError(new TypeError('Network request failed')),
+      'Unable to reach the server. Check your internet connection. (Network request failed)',
+    ],
+  ])('describes %s', (_name, failure, text) => {
+    expect(describeFailure(failure)).toBe(text);
   });
 });

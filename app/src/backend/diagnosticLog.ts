@@ -37,8 +37,11 @@ export function redactSecrets(text: string): string {
 }
 
 export function describeFailure(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  return String(failure);
+  if (!(failure instanceof Error)) return String(failure);
+  // Wrappers such as the no-connection error keep what really went wrong as their cause.
+  return failure.cause === undefined
+    ? failure.message
+    : `${failure.message} (${describeFailure(failure.cause)})`;
 }
 
 export function logDiagnostic(line: string): void {

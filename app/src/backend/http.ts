@@ -35,6 +35,8 @@ export class NoConnectionError extends Error {
 }
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+/** A request without a body names no charset: there is no text to encode. */
+export const BODYLESS_JSON_CONTENT_TYPE = 'application/json';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
 /**

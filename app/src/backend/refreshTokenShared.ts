@@ -1,4 +1,4 @@
-import { openSessionStore } from '../session/sessionStore';
+import { currentSessionGeneration, openSessionStore } from '../session/sessionStore';
 import { SessionKeys } from '../session/sessionKeys';
 import { logDiagnostic } from './diagnosticLog';
 import { accessTokenOf, requestToken } from './tokenRequest';
@@ -21,9 +21,15 @@ export async function refreshTokenShared(retry = 0): Promise<boolean> {
     password = store.getString(SessionKeys.password) ?? '';
     if (userName === '' || password === '') return false;
 
+    const generation = currentSessionGeneration();
     const outcome = await requestToken(userName, password);
     const token = accessTokenOf(outcome.answer);
     if (outcome.status === 200 && typeof token === 'string') {
+      // A logout while the request ran has ended the session: storing the token would undo it.
+      if (currentSessionGeneration() !== generation) {
+        logDiagnostic('Token refresh discarded: the session has ended.');
+        return false;
+      }
       await store.setString(SessionKeys.token, token);
       logDiagnostic('✅ Token refreshed');
       return true;

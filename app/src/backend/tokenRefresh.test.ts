@@ -127,6 +127,31 @@ describe('dashboard re-acquisition (single flight)', () => {
     await storeCredentials('demo', 'pw');
     backend.on('POST /token', { body: 'not json', contentType: 'application/json' });
     expect(await new SingleFlightTokenRefresh().refreshToken()).toBe(false);
-    expect(logged[0]).toMatch(/^TOKEN REFRESH EXCEPTION: /);
+    expect(logged[0]).toBe('TOKEN REFRESH STATUS: 200');
+    expect(logged[1]).toMatch(/^TOKEN REFRESH EXCEPTION: /);
+  });
+});
+
+describe('a logout while a token request runs', () => {
+  it.each([
+    ['shared', () => refreshTokenShared()],
+    ['single flight', () => new SingleFlightTokenRefresh().refreshToken()],
+  ])('is not undone by the %s re-acquisition', async (_name, refresh) => {
+    await storeCredentials('demo', 'pw');
+    let release = () => {};
+    backend.on('POST /token', {
+      body: { access_token: 'late-token', expires_in: 60 },
+      delay: new Promise<void>((resolve) => (release = resolve)),
+    });
+    const refreshing = refresh();
+    while (backend.requestsTo('POST /token').length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await (await openSessionStore()).removeAll();
+    release();
+
+    expect(await refreshing).toBe(false);
+    expect((await openSessionStore()).getString(SessionKeys.token)).toBeUndefined();
+    expect(backend.requestsTo('POST /token')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { Endpoints, PASSWORD_GRANT, TokenFormFields } from '@talmeri/contract';
-import { FORM_CONTENT_TYPE, parseJson, sendRequest } from './http';
+import { FORM_CONTENT_TYPE, parseJson, sendRequest, type HttpAnswer } from './http';
 import { sha256Hash } from './sha256Hash';
 
 export interface TokenOutcome {
@@ -19,14 +19,19 @@ export function tokenFormBody(userName: string, password: string): string {
     .join('&');
 }
 
-/** Sends the token request; fails only when no answer arrives or a 200 answer is not JSON. */
-export async function requestToken(userName: string, password: string): Promise<TokenOutcome> {
-  const answer = await sendRequest({
+/** Sends the token request; fails only when no answer arrives. */
+export function sendTokenRequest(userName: string, password: string): Promise<HttpAnswer> {
+  return sendRequest({
     method: Endpoints.token.method,
     path: Endpoints.token.path,
     headers: { 'Content-Type': FORM_CONTENT_TYPE },
     body: tokenFormBody(userName, password),
   });
+}
+
+/** Sends the token request; fails only when no answer arrives or a 200 answer is not JSON. */
+export async function requestToken(userName: string, password: string): Promise<TokenOutcome> {
+  const answer = await sendTokenRequest(userName, password);
   if (answer.status !== 200) return { status: answer.status };
   return { status: 200, answer: parseJson(answer) };
 }

@@ -63,4 +63,34 @@ describe('session store', () => {
     await store.setString(SessionKeys.empId, '12');
     expect(store.getInt(SessionKeys.empId)).toBeUndefined();
   });
+
+  it('opens with the password absent when protected storage cannot read it', async () => {
+    const store = await openSessionStore();
+    await store.setString(SessionKeys.token, 'tok-1');
+    await store.setString(SessionKeys.password, 'pw');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('KeyStoreException'));
+
+    const reopened = await openSessionStore();
+    expect(reopened.getString(SessionKeys.password)).toBeUndefined();
+    expect(reopened.getString(SessionKeys.token)).toBe('tok-1');
+  });
+
+  it('keeps a password that protected storage refuses for this run only, never in plain storage', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    secureItems.set(SessionKeys.password, JSON.stringify('older'));
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('KeyStoreException'));
+    const store = await openSessionStore();
+    await store.setString(SessionKeys.password, 'new pass');
+
+    expect((await openSessionStore()).getString(SessionKeys.password)).toBe('new pass');
+    const plainValues = (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).map(
+      ([, value]) => value,
+    );
+    expect(plainValues.join('')).not.toContain('new pass');
+    expect(secureItems.has(SessionKeys.password)).toBe(false);
+
+    await store.removeAll();
+    expect((await openSessionStore()).getString(SessionKeys.password)).toBeUndefined();
+  });
 });

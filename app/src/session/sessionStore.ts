@@ -1,6 +1,6 @@
 import { preferences } from '../platform/preferences';
 import { protectedStorage } from '../platform/protectedStorage';
-import { rememberSecret } from '../backend/diagnosticLog';
+import { describeFailure, logDiagnostic, rememberSecret } from '../backend/diagnosticLog';
 import { PROTECTED_KEYS, SessionKeys, type SessionKey } from './sessionKeys';
 
 /**
@@ -20,6 +20,35 @@ export interface SessionStore {
 }
 
 type Stored = string | number | boolean;
+
+/*
+ * Counts the sessions ended by remove-all. An answer that arrives for a session that has
+ * since ended (a token request still running at logout) must not write into the next one.
+ */
+let sessionGeneration = 0;
+
+export function currentSessionGeneration(): number {
+  return sessionGeneration;
+}
+
+/*
+ * Secrets that protected storage refused to keep (a broken keystore, a browser without
+ * IndexedDB): they live in memory for this run, never in the plain store, so signing in
+ * still works and only a restart asks for the password again.
+ */
+const unsavedSecrets = new Map<string, string>();
+
+async function readProtected(key: SessionKey): Promise<string | null> {
+  const unsaved = unsavedSecrets.get(key);
+  if (unsaved !== undefined) return unsaved;
+  try {
+    return await protectedStorage.read(key);
+  } catch (failure) {
+    // One unreadable secret must not lock the user out of every screen; it counts as absent.
+    logDiagnostic(`Protected value ${key} could not be read: ${describeFailure(failure)}`);
+    return null;
+  }
+}
 
 // Values are kept as JSON so that the three types survive the text-only platform stores.
 function decode(raw: string): Stored | undefined {
@@ -72,12 +101,18 @@ class OpenedSessionStore implements SessionStore {
   }
 
   async remove(key: SessionKey): Promise<void> {
-    if (isProtected(key)) await protectedStorage.remove(key);
-    else await preferences.remove(key);
+    if (isProtected(key)) {
+      unsavedSecrets.delete(key);
+      await protectedStorage.remove(key);
+    } else {
+      await preferences.remove(key);
+    }
     this.values.delete(key);
   }
 
   async removeAll(): Promise<void> {
+    sessionGeneration += 1;
+    unsavedSecrets.clear();
     await preferences.removeAll();
     for (const key of PROTECTED_KEYS) await protectedStorage.remove(key);
     this.values.clear();
@@ -85,16 +120,28 @@ class OpenedSessionStore implements SessionStore {
 
   private async write(key: SessionKey, value: Stored): Promise<void> {
     if (key === SessionKeys.token || isProtected(key)) rememberSecret(String(value));
-    if (isProtected(key)) await protectedStorage.write(key, JSON.stringify(value));
+    if (isProtected(key)) await writeProtected(key, JSON.stringify(value));
     else await preferences.write(key, JSON.stringify(value));
     this.values.set(key, value);
+  }
+}
+
+async function writeProtected(key: SessionKey, raw: string): Promise<void> {
+  try {
+    await protectedStorage.write(key, raw);
+    unsavedSecrets.delete(key);
+  } catch (failure) {
+    logDiagnostic(`Protected value ${key} kept for this run only: ${describeFailure(failure)}`);
+    unsavedSecrets.set(key, raw);
+    // An older value still in protected storage must not come back at the next start.
+    await protectedStorage.remove(key).catch(() => undefined);
   }
 }
 
 export async function openSessionStore(): Promise<SessionStore> {
   const [plain, ...secrets] = await Promise.all([
     preferences.readAll(),
-    ...PROTECTED_KEYS.map((key) => protectedStorage.read(key)),
+    ...PROTECTED_KEYS.map(readProtected),
   ]);
   const values = new Map<string, Stored>();
   for (const [key, raw] of plain) {

@@ -8,19 +8,21 @@ export interface DesignUnits {
   w(x: number): number;
   /** x design-frame heights as logical pixels on this screen. */
   h(x: number): number;
-  /** A font size scaled by the user's text size setting. */
+  /** A font size that follows the user's text size setting. */
   sp(x: number): number;
 }
 
-export function designUnitsFor(width: number, height: number, fontScale: number): DesignUnits {
+export function designUnitsFor(width: number, height: number): DesignUnits {
   return {
     w: (x) => (x * width) / DESIGN_WIDTH,
     h: (x) => (x * height) / DESIGN_HEIGHT,
-    sp: (x) => x * fontScale,
+    // Text, and the icon fonts drawn as Text, already multiply their size by the user's
+    // text scale; multiplying here as well would apply the setting twice.
+    sp: (x) => x,
   };
 }
 
 export function useDesignUnits(): DesignUnits {
-  const { width, height, fontScale } = useWindowDimensions();
-  return designUnitsFor(width, height, fontScale);
+  const { width, height } = useWindowDimensions();
+  return designUnitsFor(width, height);
 }

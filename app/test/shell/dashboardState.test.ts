@@ -97,7 +97,7 @@ describe('profile', () => {
 
     const request = backend.requestsTo(PROFILE)[0]!;
     expect(bearerOf(request)).toBe('Bearer tok-old');
-    expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request.headers['content-type']).toBe('application/json');
     expect(request.body).toBe('');
     expect(view.profiles).toEqual([
       { name: 'Asha Verma', code: 'TAL-0042', designation: 'Field Coordinator' },

@@ -8,6 +8,9 @@ export type UpdateAvailability =
 export interface InAppUpdateService {
   /** Fails when there is no store to ask (not installed from it, no store, no network). */
   getUpdateAvailability(): Promise<UpdateAvailability>;
-  /** The store's full-screen update; settles when the flow is over, whatever its outcome. */
+  /**
+   * Opens the store's full-screen update. Play's library settles once the flow is shown,
+   * not when it ends: an accepted update restarts the app, a declined one returns to it.
+   */
   startImmediateUpdate(): Promise<void>;
 }

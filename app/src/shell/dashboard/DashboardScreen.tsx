@@ -27,7 +27,10 @@ const NO_PROFILE: ShownProfile = {
 export function DashboardScreen() {
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
+  const { width, height: windowHeight } = useWindowDimensions();
+  // The layout rules are about the height below the app bar, known after the first layout.
+  const [bodyHeight, setBodyHeight] = useState<number | null>(null);
+  const height = bodyHeight ?? windowHeight;
   const [profile, setProfile] = useState<ShownProfile>(NO_PROFILE);
   const [pendingCount, setPendingCount] = useState(0);
   const stateRef = useRef<DashboardState | null>(null);
@@ -66,7 +69,11 @@ export function DashboardScreen() {
         onBellPress={() => state.showToast(SERVICE_NOT_AVAILABLE_MESSAGE)}
         onLogoutPress={() => void state.logoutUser()}
       />
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + GRID_PADDING }}>
+      <ScrollView
+        style={styles.body}
+        onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
+        contentContainerStyle={{ paddingBottom: insets.bottom + GRID_PADDING }}
+      >
         <View style={[styles.band, { height: bandHeight(height) }]}>
           <Image
             source={LOGO_IMAGE}
@@ -95,6 +102,7 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F7FA' },
+  body: { flex: 1 },
   band: {
     backgroundColor: BRAND_COLOUR,
     alignItems: 'center',

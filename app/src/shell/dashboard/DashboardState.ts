@@ -1,6 +1,12 @@
 import { Endpoints } from '@talmeri/contract';
 import { describeFailure, logDiagnostic } from '../../backend/diagnosticLog';
-import { bearer, JSON_CONTENT_TYPE, parseJson, resultOf, sendRequest } from '../../backend/http';
+import {
+  BODYLESS_JSON_CONTENT_TYPE,
+  bearer,
+  parseJson,
+  resultOf,
+  sendRequest,
+} from '../../backend/http';
 import { SingleFlightTokenRefresh } from '../../backend/SingleFlightTokenRefresh';
 import { openSessionStore } from '../../session/sessionStore';
 import { SessionKeys } from '../../session/sessionKeys';
@@ -73,7 +79,7 @@ export class DashboardState {
       const answer = await sendRequest({
         method: Endpoints.authenticate.method,
         path: Endpoints.authenticate.path,
-        headers: { ...bearer(token), 'Content-Type': JSON_CONTENT_TYPE },
+        headers: { ...bearer(token), 'Content-Type': BODYLESS_JSON_CONTENT_TYPE },
       });
       status = answer.status;
       logDiagnostic(`PROFILE API STATUS: ${status}`);
