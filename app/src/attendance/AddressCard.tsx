@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { Colours } from '../ui/theme';
+import { CARD_SURFACE, Colours } from '../ui/theme';
 import { useDesignUnits } from '../ui/designUnits';
 import { AttendanceTexts } from './attendanceTexts';
 import { STATUS_CHIP_OPACITY } from './attendanceColours';
@@ -37,18 +37,7 @@ export function AddressCard({ statusText, statusColour, addressText }: AddressCa
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colours.white,
-    borderRadius: 12,
-    padding: 16,
-    marginHorizontal: 16,
-    marginVertical: 10,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { ...CARD_SURFACE, padding: 16 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginLeft: 6, color: Colours.textDark, fontWeight: 'bold' },
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Colours } from './theme';
+import { CARD_SURFACE, Colours } from './theme';
 
 export interface ProfileCardProps {
   name: string;
@@ -35,17 +35,9 @@ export function ProfileCard(props: ProfileCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colours.white,
-    borderRadius: 12,
+    ...CARD_SURFACE,
     paddingHorizontal: 16,
     paddingVertical: 6,
-    marginHorizontal: 16,
-    marginVertical: 10,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   label: { flexShrink: 0, color: Colours.textMuted, fontSize: 14, marginRight: 12 },

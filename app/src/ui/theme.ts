@@ -22,3 +22,16 @@ export const Colours = Object.freeze({
   lightPurple: '#EFE6FA',
   lightRed: '#FDE2E1',
 });
+
+/** The white, rounded, lightly raised card that profile and address details sit on. */
+export const CARD_SURFACE = Object.freeze({
+  backgroundColor: Colours.white,
+  borderRadius: 12,
+  marginHorizontal: 16,
+  marginVertical: 10,
+  elevation: 3,
+  shadowColor: '#000',
+  shadowOpacity: 0.08,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+});
