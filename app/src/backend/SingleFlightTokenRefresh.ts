@@ -2,7 +2,7 @@ import { SessionKeys } from '../session/sessionKeys';
 import { describeFailure, logDiagnostic } from './diagnosticLog';
 import { parseJson } from './http';
 import { accessTokenOf, sendTokenRequest } from './tokenRequest';
-import { currentSessionGeneration, openSessionStore } from '../session/sessionStore';
+import { openSessionStore } from '../session/sessionStore';
 
 /**
  * The dashboard's token re-acquisition: one attempt, and callers that arrive while one runs
@@ -12,8 +12,8 @@ export class SingleFlightTokenRefresh {
   private running: Promise<boolean> | null = null;
 
   /**
-   * `mayStoreToken` is asked when a new token arrives: once the session has ended (logout
-   * while the request ran) the token is dropped, so logging out cannot be undone by it.
+   * `mayStoreToken` lets the owner refuse a token that arrives once it has left the screen or
+   * begun a logout; a store opened before a finished logout refuses the write by itself.
    */
   constructor(private readonly mayStoreToken: () => boolean = () => true) {}
 
@@ -35,7 +35,6 @@ export class SingleFlightTokenRefresh {
       logDiagnostic('Cannot refresh token: username/password missing.');
       return false;
     }
-    const generation = currentSessionGeneration();
     try {
       const answer = await sendTokenRequest(userName, password);
       logDiagnostic(`TOKEN REFRESH STATUS: ${answer.status}`);
@@ -49,7 +48,7 @@ export class SingleFlightTokenRefresh {
         logDiagnostic('Token refresh response did not contain access_token.');
         return false;
       }
-      if (!this.mayStoreToken() || currentSessionGeneration() !== generation) {
+      if (!this.mayStoreToken()) {
         logDiagnostic('TOKEN REFRESH DISCARDED: the session has ended.');
         return false;
       }

@@ -1,4 +1,4 @@
-import { currentSessionGeneration, openSessionStore } from '../session/sessionStore';
+import { openSessionStore, SessionEndedError } from '../session/sessionStore';
 import { SessionKeys } from '../session/sessionKeys';
 import { logDiagnostic } from './diagnosticLog';
 import { accessTokenOf, requestToken } from './tokenRequest';
@@ -21,21 +21,20 @@ export async function refreshTokenShared(retry = 0): Promise<boolean> {
     password = store.getString(SessionKeys.password) ?? '';
     if (userName === '' || password === '') return false;
 
-    const generation = currentSessionGeneration();
     const outcome = await requestToken(userName, password);
     const token = accessTokenOf(outcome.answer);
     if (outcome.status === 200 && typeof token === 'string') {
-      // A logout while the request ran has ended the session: storing the token would undo it.
-      if (currentSessionGeneration() !== generation) {
-        logDiagnostic('Token refresh discarded: the session has ended.');
-        return false;
-      }
       await store.setString(SessionKeys.token, token);
       logDiagnostic('✅ Token refreshed');
       return true;
     }
-  } catch {
-    // Every failure counts as a failed attempt and is retried below.
+  } catch (failure) {
+    // A logout while the request ran: the store refused the token, and there is no one to retry for.
+    if (failure instanceof SessionEndedError) {
+      logDiagnostic('Token refresh discarded: the session has ended.');
+      return false;
+    }
+    // Every other failure counts as a failed attempt and is retried below.
   }
   if (userName === '' || password === '') return false;
   if (retry >= LAST_RETRY) return false;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { openSessionStore } from './sessionStore';
+import { openSessionStore, SessionEndedError } from './sessionStore';
 import { SessionKeys } from './sessionKeys';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -92,5 +92,16 @@ describe('session store', () => {
 
     await store.removeAll();
     expect((await openSessionStore()).getString(SessionKeys.password)).toBeUndefined();
+  });
+
+  it('refuses writes and removals from a store opened before a logout', async () => {
+    const before = await openSessionStore();
+    await (await openSessionStore()).removeAll();
+    await expect(before.setString(SessionKeys.token, 'late')).rejects.toBeInstanceOf(SessionEndedError);
+    await expect(before.remove(SessionKeys.username)).rejects.toBeInstanceOf(SessionEndedError);
+
+    const after = await openSessionStore();
+    await after.setString(SessionKeys.token, 'next');
+    expect((await openSessionStore()).getString(SessionKeys.token)).toBe('next');
   });
 });

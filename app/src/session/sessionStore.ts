@@ -22,13 +22,17 @@ export interface SessionStore {
 type Stored = string | number | boolean;
 
 /*
- * Counts the sessions ended by remove-all. An answer that arrives for a session that has
- * since ended (a token request still running at logout) must not write into the next one.
+ * Counts the sessions ended by remove-all. A store opened before a logout belongs to the
+ * session that ended: work still running for it (a token answer on its way, a punch being
+ * undone) must not write into whatever the device holds next.
  */
 let sessionGeneration = 0;
 
-export function currentSessionGeneration(): number {
-  return sessionGeneration;
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session has ended.');
+    this.name = 'SessionEndedError';
+  }
 }
 
 /*
@@ -68,7 +72,10 @@ function isProtected(key: SessionKey): boolean {
 }
 
 class OpenedSessionStore implements SessionStore {
-  constructor(private readonly values: Map<string, Stored>) {}
+  constructor(
+    private readonly values: Map<string, Stored>,
+    private readonly generation: number,
+  ) {}
 
   getString(key: SessionKey): string | undefined {
     const value = this.values.get(key);
@@ -101,6 +108,7 @@ class OpenedSessionStore implements SessionStore {
   }
 
   async remove(key: SessionKey): Promise<void> {
+    this.refuseIfEnded();
     if (isProtected(key)) {
       unsavedSecrets.delete(key);
       await protectedStorage.remove(key);
@@ -118,7 +126,12 @@ class OpenedSessionStore implements SessionStore {
     this.values.clear();
   }
 
+  private refuseIfEnded(): void {
+    if (this.generation !== sessionGeneration) throw new SessionEndedError();
+  }
+
   private async write(key: SessionKey, value: Stored): Promise<void> {
+    this.refuseIfEnded();
     if (key === SessionKeys.token || isProtected(key)) rememberSecret(String(value));
     if (isProtected(key)) await writeProtected(key, JSON.stringify(value));
     else await preferences.write(key, JSON.stringify(value));
@@ -139,6 +152,8 @@ async function writeProtected(key: SessionKey, raw: string): Promise<void> {
 }
 
 export async function openSessionStore(): Promise<SessionStore> {
+  // Taken before reading: a store whose reads overlapped a logout belongs to the ended session.
+  const generation = sessionGeneration;
   const [plain, ...secrets] = await Promise.all([
     preferences.readAll(),
     ...PROTECTED_KEYS.map(readProtected),
@@ -158,5 +173,5 @@ export async function openSessionStore(): Promise<SessionStore> {
   });
   const token = values.get(SessionKeys.token);
   if (typeof token === 'string') rememberSecret(token);
-  return new OpenedSessionStore(values);
+  return new OpenedSessionStore(values, generation);
 }
