@@ -210,14 +210,19 @@ export function useAttendanceState(): [AttendanceView, AttendanceActions] {
     [showMsg, update],
   );
 
-  const checkIn = useCallback(async () => {
-    let captured: CapturedLocation;
+  /** The position for a punch, or null once the reason it could not be had is shown. */
+  const capturePunchLocation = useCallback(async (): Promise<CapturedLocation | null> => {
     try {
-      captured = await getLocation();
+      return await getLocation();
     } catch (failure) {
       showMsg(describeFailure(failure));
-      return;
+      return null;
     }
+  }, [getLocation, showMsg]);
+
+  const checkIn = useCallback(async () => {
+    const captured = await capturePunchLocation();
+    if (captured === null) return;
     await punch(
       async (store, moment) => ({ checkInText: await recordCheckIn(store, moment), isCheckedIn: true }),
       () =>
@@ -235,16 +240,11 @@ export function useAttendanceState(): [AttendanceView, AttendanceActions] {
       },
       AttendanceTexts.checkInFailed,
     );
-  }, [getLocation, punch, showMsg, startLiveTimer]);
+  }, [capturePunchLocation, punch, showMsg, startLiveTimer]);
 
   const checkOut = useCallback(async () => {
-    let captured: CapturedLocation;
-    try {
-      captured = await getLocation();
-    } catch (failure) {
-      showMsg(describeFailure(failure));
-      return;
-    }
+    const captured = await capturePunchLocation();
+    if (captured === null) return;
     await punch(
       async (store, moment) => {
         const outcome = await recordCheckOut(store, moment);
@@ -271,7 +271,7 @@ export function useAttendanceState(): [AttendanceView, AttendanceActions] {
       },
       AttendanceTexts.checkOutFailed,
     );
-  }, [cancelLiveTimer, getLocation, punch, showMsg]);
+  }, [cancelLiveTimer, capturePunchLocation, punch, showMsg]);
 
   useEffect(() => {
     void loadProfile();
