@@ -121,6 +121,8 @@ describe('the survey body', () => {
   });
 
   it.each<[string, (body: ReturnType<typeof buildSurveyBody>) => unknown]>([
+    ['no position', (body) => ({ ...body, Survey: { ...body.Survey, GPSLocation: 'Location OFF' } })],
+    ['a head name of blanks', (body) => ({ ...body, Survey: { ...body.Survey, FamilyHeadName: '  ' } })],
     ['an option outside its list', (body) => ({ ...body, Survey: { ...body.Survey, Religion: 'Jain' } })],
     ['crops joined with the wrong separator', (body) => ({ ...body, Survey: { ...body.Survey, CropKharif: 'Paddy,Maize' } })],
     ['an unknown member', (body) => ({ ...body, Survey: { ...body.Survey, Block: 'Kakori' } })],

@@ -32,6 +32,11 @@ function text(maxLength: number) {
   return Type.String({ maxLength });
 }
 
+/** Sent as typed, blanks included, but never blanks alone. */
+function notBlank(maxLength: number) {
+  return Type.String({ pattern: '\\S', maxLength });
+}
+
 function option<L extends SurveyOptionList>(list: L) {
   const options = SurveyOptions[list] as readonly (string | number)[];
   return Type.Unsafe<(typeof SurveyOptions)[L][number]>(
@@ -70,14 +75,18 @@ export const SurveyRecordSchema = Type.Object(
     HouseHold_Id: Type.Literal(''),
     ProjectName: Type.String({ minLength: 1, maxLength: SurveyTextLimits.shortText }),
     SurveyDateTime: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}$' }),
-    GPSLocation: Type.String({ minLength: 1, maxLength: SurveyTextLimits.gpsLocation }),
+    // A position only: "Location OFF" and "Permission Denied" never leave the device.
+    GPSLocation: Type.String({
+      pattern: '^-?[0-9]+\\.[0-9]+, -?[0-9]+\\.[0-9]+$',
+      maxLength: SurveyTextLimits.gpsLocation,
+    }),
     StateName: Type.Literal(SURVEY_STATE_NAME),
     DistrictName: text(SurveyTextLimits.shortText),
     BlockName: text(SurveyTextLimits.shortText),
     VillageName: text(SurveyTextLimits.place),
     HamletName: text(SurveyTextLimits.place),
-    FamilyHeadName: Type.String({ minLength: 1, maxLength: SurveyTextLimits.name }),
-    FatherOrHusbandName: Type.String({ minLength: 1, maxLength: SurveyTextLimits.name }),
+    FamilyHeadName: notBlank(SurveyTextLimits.name),
+    FatherOrHusbandName: notBlank(SurveyTextLimits.name),
     MobileNumber: Type.String({ pattern: '^[0-9]{10}$' }),
     Age: Type.Integer({ minimum: AdultAgeRange.min, maximum: AdultAgeRange.max }),
     Gender: option('gender'),
