@@ -1,0 +1,82 @@
+/**
+ * The five income sources. Each "Yes"/"No" opens or closes its livelihood section, a "No"
+ * empties its amount, and the total follows every amount.
+ */
+import type { YesNo } from '@talmeri/contract';
+import { FormMessages } from './formMessages';
+import { wholeNumberOrZero } from './numberTexts';
+import { withChanges, type SectionFlag, type SurveyForm } from './surveyForm';
+
+export type IncomeSource = 'agriculture' | 'livestock' | 'service' | 'shop' | 'wages';
+
+interface IncomeSourceFacts {
+  readonly choice: 'incomeFromAgriculture' | 'incomeFromLivestock' | 'incomeFromService' | 'incomeFromShop' | 'incomeFromWages';
+  readonly amount: 'agricultureAmount' | 'livestockAmount' | 'serviceAmount' | 'shopAmount' | 'wagesAmount';
+  readonly section: SectionFlag;
+  /** Shown when the section's header is tapped while the choice is not "Yes". */
+  readonly guardMessage: string;
+  /** What the income question calls the source, e.g. "Income from Livestock". */
+  readonly name: string;
+}
+
+export const IncomeSources: Readonly<Record<IncomeSource, IncomeSourceFacts>> = Object.freeze({
+  agriculture: {
+    choice: 'incomeFromAgriculture',
+    amount: 'agricultureAmount',
+    section: 'farmingOpen',
+    guardMessage: FormMessages.enableAgricultureIncome,
+    name: 'Agriculture/Farming',
+  },
+  livestock: {
+    choice: 'incomeFromLivestock',
+    amount: 'livestockAmount',
+    section: 'livestockOpen',
+    guardMessage: FormMessages.enableLivestockIncome,
+    name: 'Livestock',
+  },
+  service: {
+    choice: 'incomeFromService',
+    amount: 'serviceAmount',
+    section: 'serviceOpen',
+    guardMessage: FormMessages.enableServiceIncome,
+    name: 'Service',
+  },
+  shop: {
+    choice: 'incomeFromShop',
+    amount: 'shopAmount',
+    section: 'enterpriseOpen',
+    guardMessage: FormMessages.enableShopIncome,
+    name: 'Shop/Enterprise',
+  },
+  wages: {
+    choice: 'incomeFromWages',
+    amount: 'wagesAmount',
+    section: 'wagesOpen',
+    guardMessage: FormMessages.enableWagesIncome,
+    name: 'Wages',
+  },
+});
+
+export const INCOME_SOURCES = Object.keys(IncomeSources) as readonly IncomeSource[];
+
+/** Writes `totalIncome`: the sum of the amounts, each read as a whole number or else 0. */
+export function calculateTotalIncome(form: SurveyForm): SurveyForm {
+  const total = INCOME_SOURCES.reduce(
+    (sum, source) => sum + wholeNumberOrZero(form[IncomeSources[source].amount]),
+    0,
+  );
+  return withChanges(form, { totalIncome: String(total) });
+}
+
+/** "Yes" opens the section and leaves the total; "No" closes it and empties the amount. */
+export function setIncomeChoice(form: SurveyForm, source: IncomeSource, value: YesNo): SurveyForm {
+  const facts = IncomeSources[source];
+  if (value === 'Yes') return withChanges(form, { [facts.choice]: value, [facts.section]: true });
+  return calculateTotalIncome(
+    withChanges(form, { [facts.choice]: value, [facts.amount]: '', [facts.section]: false }),
+  );
+}
+
+export function setIncomeAmount(form: SurveyForm, source: IncomeSource, text: string): SurveyForm {
+  return calculateTotalIncome(withChanges(form, { [IncomeSources[source].amount]: text }));
+}

@@ -1,0 +1,2 @@
+export * from './surveyOptions';
+export * from './surveySchemas';

@@ -1,0 +1,232 @@
+/**
+ * The InsertSurvey body and the four master-list answers. The server validates against these
+ * schemas, the app builds its body to their derived types, and the member orders on the wire
+ * come from their property order.
+ */
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import {
+  AdultAgeRange,
+  ChildAgeRange,
+  MultiChoiceSeparators,
+  SURVEY_STATE_NAME,
+  SurveyOptions,
+  type SurveyOptionList,
+} from './surveyOptions';
+
+/**
+ * Upper bounds of what a surveyor can type, far above any real answer: the screen sets them
+ * as the fields' maximum lengths, so a body the app builds never trips the server's limits.
+ */
+export const SurveyTextLimits = Object.freeze({
+  name: 100,
+  place: 100,
+  shortText: 200,
+  numberText: 20,
+  longText: 2000,
+  gpsLocation: 100,
+});
+
+const MAX_WHOLE_NUMBER = Number.MAX_SAFE_INTEGER;
+
+function text(maxLength: number) {
+  return Type.String({ maxLength });
+}
+
+/** Sent as typed, blanks included, but never blanks alone. */
+function notBlank(maxLength: number) {
+  return Type.String({ pattern: '\\S', maxLength });
+}
+
+function option<L extends SurveyOptionList>(list: L) {
+  const options = SurveyOptions[list] as readonly (string | number)[];
+  return Type.Unsafe<(typeof SurveyOptions)[L][number]>(
+    Type.Union(options.map((value) => Type.Literal(value))),
+  );
+}
+
+/** An option text, or "" while the answer is unset. */
+function optionOrEmpty<L extends SurveyOptionList>(list: L) {
+  return Type.Union([option(list), Type.Literal('')]);
+}
+
+function optionOrNull<L extends SurveyOptionList>(list: L) {
+  return Type.Union([option(list), Type.Null()]);
+}
+
+function escapeForPattern(value: string): string {
+  return value.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/** Ticked options joined by the separator, or "" when none is ticked. */
+function joinedOptions(list: SurveyOptionList, separator: string) {
+  const one = `(?:${(SurveyOptions[list] as readonly string[]).map(escapeForPattern).join('|')})`;
+  return Type.String({
+    pattern: `^(?:${one}(?:${escapeForPattern(separator)}${one})*)?$`,
+    maxLength: SurveyTextLimits.longText,
+  });
+}
+
+const count = () => Type.Integer({ minimum: 0, maximum: MAX_WHOLE_NUMBER });
+const acres = () => Type.Number({ minimum: 0 });
+
+export const SurveyRecordSchema = Type.Object(
+  {
+    SurveyId: Type.Literal('0'),
+    HouseHold_Id: Type.Literal(''),
+    ProjectName: Type.String({ minLength: 1, maxLength: SurveyTextLimits.shortText }),
+    SurveyDateTime: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}$' }),
+    // A position only: "Location OFF" and "Permission Denied" never leave the device.
+    GPSLocation: Type.String({
+      pattern: '^-?[0-9]+\\.[0-9]+, -?[0-9]+\\.[0-9]+$',
+      maxLength: SurveyTextLimits.gpsLocation,
+    }),
+    StateName: Type.Literal(SURVEY_STATE_NAME),
+    DistrictName: text(SurveyTextLimits.shortText),
+    BlockName: text(SurveyTextLimits.shortText),
+    VillageName: text(SurveyTextLimits.place),
+    HamletName: text(SurveyTextLimits.place),
+    FamilyHeadName: notBlank(SurveyTextLimits.name),
+    FatherOrHusbandName: notBlank(SurveyTextLimits.name),
+    MobileNumber: Type.String({ pattern: '^[0-9]{10}$' }),
+    Age: Type.Integer({ minimum: AdultAgeRange.min, maximum: AdultAgeRange.max }),
+    Gender: option('gender'),
+    Education: option('headEducation'),
+    PrimaryOccupation: option('headOccupation'),
+    Religion: optionOrEmpty('religion'),
+    Category: optionOrEmpty('category'),
+    FamilyCard: optionOrEmpty('familyCard'),
+    HouseType: optionOrEmpty('houseType'),
+    DrinkingWaterSource: optionOrEmpty('drinkingWaterSource'),
+    SolarEnergyConsumption: optionOrEmpty('yesNo'),
+    SolarUseType: text(SurveyTextLimits.shortText),
+    ToiletFacility: optionOrEmpty('yesNo'),
+    ElectricityConnection: optionOrEmpty('yesNo'),
+    BankAccount: optionOrEmpty('yesNo'),
+    PregnantWomen: optionOrEmpty('yesNo'),
+    LactatingMothers: optionOrEmpty('yesNo'),
+    ChildrenFullyImmunized: optionOrEmpty('yesNo'),
+    ChildrenAnganwadi: optionOrEmpty('yesNo'),
+    InstitutionalDelivery: optionOrEmpty('institutionalDelivery'),
+    HealthInsurance: optionOrEmpty('yesNo'),
+    HandwashingFacility: optionOrEmpty('yesNo'),
+    DisabledMember: optionOrEmpty('yesNo'),
+    DisabilityType: optionOrEmpty('disabilityType'),
+    DisabilityCertificate: optionOrEmpty('yesNo'),
+    // Sent as typed: the backend has always taken these two as texts.
+    MigratingMembers: text(SurveyTextLimits.numberText),
+    MigrationDays: text(SurveyTextLimits.numberText),
+    MigrationWorkType: optionOrEmpty('migrationWorkType'),
+    Assets: joinedOptions('asset', MultiChoiceSeparators.assets),
+    GovtSchemes: joinedOptions('govtScheme', MultiChoiceSeparators.govtSchemes),
+    IncomeAgriculture: count(),
+    IncomeLivestock: count(),
+    IncomeService: count(),
+    IncomeBusiness: count(),
+    IncomeWages: count(),
+    TotalIncome: count(),
+    LandHolding: acres(),
+    LandLease: acres(),
+    FarmerRegistered: optionOrEmpty('yesNo'),
+    CropKharif: joinedOptions('kharifCrop', MultiChoiceSeparators.kharifCrops),
+    CropRabi: joinedOptions('rabiCrop', MultiChoiceSeparators.rabiCrops),
+    CropZaid: joinedOptions('zaidCrop', MultiChoiceSeparators.zaidCrops),
+    CowCount: count(),
+    BuffaloCount: count(),
+    GoatCount: count(),
+    OtherLivestock: count(),
+    DailyMilkProduction: count(),
+    DailyMilkSale: count(),
+    ServiceType: optionOrEmpty('serviceType'),
+    ServiceNature: optionOrEmpty('serviceNature'),
+    JobType: optionOrEmpty('jobType'),
+    EnterpriseType: text(SurveyTextLimits.shortText),
+    EnterpriseLocation: text(SurveyTextLimits.shortText),
+    ShopMaterials: text(SurveyTextLimits.longText),
+    WorkType: optionOrEmpty('workType'),
+    emp_id: Type.Integer({ minimum: 0, maximum: MAX_WHOLE_NUMBER }),
+    CreatedAt: Type.String({ pattern: '^[0-9]{2}-[0-9]{2}-[0-9]{4} [0-9]{2}:[0-9]{2} (?:AM|PM)$' }),
+  },
+  { additionalProperties: false },
+);
+
+export const FamilyMemberRecordSchema = Type.Object(
+  {
+    MemberName: text(SurveyTextLimits.name),
+    FatherOrHusbandName: text(SurveyTextLimits.name),
+    RelationWithHead: optionOrNull('memberRelation'),
+    Gender: optionOrNull('gender'),
+    Age: Type.Union([
+      Type.Integer({ minimum: AdultAgeRange.min, maximum: AdultAgeRange.max }),
+      Type.Null(),
+    ]),
+    Education: optionOrNull('memberEducation'),
+    PrimaryOccupation: optionOrNull('memberOccupation'),
+  },
+  { additionalProperties: false },
+);
+
+export const ChildRecordSchema = Type.Object(
+  {
+    ChildName: text(SurveyTextLimits.name),
+    FatherName: text(SurveyTextLimits.name),
+    RelationWithHead: optionOrNull('childRelation'),
+    Gender: optionOrNull('gender'),
+    Age: Type.Union([
+      Type.Integer({ minimum: ChildAgeRange.min, maximum: ChildAgeRange.max }),
+      Type.Null(),
+    ]),
+    MaritalStatus: optionOrNull('maritalStatus'),
+    Education: optionOrNull('childEducation'),
+    EducationStatus: optionOrNull('educationStatus'),
+    SchoolingDetails: optionOrNull('schoolingDetails'),
+  },
+  { additionalProperties: false },
+);
+
+/** A household has no fixed size; the bound only keeps one body from swamping the server. */
+export const MAX_SURVEY_ENTRIES = 200;
+
+export const SurveyBodySchema = Type.Object(
+  {
+    Survey: SurveyRecordSchema,
+    FamilyMembers: Type.Array(FamilyMemberRecordSchema, { maxItems: MAX_SURVEY_ENTRIES }),
+    Children: Type.Array(ChildRecordSchema, { maxItems: MAX_SURVEY_ENTRIES }),
+  },
+  { additionalProperties: false },
+);
+
+export type SurveyRecord = Static<typeof SurveyRecordSchema>;
+export type FamilyMemberRecord = Static<typeof FamilyMemberRecordSchema>;
+export type ChildRecord = Static<typeof ChildRecordSchema>;
+export type SurveyBody = Static<typeof SurveyBodySchema>;
+
+function membersOf<T extends { properties: Record<string, TSchema> }>(schema: T) {
+  return Object.freeze(Object.keys(schema.properties)) as readonly (keyof T['properties'] & string)[];
+}
+
+export const SURVEY_RECORD_MEMBERS_IN_ORDER = membersOf(SurveyRecordSchema);
+export const FAMILY_MEMBER_RECORD_MEMBERS_IN_ORDER = membersOf(FamilyMemberRecordSchema);
+export const CHILD_RECORD_MEMBERS_IN_ORDER = membersOf(ChildRecordSchema);
+export const SURVEY_BODY_MEMBERS_IN_ORDER = membersOf(SurveyBodySchema);
+
+/** The members that are numbers with a fraction, written with ".0" when whole. */
+export const SURVEY_DECIMAL_MEMBERS: readonly (keyof SurveyRecord)[] = Object.freeze(
+  SURVEY_RECORD_MEMBERS_IN_ORDER.filter(
+    (key) => (SurveyRecordSchema.properties[key] as { type?: unknown }).type === 'number',
+  ),
+);
+
+const masterItem = <T extends TSchema>(valueId: T) =>
+  Type.Object({ ValueId: valueId, ValueText: Type.String() });
+const listAnswer = <T extends TSchema>(item: T) => Type.Object({ result: Type.Array(item) });
+
+export const ProjectListAnswerSchema = listAnswer(masterItem(Type.Integer()));
+export const DistrictListAnswerSchema = listAnswer(masterItem(Type.Integer()));
+/** Tehsil identifiers have always arrived as texts holding digits. */
+export const TehsilListAnswerSchema = listAnswer(masterItem(Type.String({ pattern: '^[0-9]+$' })));
+export const BlockListAnswerSchema = listAnswer(masterItem(Type.Integer()));
+
+export type ProjectListAnswer = Static<typeof ProjectListAnswerSchema>;
+export type DistrictListAnswer = Static<typeof DistrictListAnswerSchema>;
+export type TehsilListAnswer = Static<typeof TehsilListAnswerSchema>;
+export type BlockListAnswer = Static<typeof BlockListAnswerSchema>;
