@@ -33,7 +33,6 @@ export function UpgradeDialog({ offer, onIgnore, onLater, onUpdateNow }: Upgrade
         dismissable={false}
         dismissableBackButton={false}
         onDismiss={stayOpen}
-        style={styles.dialog}
         testID="upgrade-dialog"
       >
         <Dialog.Title>{texts.title}</Dialog.Title>
@@ -74,7 +73,6 @@ export function UpgradeDialog({ offer, onIgnore, onLater, onUpdateNow }: Upgrade
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
   contentArea: { maxHeight: UPGRADE_CONTENT_MAX_HEIGHT, paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingVertical: 12 },
   prompt: { marginTop: 12 },
