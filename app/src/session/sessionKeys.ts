@@ -30,6 +30,11 @@ export const SessionKeys = Object.freeze({
   checkOut: 'checkOut',
   totalTime: 'totalTime',
   isCheckedIn: 'isCheckedIn',
+
+  // The upgrade prompt's own memory; logout removes it with everything else.
+  lastTimeAlerted: 'lastTimeAlerted',
+  lastVersionAlerted: 'lastVersionAlerted',
+  userIgnoredVersion: 'userIgnoredVersion',
 });
 
 export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];

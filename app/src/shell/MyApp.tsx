@@ -13,6 +13,7 @@ import { navigatorKey } from './navigatorKey';
 import { ProgressOverlayHost } from './ProgressOverlayHost';
 import type { RootStackParamList } from './routes';
 import { Splash_Screen } from './splash/SplashScreen';
+import { UpgradePrompt } from './upgradePrompt/UpgradePrompt';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,6 +29,7 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={MD3LightTheme}>
         <View style={styles.root}>
+          <UpgradePrompt>
           <NavigationContainer ref={navigatorKey} documentTitle={documentTitle}>
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" component={Splash_Screen} />
@@ -36,6 +38,7 @@ export function MyApp() {
               <Stack.Screen name="Attendance" component={AttendanceScreen} />
             </Stack.Navigator>
           </NavigationContainer>
+          </UpgradePrompt>
           <ProgressOverlayHost />
           <MessageBarHost />
         </View>
