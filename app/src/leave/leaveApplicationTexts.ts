@@ -42,6 +42,7 @@ export const LeaveApplicationTexts = Object.freeze({
   attachmentTooLarge: `The file is larger than ${ATTACHMENT_LIMIT_MB} MB. Please choose a smaller file.`,
   attachmentWrongKind: 'Only JPG, JPEG, PNG or PDF files can be attached.',
   attachmentEmpty: 'The file is empty. Please choose another file.',
+  attachmentUnreadable: 'The attached file could not be read. Please choose it again.',
 
   sessionExpired: 'Session expired',
   sessionExpiredLoginAgain: 'Session expired. Login again.',

@@ -1,5 +1,5 @@
 import { MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
-import { decodedByteLength } from './base64';
+import { decodedByteLength, isStrictBase64 } from './base64';
 import { LeaveApplicationTexts } from './leaveApplicationTexts';
 
 /**
@@ -45,7 +45,13 @@ export function checkPickedAttachment(file: Pick<PickedAttachment, 'name' | 'siz
   return typeof file.size === 'number' ? sizeMessage(file.size) : undefined;
 }
 
-/** The message for a file read at submission time that cannot be sent, or undefined. */
+/**
+ * Why a file read at submission time cannot be sent, or undefined. The submission shows it
+ * after `LeaveApplicationTexts.errorPrefix`, like any other failure to read the file, and
+ * keeps the form.
+ */
 export function checkAttachmentBase64(base64: string): string | undefined {
+  // A reader that wraps its lines or drops the padding would have the backend refuse the request.
+  if (!isStrictBase64(base64)) return LeaveApplicationTexts.attachmentUnreadable;
   return sizeMessage(decodedByteLength(base64));
 }
