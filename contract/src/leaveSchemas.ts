@@ -14,8 +14,8 @@ export const MAX_LEAVE_ATTACHMENT_BASE64_LENGTH = Math.ceil(MAX_LEAVE_ATTACHMENT
 export const MAX_LEAVE_REASON_LENGTH = 2000;
 export const MAX_LEAVE_REMARKS_LENGTH = 2000;
 export const EMERGENCY_CONTACT_MAX_LENGTH = 10;
-/** Every day from 1 January 2024 to 1 January 2035, the dates the app lets a user pick. */
-export const MAX_LEAVE_DAYS_OFF = 4020;
+/** No leave is longer than the span the app lets a user pick: 1 January 2024 to 1 January 2035. */
+export const MAX_LEAVE_DAYS_OFF = 4019;
 
 /** The two decisions a manager can send. */
 export const LeaveDecisionStatus = Object.freeze({ approve: 2, reject: 4 } as const);

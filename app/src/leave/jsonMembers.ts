@@ -29,12 +29,19 @@ export function jsonIntegerOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** How a failed member reads in an error text: its JSON, or "absent". */
+const MAX_DESCRIPTION_LENGTH = 200;
+
+/**
+ * How a failed member reads in an error text: its JSON, or "absent". Cut short, since such
+ * texts go to the log and a whole answer (attachments included) could stand in for a member.
+ */
 export function describeJson(value: unknown): string {
   if (value === undefined) return 'absent';
+  let text: string;
   try {
-    return JSON.stringify(value) ?? String(value);
+    text = JSON.stringify(value) ?? String(value);
   } catch {
-    return String(value);
+    text = String(value);
   }
+  return text.length > MAX_DESCRIPTION_LENGTH ? `${text.slice(0, MAX_DESCRIPTION_LENGTH)}…` : text;
 }

@@ -1,5 +1,5 @@
 import { Buffer } from 'node:buffer';
-import { LeaveDecisionStatus, SubmitLeaveActionBodySchema } from '@talmeri/contract';
+import { LeaveDecisionStatus, LeaveHistoryItemSchema, SubmitLeaveActionBodySchema } from '@talmeri/contract';
 import { schemaErrors } from '@talmeri/contract/src/schemaErrors';
 import { attachmentDataUri, classifyAttachment } from './classifyAttachment';
 import { decodeLeaveItems } from './decodeLeaveItems';
@@ -49,7 +49,7 @@ describe('attachment of a card', () => {
 
 describe('leave history card', () => {
   it('shows the six rows, the status without tags and its colour', () => {
-    const card = leaveHistoryCardOf({
+    const item = {
       leave_type_name: 'Casual Leave',
       leave_status_id: 2,
       leavestatus: '<b>Approved</b>',
@@ -60,7 +60,10 @@ describe('leave history card', () => {
       FromToDate: '14/08/2026 - 18/08/2026',
       DaysOff: '2',
       supporting_attachment: JPEG,
-    });
+    };
+    // What the server sends under its schema is what the card reads.
+    expect(schemaErrors(LeaveHistoryItemSchema, item)).toEqual([]);
+    const card = leaveHistoryCardOf(item);
     expect(card).toMatchObject({ title: 'Casual Leave', statusText: 'Approved', statusColour: 'green' });
     expect(card.attachment.kind).toBe('image');
     expect(valuesOf(card)).toEqual([

@@ -66,6 +66,18 @@ describe('leave type answer', () => {
   ])('gives no list at all for %s', (_case, body) => {
     expect(() => decodeLeaveTypes(body)).toThrow(TypeError);
   });
+
+  it('names what it got in a log-sized error text', () => {
+    const huge = { result: { attachment: 'A'.repeat(1_000_000) } };
+    let message = '';
+    try {
+      decodeLeaveTypes(huge);
+    } catch (failure) {
+      message = (failure as Error).message;
+    }
+    expect(message).toMatch(/^The leave type answer has no list: \{"attachment":"A+…$/);
+    expect(message.length).toBeLessThan(300);
+  });
 });
 
 describe('responsible employee answer', () => {
