@@ -5,3 +5,4 @@ export * from './profile';
 export * from './leave';
 export * from './attendance';
 export * from './survey/index';
+export * from './leaveSchemas';

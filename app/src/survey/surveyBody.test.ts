@@ -5,7 +5,7 @@ import {
   SurveyBodySchema,
 } from '@talmeri/contract';
 import { fullForm, headOnlyForm } from '../../test/survey/surveyFixtures';
-import { schemaErrors } from '../../../contract/src/survey/schemaErrors';
+import { schemaErrors } from '@talmeri/contract/src/schemaErrors';
 import { buildSurveyBody } from './buildSurveyBody';
 import { removeChild, addFamilyMember, updateChild } from './memberRules';
 import { serialiseSurveyBody } from './serialiseSurveyBody';

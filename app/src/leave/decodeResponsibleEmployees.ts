@@ -1,0 +1,40 @@
+import { ResponsibleEmployeeModel } from './ResponsibleEmployeeModel';
+import { describeJson, jsonObjectOf } from './jsonMembers';
+
+/**
+ * How to read the colleague answer (status 200). A usable answer has `status` "success"
+ * (exactly) and a list; any other answer empties the screen's list and its selection, and
+ * `resultText` goes to the log after `ReferenceDataLog.noResponsibleEmployeeFound`. An
+ * element that cannot be built throws a TypeError (logged after
+ * `ReferenceDataLog.responsibleEmployeeError`; the screen then changes nothing).
+ *
+ *   const answer = decodeResponsibleEmployees(body);
+ *   employees = answer.isFound ? answer.employees : [];
+ *   selected = preselectedEmployee(employees);
+ */
+export type ResponsibleEmployeesAnswer =
+  | { isFound: true; employees: ResponsibleEmployeeModel[] }
+  | { isFound: false; resultText: string };
+
+export const RESPONSIBLE_EMPLOYEES_SUCCESS = 'success';
+
+export function decodeResponsibleEmployees(parsedBody: unknown): ResponsibleEmployeesAnswer {
+  const body = jsonObjectOf(parsedBody);
+  const result = body.result;
+  if (body.status === RESPONSIBLE_EMPLOYEES_SUCCESS && Array.isArray(result)) {
+    return { isFound: true, employees: result.map((element) => ResponsibleEmployeeModel.fromJson(element)) };
+  }
+  return { isFound: false, resultText: resultTextOf(result) };
+}
+
+function resultTextOf(result: unknown): string {
+  if (typeof result === 'string') return result;
+  return result === undefined ? 'null' : describeJson(result);
+}
+
+/** The colleague chosen for the user as soon as the list arrives: the first, or none. */
+export function preselectedEmployee(
+  employees: readonly ResponsibleEmployeeModel[],
+): ResponsibleEmployeeModel | null {
+  return employees[0] ?? null;
+}

@@ -1,0 +1,41 @@
+import { LeaveDecisionStatus, type SubmitLeaveActionBody } from '@talmeri/contract';
+import { LeaveApprovalTexts } from './leaveApprovalTexts';
+
+/**
+ * A manager's decision on one pending leave. Approve sends at once:
+ *
+ *   send(approveLeaveBody(card.leaveId));
+ *
+ * Reject goes through the dialog: its "Reject" action asks `checkRejectRemark(typed)`;
+ * with a message the dialog stays open and the message is shown, otherwise the dialog
+ * closes and `rejectLeaveBody(card.leaveId, remark)` is sent. After a 200 the screen shows
+ * `decisionSuccessMessage(body)` on green and keeps `removeDecidedLeave(cards, leaveId)`.
+ */
+
+export function approveLeaveBody(leaveId: number): SubmitLeaveActionBody {
+  return { leave_id: leaveId, leave_status: LeaveDecisionStatus.approve, remarks: LeaveApprovalTexts.approvedRemark };
+}
+
+/** `remark` as the reject dialog holds it; it is sent without its outer blanks. */
+export function rejectLeaveBody(leaveId: number, remark: string): SubmitLeaveActionBody {
+  return { leave_id: leaveId, leave_status: LeaveDecisionStatus.reject, remarks: remark.trim() };
+}
+
+export type RejectRemarkCheck = { isAccepted: true; remark: string } | { isAccepted: false; message: string };
+
+/** A reject needs a remark with something in it besides blanks. */
+export function checkRejectRemark(typed: string): RejectRemarkCheck {
+  const remark = typed.trim();
+  return remark === '' ? { isAccepted: false, message: LeaveApprovalTexts.enterRemarks } : { isAccepted: true, remark };
+}
+
+export function decisionSuccessMessage(body: SubmitLeaveActionBody): string {
+  return body.leave_status === LeaveDecisionStatus.approve
+    ? LeaveApprovalTexts.approvedSuccessfully
+    : LeaveApprovalTexts.rejectedSuccessfully;
+}
+
+/** The cards without every one that carries the decided `leave_id`, in the same order. */
+export function removeDecidedLeave<T extends { leaveId: number | null }>(cards: readonly T[], leaveId: number): T[] {
+  return cards.filter((card) => card.leaveId !== leaveId);
+}
