@@ -13,6 +13,7 @@ export interface FakeAnswer {
   /** An object is sent as JSON; a string as it is. */
   body?: unknown;
   contentType?: string;
+  headers?: Record<string, string>;
   /** Holds the answer back until the promise settles (for timing and concurrency tests). */
   delay?: Promise<unknown>;
 }
@@ -59,6 +60,7 @@ export class FakeBackend {
           'content-type',
           answer.contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8'),
         );
+        for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
         res.end(isText ? (answer.body as string) : JSON.stringify(answer.body ?? {}));
       });
     });

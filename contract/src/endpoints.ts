@@ -36,13 +36,27 @@ export const Endpoints = Object.freeze({
 
 export type EndpointName = keyof typeof Endpoints;
 
-/** Query strings are plain text appended after "=", as the backend expects. */
+/** Query values in the order they are written; a value is sent as its text. */
+export type QueryValues = Readonly<Record<string, string | number>>;
+
+/**
+ * The path followed by its query. Every name and value is percent-encoded, so a decimal id
+ * reads exactly as before while an id holding "&", "#" or "=" stays one value and cannot add
+ * parameters or cut the query short.
+ */
+export function pathWithQuery(path: string, query: QueryValues | undefined): string {
+  const pairs = Object.entries(query ?? {}).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`,
+  );
+  return pairs.length === 0 ? path : `${path}?${pairs.join('&')}`;
+}
+
 export function responsibleEmployeeListPath(depId: string, projId: string): string {
-  return `${Endpoints.responsibleEmployeeList.path}?depid=${depId}&projid=${projId}`;
+  return pathWithQuery(Endpoints.responsibleEmployeeList.path, { depid: depId, projid: projId });
 }
 export function tehsilNamePath(districtId: string | number): string {
-  return `${Endpoints.tehsilName.path}?dcode=${districtId}`;
+  return pathWithQuery(Endpoints.tehsilName.path, { dcode: districtId });
 }
 export function blockNamePath(tehsilId: string | number): string {
-  return `${Endpoints.blockName.path}?tcode=${tehsilId}`;
+  return pathWithQuery(Endpoints.blockName.path, { tcode: tehsilId });
 }

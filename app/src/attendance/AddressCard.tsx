@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+// Only this icon set's font ships with the app; the package's index would bring every set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CARD_SURFACE, Colours } from '../ui/theme';
 import { useDesignUnits } from '../ui/designUnits';
 import { AttendanceTexts } from './attendanceTexts';

@@ -1,6 +1,7 @@
 import React, { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+// Only this icon set's font ships with the app; the package's index would bring every set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Colours, TITLE_BAR_DARK_BLUE } from '../ui/theme';
 import { useDesignUnits } from '../ui/designUnits';

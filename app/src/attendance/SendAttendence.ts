@@ -1,9 +1,6 @@
 import { Endpoints } from '@talmeri/contract';
-import { bearer, JSON_CONTENT_TYPE, sendRequest } from '../backend/http';
-import { describeFailure, logDiagnostic } from '../backend/diagnosticLog';
-import { refreshTokenShared } from '../backend/refreshTokenShared';
-import { openSessionStore } from '../session/sessionStore';
-import { SessionKeys } from '../session/sessionKeys';
+import { callApi, Readers } from '../backend/apiClient';
+import { logDiagnostic } from '../backend/diagnosticLog';
 import { getApiDate } from './apiDateTime';
 import { buildAttendanceRequest, type AttendanceValues } from './attendanceRequest';
 
@@ -31,40 +28,41 @@ export class SendAttendence {
     return getApiDate(new Date());
   }
 
-  /** Sends one check-in or check-out; never throws. */
+  /**
+   * Sends one check-in or check-out; never throws. After a 401 the client gets a new token
+   * and repeats the request once (`isRetry` true sends once and takes a 401 as final).
+   */
   static async sendAttendanceApi(options: SendAttendanceOptions): Promise<AttendanceOutcome> {
     const { isRetry = false, ...values } = options;
-    try {
-      const store = await openSessionStore();
-      const token = store.getString(SessionKeys.token);
-      if (token === undefined) {
-        logDiagnostic('❌ No token found');
-        return 'noToken';
-      }
-      // The date is taken now, so a repeat after midnight carries the new day.
-      const body = buildAttendanceRequest(values, SendAttendence.getApiDate());
-      const answer = await sendRequest({
-        method: Endpoints.attendance.method,
-        path: Endpoints.attendance.path,
-        headers: { ...bearer(token), 'Content-Type': JSON_CONTENT_TYPE },
-        body: JSON.stringify(body),
-      });
-      if (answer.status === 401 && !isRetry) {
-        if (await refreshTokenShared()) {
-          return SendAttendence.sendAttendanceApi({ ...values, isRetry: true });
-        }
-        logDiagnostic('❌ Token refresh failed');
-        return 'sessionExpired';
-      }
-      if (answer.status === 200) {
+    const result = await callApi({
+      endpoint: Endpoints.attendance,
+      // Built at each send, so a repeat after midnight carries the new day.
+      get json() {
+        return buildAttendanceRequest(values, SendAttendence.getApiDate());
+      },
+      read: Readers.statusOnly,
+      tokenRule: isRetry ? 'none' : 'refreshTokenShared',
+    });
+    switch (result.kind) {
+      case 'accepted':
         logDiagnostic('✅ Attendance success');
         return 'accepted';
-      }
-      logDiagnostic(`❌ Attendance failed: ${answer.text}`);
-      return 'refused';
-    } catch (failure) {
-      logDiagnostic(`❌ API ERROR → ${describeFailure(failure)}`);
-      return 'unreachable';
+      case 'noToken':
+        logDiagnostic('❌ No token found');
+        return 'noToken';
+      case 'unauthorised':
+        if (!result.hasNewToken && !isRetry) {
+          logDiagnostic('❌ Token refresh failed');
+          return 'sessionExpired';
+        }
+        logDiagnostic(`❌ Attendance failed: ${result.text}`);
+        return 'refused';
+      case 'refused':
+        logDiagnostic(`❌ Attendance failed: ${result.text}`);
+        return 'refused';
+      default:
+        logDiagnostic(`❌ API ERROR → ${result.cause}`);
+        return 'unreachable';
     }
   }
 }

@@ -71,11 +71,11 @@ describe('check-in and check-out', () => {
     });
   });
 
-  it('a check-out before the check-in (clock moved back) stores the minutes apart', async () => {
+  it('a check-out before the check-in (clock moved back) stores no time worked', async () => {
     const store = await openSessionStore();
     await recordCheckIn(store, morning);
     const outcome = await recordCheckOut(store, new Date(2026, 0, 15, 8, 30, 0, 0));
-    expect(outcome).toMatchObject({ isRecorded: true, totalText: '0h 30m' });
+    expect(outcome).toMatchObject({ isRecorded: true, totalText: '0h 0m' });
   });
 
   it.each([

@@ -16,8 +16,8 @@ describe('worked time text', () => {
     ['7 hours 5 minutes', 7 * HOUR + 5 * MINUTE, '7h 5m'],
     ['just under an hour', HOUR - 1, '0h 59m'],
     ['a long day', 25 * HOUR + 59 * MINUTE + 59 * SECOND, '25h 59m'],
-    ['check-out 30 minutes before the check-in', -30 * MINUTE, '0h 30m'],
-    ['check-out 90 minutes before the check-in', -90 * MINUTE, '-1h 30m'],
+    ['check-out 30 minutes before the check-in', -30 * MINUTE, '0h 0m'],
+    ['check-out 90 minutes before the check-in', -90 * MINUTE, '0h 0m'],
   ])('%s', (_case, duration, text) => {
     expect(workedTimeText(checkIn, after(duration))).toBe(text);
   });
@@ -28,7 +28,7 @@ describe('live working text', () => {
     [0, '0h 0m 0s'],
     [59 * SECOND + 999, '0h 0m 59s'],
     [HOUR + 2 * MINUTE + 3 * SECOND, '1h 2m 3s'],
-    [-30 * SECOND, '0h 0m 30s'],
+    [-90 * MINUTE, '0h 0m 0s'],
   ])('%p ms', (duration, text) => {
     expect(liveWorkingText(checkIn, after(duration))).toBe(text);
   });

@@ -14,6 +14,8 @@ export interface HttpAnswer {
   status: number;
   contentType: string | null;
   text: string;
+  /** Answer headers by lower-case name. */
+  headers: Readonly<Record<string, string>>;
 }
 
 export const REQUEST_TIMEOUT_MESSAGE = 'The server did not answer in time. Please try again.';
@@ -61,7 +63,11 @@ export async function sendRequest(request: HttpRequest): Promise<HttpAnswer> {
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
     const contentType = response.headers.get('content-type');
-    return { status: response.status, contentType, text: decodeBody(bytes, contentType) };
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: response.status, contentType, text: decodeBody(bytes, contentType), headers };
   } catch (failure) {
     if (hasTimedOut) throw new RequestTimeoutError();
     throw new NoConnectionError(failure);

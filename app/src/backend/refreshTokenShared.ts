@@ -1,42 +1,55 @@
-import { openSessionStore, SessionEndedError } from '../session/sessionStore';
+import { openSessionStore, SessionEndedError, type SessionStore } from '../session/sessionStore';
 import { SessionKeys } from '../session/sessionKeys';
 import { logDiagnostic } from './diagnosticLog';
-import { accessTokenOf, requestToken } from './tokenRequest';
+import { forgetRefusedPassword } from './forgetRefusedPassword';
+import { accessTokenOf, CREDENTIALS_REFUSED_STATUS, requestToken } from './tokenRequest';
 
 export const REFRESH_RETRY_PAUSE_MS = 2000;
 const LAST_RETRY = 2;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/**
- * Gets a new token with the stored credentials after a 401: up to three token requests,
- * two seconds apart. Never fails; the result says whether a new token is stored.
- */
-export async function refreshTokenShared(retry = 0): Promise<boolean> {
-  let userName = '';
-  let password = '';
-  try {
-    const store = await openSessionStore();
-    userName = store.getString(SessionKeys.username) ?? '';
-    password = store.getString(SessionKeys.password) ?? '';
-    if (userName === '' || password === '') return false;
+type Attempt = 'stored' | 'retry' | 'stop';
 
-    const outcome = await requestToken(userName, password);
-    const token = accessTokenOf(outcome.answer);
-    if (outcome.status === 200 && typeof token === 'string') {
-      await store.setString(SessionKeys.token, token);
-      logDiagnostic('✅ Token refreshed');
-      return true;
-    }
+async function attempt(store: SessionStore, userName: string, password: string): Promise<Attempt> {
+  const result = await requestToken(userName, password);
+  if (result.kind === 'refused' && result.status === CREDENTIALS_REFUSED_STATUS) {
+    await forgetRefusedPassword(store);
+    return 'stop';
+  }
+  const token = result.kind === 'accepted' ? accessTokenOf(result.value) : undefined;
+  if (typeof token !== 'string') return 'retry';
+  try {
+    await store.setString(SessionKeys.token, token);
   } catch (failure) {
     // A logout while the request ran: the store refused the token, and there is no one to retry for.
     if (failure instanceof SessionEndedError) {
       logDiagnostic('Token refresh discarded: the session has ended.');
-      return false;
+      return 'stop';
     }
-    // Every other failure counts as a failed attempt and is retried below.
+    return 'retry';
   }
-  if (userName === '' || password === '') return false;
+  logDiagnostic('✅ Token refreshed');
+  return 'stored';
+}
+
+/**
+ * Gets a new token with the stored credentials after a 401: up to three token requests,
+ * two seconds apart; none once the server has refused the credentials themselves. Never
+ * fails; the result says whether a new token is stored.
+ */
+export async function refreshTokenShared(retry = 0): Promise<boolean> {
+  let outcome: Attempt = 'retry';
+  try {
+    const store = await openSessionStore();
+    const userName = store.getString(SessionKeys.username) ?? '';
+    const password = store.getString(SessionKeys.password) ?? '';
+    if (userName === '' || password === '') return false;
+    outcome = await attempt(store, userName, password);
+  } catch {
+    // A store that cannot be opened counts as a failed attempt like any other.
+  }
+  if (outcome !== 'retry') return outcome === 'stored';
   if (retry >= LAST_RETRY) return false;
   logDiagnostic(`🔁 Retry refresh: ${retry}`);
   await pause(REFRESH_RETRY_PAUSE_MS);

@@ -5,7 +5,8 @@ import { openSessionStore } from '../session/sessionStore';
 import { SessionKeys } from '../session/sessionKeys';
 import { refreshTokenShared } from './refreshTokenShared';
 import { sha256Hash } from './sha256Hash';
-import { SingleFlightTokenRefresh } from './SingleFlightTokenRefresh';
+import { performDashboardTokenRefresh } from './dashboardTokenRefresh';
+import { reacquireToken } from './tokenFlight';
 import { requestToken } from './tokenRequest';
 
 let backend: FakeBackend;
@@ -37,7 +38,7 @@ describe('token request', () => {
   it('sends the form fields in order, with the password only as its digest', async () => {
     backend.on('POST /token', { body: { access_token: 't', expires_in: 60 } });
     const outcome = await requestToken('demo.user', 'pass word');
-    expect(outcome).toEqual({ status: 200, answer: { access_token: 't', expires_in: 60 } });
+    expect(outcome).toEqual({ kind: 'accepted', status: 200, value: { access_token: 't', expires_in: 60 } });
     const request = backend.requests[0]!;
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(formFields(request.body)).toEqual([
@@ -73,7 +74,7 @@ describe('shared re-acquisition (three attempts)', () => {
     await storeCredentials('demo', 'pw');
     // A 200 without a token counts as a failure like any other.
     let calls = 0;
-    backend.on('POST /token', () => (++calls === 1 ? { body: { expires_in: 60 } } : { status: 400, body: {} }));
+    backend.on('POST /token', () => (++calls === 1 ? { body: { expires_in: 60 } } : { status: 503, body: {} }));
     const started = Date.now();
     const result = await refreshTokenShared();
     expect(result).toBe(false);
@@ -91,22 +92,21 @@ describe('dashboard re-acquisition (single flight)', () => {
       body: { access_token: 'shared', expires_in: 60 },
       delay: new Promise<void>((resolve) => (release = resolve)),
     });
-    const refresher = new SingleFlightTokenRefresh();
-    const first = refresher.refreshToken();
-    const second = refresher.refreshToken();
+    const first = reacquireToken('dashboardRefresh', 'tok-refused');
+    const second = reacquireToken('dashboardRefresh', 'tok-refused');
     setTimeout(release, 50);
-    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(await Promise.all([first, second])).toEqual([{ isStored: true }, { isStored: true }]);
     expect(backend.requestsTo('POST /token')).toHaveLength(1);
     expect(logged).toEqual(['TOKEN REFRESH STATUS: 200', 'TOKEN REFRESH SUCCESS']);
 
-    // Once it has ended, a later caller starts a new one.
-    await refresher.refreshToken();
+    // Once it has ended, a later caller refused the new token starts a new one.
+    await reacquireToken('dashboardRefresh', 'shared');
     expect(backend.requestsTo('POST /token')).toHaveLength(2);
   });
 
   it.each([
     ['a password of spaces', 'demo', '   ', undefined, ['Cannot refresh token: username/password missing.'], 0],
-    ['a refusal', 'demo', 'pw', { status: 400, body: {} }, ['TOKEN REFRESH STATUS: 400', 'TOKEN REFRESH FAILED: 400'], 1],
+    ['a refusal', 'demo', 'pw', { status: 503, body: {} }, ['TOKEN REFRESH STATUS: 503', 'TOKEN REFRESH FAILED: 503'], 1],
     [
       'a 200 without a token',
       'demo',
@@ -118,7 +118,7 @@ describe('dashboard re-acquisition (single flight)', () => {
   ])('returns false after %s, with one attempt at most', async (_name, user, password, answer, lines, requests) => {
     await storeCredentials(user, password);
     if (answer) backend.on('POST /token', answer);
-    expect(await new SingleFlightTokenRefresh().refreshToken()).toBe(false);
+    expect(await performDashboardTokenRefresh()).toBe(false);
     expect(logged).toEqual(lines);
     expect(backend.requestsTo('POST /token')).toHaveLength(requests);
   });
@@ -126,7 +126,7 @@ describe('dashboard re-acquisition (single flight)', () => {
   it('turns an unreadable answer into false', async () => {
     await storeCredentials('demo', 'pw');
     backend.on('POST /token', { body: 'not json', contentType: 'application/json' });
-    expect(await new SingleFlightTokenRefresh().refreshToken()).toBe(false);
+    expect(await performDashboardTokenRefresh()).toBe(false);
     expect(logged[0]).toBe('TOKEN REFRESH STATUS: 200');
     expect(logged[1]).toMatch(/^TOKEN REFRESH EXCEPTION: /);
   });
@@ -135,7 +135,7 @@ describe('dashboard re-acquisition (single flight)', () => {
 describe('a logout while a token request runs', () => {
   it.each([
     ['shared', () => refreshTokenShared()],
-    ['single flight', () => new SingleFlightTokenRefresh().refreshToken()],
+    ['single flight', () => performDashboardTokenRefresh()],
   ])('is not undone by the %s re-acquisition', async (_name, refresh) => {
     await storeCredentials('demo', 'pw');
     let release = () => {};

@@ -1,39 +1,33 @@
 import { Endpoints, PASSWORD_GRANT, TokenFormFields } from '@talmeri/contract';
-import { FORM_CONTENT_TYPE, parseJson, sendRequest, type HttpAnswer } from './http';
+import { Readers } from './answerReaders';
+import type { ApiResult } from './apiResult';
+import { exchange } from './exchange';
 import { sha256Hash } from './sha256Hash';
 
-export interface TokenOutcome {
-  status: number;
-  /** The parsed answer, for status 200 only. */
-  answer?: unknown;
-}
-
-export function tokenFormBody(userName: string, password: string): string {
-  // The backend reads the fields in this order, and only ever the password's digest.
+/** The token request's form; the backend reads the fields in this order, and only ever the password's digest. */
+export function tokenFormFields(userName: string, password: string): [string, string][] {
   return [
     [TokenFormFields.grantType, PASSWORD_GRANT],
     [TokenFormFields.userName, userName],
     [TokenFormFields.password, sha256Hash(password)],
-  ]
-    .map(([name, value]) => `${encodeURIComponent(name!)}=${encodeURIComponent(value!)}`)
-    .join('&');
+  ];
 }
 
-/** Sends the token request; fails only when no answer arrives. */
-export function sendTokenRequest(userName: string, password: string): Promise<HttpAnswer> {
-  return sendRequest({
-    method: Endpoints.token.method,
-    path: Endpoints.token.path,
-    headers: { 'Content-Type': FORM_CONTENT_TYPE },
-    body: tokenFormBody(userName, password),
-  });
-}
-
-/** Sends the token request; fails only when no answer arrives or a 200 answer is not JSON. */
-export async function requestToken(userName: string, password: string): Promise<TokenOutcome> {
-  const answer = await sendTokenRequest(userName, password);
-  if (answer.status !== 200) return { status: answer.status };
-  return { status: 200, answer: parseJson(answer) };
+/**
+ * Sends POST /token once. A 200 answer is accepted with its parsed JSON (unreadable when it
+ * is not JSON); every other status is refused, with the answer's headers (Retry-After).
+ */
+export async function requestToken(
+  userName: string,
+  password: string,
+  onAnswer?: (status: number) => void,
+): Promise<ApiResult<unknown>> {
+  const result = await exchange(
+    { endpoint: Endpoints.token, form: tokenFormFields(userName, password), read: Readers.json, onAnswer },
+    undefined,
+  );
+  // Sent without a bearer token, so a 401 is a refusal like any other status.
+  return result.kind === 'tokenRefused' ? { kind: 'refused', status: 401, text: result.text, headers: {} } : result;
 }
 
 export function accessTokenOf(answer: unknown): unknown {
@@ -42,3 +36,6 @@ export function accessTokenOf(answer: unknown): unknown {
   }
   return undefined;
 }
+
+/** The server's answer to a user name and password it does not accept. */
+export const CREDENTIALS_REFUSED_STATUS = 400;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { openSessionStore, SessionEndedError } from './sessionStore';
+import { openSessionStore, SessionEndedError, signInUser } from './sessionStore';
 import { SessionKeys } from './sessionKeys';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -103,5 +103,58 @@ describe('session store', () => {
     const after = await openSessionStore();
     await after.setString(SessionKeys.token, 'next');
     expect((await openSessionStore()).getString(SessionKeys.token)).toBe('next');
+  });
+});
+
+describe('a sign-in', () => {
+  const previousUser = {
+    username: 'asha',
+    password: 'old pass',
+    token: 'tok-asha',
+    emp_id: 17,
+    emp_name: 'Asha Verma',
+    checkIn: '2026-12-19 09:00:00.000',
+    isCheckedIn: true,
+  };
+  const signIn = (userName: string) => ({ userName, password: 'new pass', token: 'tok-new', expiry: 99 });
+
+  async function storePreviousUser() {
+    const store = await openSessionStore();
+    for (const [key, value] of Object.entries(previousUser)) {
+      if (typeof value === 'number') await store.setInt(key as never, value);
+      else if (typeof value === 'boolean') await store.setBool(key as never, value);
+      else await store.setString(key as never, value);
+    }
+  }
+
+  async function readBack() {
+    const store = await openSessionStore();
+    return Object.fromEntries(
+      Object.values(SessionKeys)
+        .map((key) => [key, store.getString(key) ?? store.getInt(key) ?? store.getBool(key)] as const)
+        .filter(([, value]) => value !== undefined),
+    );
+  }
+
+  it.each([
+    ['another user', 'ravi', { username: 'ravi', password: 'new pass', token: 'tok-new', expiry: 99 }],
+    // A name that differs only in case is another account to the app.
+    ['the same name in other case', 'Asha', { username: 'Asha', password: 'new pass', token: 'tok-new', expiry: 99 }],
+    [
+      'the same user again',
+      'asha',
+      { ...previousUser, password: 'new pass', token: 'tok-new', expiry: 99 },
+    ],
+  ])('by %s keeps exactly what belongs to them', async (_case, userName, expected) => {
+    await storePreviousUser();
+    await signInUser(await openSessionStore(), signIn(userName));
+    expect(await readBack()).toEqual(expected);
+  });
+
+  it('after a refused password was forgotten stores the password again', async () => {
+    await storePreviousUser();
+    await (await openSessionStore()).remove(SessionKeys.password);
+    await signInUser(await openSessionStore(), signIn('asha'));
+    expect((await openSessionStore()).getString(SessionKeys.password)).toBe('new pass');
   });
 });

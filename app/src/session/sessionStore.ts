@@ -74,7 +74,7 @@ function isProtected(key: SessionKey): boolean {
 class OpenedSessionStore implements SessionStore {
   constructor(
     private readonly values: Map<string, Stored>,
-    private readonly generation: number,
+    private generation: number,
   ) {}
 
   getString(key: SessionKey): string | undefined {
@@ -120,6 +120,8 @@ class OpenedSessionStore implements SessionStore {
 
   async removeAll(): Promise<void> {
     sessionGeneration += 1;
+    // The store that ended the session may go on to write the next one (a new user's sign-in).
+    this.generation = sessionGeneration;
     unsavedSecrets.clear();
     await preferences.removeAll();
     for (const key of PROTECTED_KEYS) await protectedStorage.remove(key);
@@ -174,4 +176,25 @@ export async function openSessionStore(): Promise<SessionStore> {
   const token = values.get(SessionKeys.token);
   if (typeof token === 'string') rememberSecret(token);
   return new OpenedSessionStore(values, generation);
+}
+
+export interface SignIn {
+  userName: string;
+  password: string;
+  token: string;
+  expiry: number;
+}
+
+/**
+ * Writes a sign-in, in this order: "username", "password", "token", "expiry". When the user
+ * name differs from the stored one (or none is stored), everything the device holds for the
+ * previous user goes first: their day record, profile cache and `emp_id` must never become
+ * the next person's. The same user signing in again keeps their day's record.
+ */
+export async function signInUser(store: SessionStore, signIn: SignIn): Promise<void> {
+  if (store.getString(SessionKeys.username) !== signIn.userName) await store.removeAll();
+  await store.setString(SessionKeys.username, signIn.userName);
+  await store.setString(SessionKeys.password, signIn.password);
+  await store.setString(SessionKeys.token, signIn.token);
+  await store.setInt(SessionKeys.expiry, signIn.expiry);
 }

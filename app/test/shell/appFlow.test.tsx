@@ -134,6 +134,10 @@ describe('dashboard', () => {
     await startApp();
     expect(await screen.findByText('Welcome')).toBeTruthy();
     expect(screen.queryByTestId('message-bar')).toBeNull();
-    expect((await storedSession()).token).toBe('tok-1');
+    // The refused token and the refused password are gone; a restart opens the login.
+    const stored = await storedSession();
+    expect(stored.token).toBeUndefined();
+    expect(stored.password).toBeUndefined();
+    expect(backend.requestsTo('POST /token')).toHaveLength(1);
   });
 });

@@ -255,13 +255,17 @@ describe('token refused', () => {
     expect(messages).toEqual([]);
   });
 
-  it('returns to the login screen when the re-acquisition fails', async () => {
-    backend.on(PROFILE, { status: 401, body: {} }).on(TOKEN, { status: 400, body: {} });
+  it('returns to the login screen when the re-acquisition fails, without the refused token', async () => {
+    await storeSession({ [SessionKeys.checkIn]: '2026-12-19 09:00:00.000' });
+    backend.on(PROFILE, { status: 401, body: {} }).on(TOKEN, { status: 503, body: {} });
     const view = recordingView();
     await new DashboardState(view).callProfileApi();
     expect(view.loginOpened).toBe(1);
-    expect(logged).toContain('TOKEN REFRESH FAILED: 400');
-    expect(await storedSession()).toMatchObject({ token: 'tok-old', username: 'demo' });
+    expect(logged).toContain('TOKEN REFRESH FAILED: 503');
+    const stored = await storedSession();
+    // A restart must not reopen the dashboard with it; the same user's day record stays.
+    expect(stored.token).toBeUndefined();
+    expect(stored).toMatchObject({ username: 'demo', password: 'secret', checkIn: '2026-12-19 09:00:00.000' });
   });
 
   it('keeps the dashboard when only the pending count needed the failed re-acquisition', async () => {

@@ -1,5 +1,5 @@
 import { sha256Hash } from '../../src/backend/sha256Hash';
-import { REQUEST_TIMEOUT_MESSAGE } from '../../src/backend/http';
+import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../src/backend/http';
 import { subscribeToMessages } from '../../src/shell/messageBar';
 import { login, type LoginView } from '../../src/shell/login/login';
 import { SessionKeys } from '../../src/session/sessionKeys';
@@ -90,7 +90,10 @@ describe('failed login', () => {
 
   it.each<[string, string, FakeAnswer, boolean]>([
     ['a refusal', 'Invalid username or password', { status: 400, body: { error: 'invalid_grant' } }, false],
-    ['a server error', 'Invalid username or password', { status: 500, body: 'oops' }, false],
+    ['a server error', NO_CONNECTION_MESSAGE, { status: 500, body: 'oops' }, false],
+    ['a lock-out of 600 s', 'Too many failed sign-ins. Try again in 10 minutes.', { status: 429, body: {}, headers: { 'Retry-After': '600' } }, false],
+    ['a lock-out of 61 s', 'Too many failed sign-ins. Try again in 2 minutes.', { status: 429, body: {}, headers: { 'Retry-After': '61' } }, false],
+    ['a lock-out without Retry-After', 'Too many failed sign-ins. Try again in 15 minutes.', { status: 429, body: {} }, false],
     ['a 200 without expires_in', unusable, { body: { access_token: 'tok-x' } }, true],
     ['a fractional expires_in', unusable, { body: { access_token: 'tok-x', expires_in: 1.5 } }, true],
     ['a non-text access_token', unusable, { body: { access_token: 42, expires_in: 60 } }, true],
@@ -107,6 +110,15 @@ describe('failed login', () => {
     expect(view.events).toEqual(['busy', 'idle']);
     expect(await storedSession()).toEqual(earlierSession);
     expect(logged.includes(`ERROR: ${text}`)).toBe(isLogged);
+  });
+
+  it('shows the connection message without the platform\'s wording when there is no server', async () => {
+    await backend.stop();
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9';
+    await login({ userName: 'demo', password: 'secret' }, recordingView());
+    expect(messages).toEqual([NO_CONNECTION_MESSAGE]);
+    // What really went wrong is kept for the developer.
+    expect(logged).toEqual([expect.stringMatching(/^ERROR: Unable to reach the server\. .+\(.+\)$/)]);
   });
 
   it('shows a readable message when the server does not answer in time', async () => {

@@ -1,13 +1,8 @@
 import { Endpoints } from '@talmeri/contract';
+import { callApi, Readers } from '../../backend/apiClient';
 import { describeFailure, logDiagnostic } from '../../backend/diagnosticLog';
-import {
-  BODYLESS_JSON_CONTENT_TYPE,
-  bearer,
-  parseJson,
-  resultOf,
-  sendRequest,
-} from '../../backend/http';
-import { SingleFlightTokenRefresh } from '../../backend/SingleFlightTokenRefresh';
+import { BODYLESS_JSON_CONTENT_TYPE } from '../../backend/http';
+import { reacquireToken } from '../../backend/tokenFlight';
 import { openSessionStore } from '../../session/sessionStore';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showMessage } from '../messageBar';
@@ -34,14 +29,11 @@ export interface DashboardView {
  * a wait checks that the dashboard is still shown before it touches the screen.
  */
 export class DashboardState {
-  private readonly tokenRefresh: SingleFlightTokenRefresh;
   private isRedirecting = false;
   // Set for the whole of a logout, so that answers still on their way write nothing back.
   private isEndingSession = false;
 
-  constructor(private readonly view: DashboardView) {
-    this.tokenRefresh = new SingleFlightTokenRefresh(() => this.isSessionOpen());
-  }
+  constructor(private readonly view: DashboardView) {}
 
   /** What the dashboard starts when it is created; none of these waits for another. */
   start(): void {
@@ -50,8 +42,10 @@ export class DashboardState {
     void this.getPendingLeaveCount(0);
   }
 
-  refreshToken(): Promise<boolean> {
-    return this.tokenRefresh.refreshToken();
+  /** One token request at most, shared with every caller refused at the same time. */
+  async refreshToken(): Promise<boolean> {
+    const token = (await openSessionStore()).getString(SessionKeys.token) ?? '';
+    return (await reacquireToken('dashboardRefresh', token)).isStored;
   }
 
   showToast(text: string): void {
@@ -67,105 +61,82 @@ export class DashboardState {
     }
   }
 
+  /**
+   * `retryCount` above 0 sends once and takes a 401 as final; the client itself repeats a
+   * request once after a new token, so the screen never needs to.
+   */
   async callProfileApi(retryCount = 0): Promise<void> {
-    let status: number;
-    let parsed: unknown;
-    try {
-      const token = (await openSessionStore()).getString(SessionKeys.token) ?? '';
-      if (token.trim() === '') {
+    const result = await callApi({
+      endpoint: Endpoints.authenticate,
+      headers: { 'Content-Type': BODYLESS_JSON_CONTENT_TYPE },
+      read: Readers.result,
+      tokenRule: retryCount > 0 ? 'none' : 'dashboardRefresh',
+      onAnswer: (status) => logDiagnostic(`PROFILE API STATUS: ${status}`),
+    });
+    switch (result.kind) {
+      case 'accepted':
+        await this.showAndCacheProfile(result.value);
+        return;
+      case 'noToken':
         await this.goToLogin();
         return;
-      }
-      const answer = await sendRequest({
-        method: Endpoints.authenticate.method,
-        path: Endpoints.authenticate.path,
-        headers: { ...bearer(token), 'Content-Type': BODYLESS_JSON_CONTENT_TYPE },
-      });
-      status = answer.status;
-      logDiagnostic(`PROFILE API STATUS: ${status}`);
-      if (status === 200) parsed = parseJson(answer);
-    } catch (failure) {
-      this.profileFailed(failure);
-      return;
-    }
-
-    if (status === 401) {
-      await this.afterProfileRefused(retryCount);
-      return;
-    }
-    if (status !== 200) {
-      logDiagnostic(`PROFILE API ERROR: ${status}`);
-      this.showToast(DashboardMessages.profileFailed);
-      return;
-    }
-
-    try {
-      const result = resultOf(parsed);
-      if (result === null || result === undefined) {
-        logDiagnostic('Profile result is null');
+      case 'unauthorised':
+        if (result.hasNewToken || retryCount > 0) {
+          logDiagnostic('PROFILE API still unauthorized after token refresh.');
+        }
+        await this.goToLogin();
         return;
-      }
-      const profile = profileAnswerOf(result);
-      const shown = shownProfileOf(profile);
-      if (!this.view.isShown()) return;
-      this.view.showProfile(shown);
-      const store = await openSessionStore();
-      await writeProfileCache(store, profile, () => this.isSessionOpen());
-    } catch (failure) {
-      this.profileFailed(failure);
+      case 'refused':
+        logDiagnostic(`PROFILE API ERROR: ${result.status}`);
+        this.showToast(DashboardMessages.profileFailed);
+        return;
+      default:
+        this.profileFailed(result.cause);
     }
   }
 
   async getPendingLeaveCount(retryCount = 0): Promise<void> {
-    let status: number;
-    let parsed: unknown;
-    try {
-      const token = (await openSessionStore()).getString(SessionKeys.token) ?? '';
-      if (token.trim() === '') {
-        logDiagnostic('Pending leave count skipped: token missing.');
+    const result = await callApi({
+      endpoint: Endpoints.pendingLeaveList,
+      headers: { Accept: 'application/json' },
+      read: Readers.result,
+      tokenRule: retryCount > 0 ? 'none' : 'dashboardRefresh',
+      onAnswer: (status) => logDiagnostic(`PENDING LEAVE STATUS: ${status}`),
+    });
+    switch (result.kind) {
+      case 'accepted': {
+        const count = Array.isArray(result.value) ? result.value.length : 0;
+        if (this.view.isShown()) this.view.showPendingCount(count);
         return;
       }
-      const answer = await sendRequest({
-        method: Endpoints.pendingLeaveList.method,
-        path: Endpoints.pendingLeaveList.path,
-        headers: { ...bearer(token), Accept: 'application/json' },
-      });
-      status = answer.status;
-      logDiagnostic(`PENDING LEAVE STATUS: ${status}`);
-      if (status === 200) parsed = parseJson(answer);
-    } catch (failure) {
-      logDiagnostic(`Pending leave API exception: ${describeFailure(failure)}`);
-      return;
+      case 'noToken':
+        logDiagnostic('Pending leave count skipped: token missing.');
+        return;
+      case 'unauthorised':
+        // The pending count alone never sends the user back to the login screen.
+        if (result.hasNewToken || retryCount > 0) logDiagnostic('Pending leave API still unauthorized.');
+        return;
+      case 'refused':
+        logDiagnostic(`Pending leave API error: ${result.status}`);
+        return;
+      default:
+        logDiagnostic(`Pending leave API exception: ${result.cause}`);
     }
-
-    if (status === 200) {
-      const result = resultOf(parsed);
-      const count = Array.isArray(result) ? result.length : 0;
-      if (this.view.isShown()) this.view.showPendingCount(count);
-      return;
-    }
-    if (status !== 401) {
-      logDiagnostic(`Pending leave API error: ${status}`);
-      return;
-    }
-    if (retryCount > 0) {
-      logDiagnostic('Pending leave API still unauthorized.');
-      return;
-    }
-    let isRefreshed: boolean;
-    try {
-      isRefreshed = await this.refreshToken();
-    } catch (failure) {
-      logDiagnostic(`Pending leave API exception: ${describeFailure(failure)}`);
-      return;
-    }
-    // The pending count alone never sends the user back to the login screen.
-    if (isRefreshed) await this.getPendingLeaveCount(retryCount + 1);
   }
 
+  /**
+   * Back to the login screen once the token is refused for good. The refused token goes, so
+   * a restart does not open the dashboard with it again; the rest stays for the same user's
+   * next sign-in (a different user's sign-in clears it).
+   */
   async goToLogin(): Promise<void> {
     if (this.isRedirecting) return;
     this.isRedirecting = true;
+    try {
+      await (await openSessionStore()).remove(SessionKeys.token);
+    } catch (failure) {
+      logDiagnostic(`Refused token not removed: ${describeFailure(failure)}`);
+    }
     if (this.view.isShown()) this.view.openLogin();
   }
 
@@ -190,26 +161,25 @@ export class DashboardState {
     return this.view.isShown() && !this.isEndingSession;
   }
 
-  private async afterProfileRefused(retryCount: number): Promise<void> {
-    if (retryCount > 0) {
-      logDiagnostic('PROFILE API still unauthorized after token refresh.');
-      await this.goToLogin();
-      return;
-    }
-    let isRefreshed: boolean;
+  private async showAndCacheProfile(result: unknown): Promise<void> {
     try {
-      isRefreshed = await this.refreshToken();
+      if (result === null || result === undefined) {
+        logDiagnostic('Profile result is null');
+        return;
+      }
+      const profile = profileAnswerOf(result);
+      const shown = shownProfileOf(profile);
+      if (!this.view.isShown()) return;
+      this.view.showProfile(shown);
+      const store = await openSessionStore();
+      await writeProfileCache(store, profile, () => this.isSessionOpen());
     } catch (failure) {
-      // Only a store that cannot be opened gets here; it is a failure like any other.
-      this.profileFailed(failure);
-      return;
+      this.profileFailed(describeFailure(failure));
     }
-    if (isRefreshed) await this.callProfileApi(retryCount + 1);
-    else await this.goToLogin();
   }
 
-  private profileFailed(failure: unknown): void {
-    logDiagnostic(`PROFILE API EXCEPTION: ${describeFailure(failure)}`);
+  private profileFailed(cause: string): void {
+    logDiagnostic(`PROFILE API EXCEPTION: ${cause}`);
     this.showToast(DashboardMessages.noConnection);
   }
 }

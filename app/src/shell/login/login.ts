@@ -1,8 +1,11 @@
 import { describeFailure, logDiagnostic } from '../../backend/diagnosticLog';
-import { requestToken } from '../../backend/tokenRequest';
-import { openSessionStore } from '../../session/sessionStore';
-import { SessionKeys } from '../../session/sessionKeys';
+import type { ApiResult } from '../../backend/apiResult';
+import { CREDENTIALS_REFUSED_STATUS, requestToken } from '../../backend/tokenRequest';
+import { describeApiResult } from '../../backend/apiClient';
+import { REQUEST_TIMEOUT_MESSAGE } from '../../backend/http';
+import { openSessionStore, signInUser } from '../../session/sessionStore';
 import { showMessage } from '../messageBar';
+import { lockoutMinutes } from './lockoutMinutes';
 import { LoginMessages } from './loginMessages';
 
 export interface LoginFields {
@@ -47,6 +50,29 @@ function issuedTokenOf(answer: unknown, now: number): IssuedToken {
   return { accessToken, expiry };
 }
 
+const TOO_MANY_REQUESTS = 429;
+
+/** What the user reads when the token request did not sign them in. */
+export function signInFailureText(result: Exclude<ApiResult<unknown>, { kind: 'accepted' }>): string {
+  switch (result.kind) {
+    case 'refused':
+      if (result.status === CREDENTIALS_REFUSED_STATUS) return LoginMessages.invalidCredentials;
+      if (result.status === TOO_MANY_REQUESTS) {
+        return LoginMessages.tooManyAttempts(lockoutMinutes(result.headers['retry-after']));
+      }
+      // A server in trouble is, to the user, a server that cannot be reached.
+      if (result.status >= 500) return LoginMessages.noConnection;
+      return LoginMessages.unexpectedStatus(result.status);
+    case 'unreadable':
+      return result.cause;
+    case 'timedOut':
+      return REQUEST_TIMEOUT_MESSAGE;
+    default:
+      // The platform's own wording ("Failed to fetch") goes to the log only.
+      return LoginMessages.noConnection;
+  }
+}
+
 function showIfShown(view: LoginView, text: string): void {
   if (view.isShown()) showMessage(text);
 }
@@ -66,17 +92,16 @@ export async function login(fields: LoginFields, view: LoginView): Promise<void>
 
   view.setBusy(true);
   try {
-    const outcome = await requestToken(userName, password);
-    if (outcome.status !== 200) {
-      showIfShown(view, LoginMessages.invalidCredentials);
+    const result = await requestToken(userName, password);
+    if (result.kind !== 'accepted') {
+      if ('cause' in result) logDiagnostic(`ERROR: ${result.cause}`);
+      else logDiagnostic(`Sign-in refused: ${describeApiResult(result)}`);
+      showIfShown(view, signInFailureText(result));
       return;
     }
-    const issued = issuedTokenOf(outcome.answer, Date.now());
+    const issued = issuedTokenOf(result.value, Date.now());
     const store = await openSessionStore();
-    await store.setString(SessionKeys.username, userName);
-    await store.setString(SessionKeys.password, password);
-    await store.setString(SessionKeys.token, issued.accessToken);
-    await store.setInt(SessionKeys.expiry, issued.expiry);
+    await signInUser(store, { userName, password, token: issued.accessToken, expiry: issued.expiry });
     if (!view.isShown()) return;
     showMessage(LoginMessages.success);
     view.showDashboard();

@@ -1,0 +1,58 @@
+import type { HttpAnswer } from './http';
+
+/** A 200 answer as a reader sees it. */
+export interface ApiAnswer extends HttpAnswer {
+  /** The body parsed as JSON; throws when it is not JSON. */
+  json(): unknown;
+  /** The `result` member of the JSON envelope, undefined when there is none; throws when not JSON. */
+  result(): unknown;
+}
+
+/**
+ * Turns a 200 answer into the value the caller wants. Throwing marks the answer unreadable
+ * (the thrown text becomes the cause), so a reader may simply check the shape and throw.
+ */
+export type AnswerReader<T> = (answer: ApiAnswer) => T;
+
+export const ANSWER_UNREADABLE_MESSAGE = 'The server sent an answer that could not be read.';
+
+export class AnswerUnreadableError extends Error {
+  constructor(detail?: string) {
+    super(detail ? `${ANSWER_UNREADABLE_MESSAGE} (${detail})` : ANSWER_UNREADABLE_MESSAGE);
+    this.name = 'AnswerUnreadableError';
+  }
+}
+
+export function toApiAnswer(answer: HttpAnswer): ApiAnswer {
+  let parsed: { value: unknown } | undefined;
+  const json = () => {
+    if (!parsed) {
+      try {
+        parsed = { value: JSON.parse(answer.text) };
+      } catch {
+        throw new AnswerUnreadableError();
+      }
+    }
+    return parsed.value;
+  };
+  return {
+    ...answer,
+    json,
+    result() {
+      const value = json();
+      return value !== null && typeof value === 'object' && 'result' in value
+        ? (value as { result: unknown }).result
+        : undefined;
+    },
+  };
+}
+
+/** Ready-made readers for the common cases. */
+export const Readers = Object.freeze({
+  /** Only the status counts; the body is not looked at. */
+  statusOnly: (() => undefined) as AnswerReader<undefined>,
+  text: ((answer) => answer.text) as AnswerReader<string>,
+  json: ((answer) => answer.json()) as AnswerReader<unknown>,
+  /** The envelope's `result`, of whatever type; check it before use. */
+  result: ((answer) => answer.result()) as AnswerReader<unknown>,
+});
