@@ -2,7 +2,7 @@
  * Every path the app calls and the server answers. Both sides import this table, so a
  * path spelled differently on one side cannot go unnoticed.
  */
-export type HttpMethod = 'GET' | 'POST';
+export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
 export interface Endpoint {
   readonly method: HttpMethod;
@@ -32,6 +32,11 @@ export const Endpoints = Object.freeze({
   tehsilName: endpoint('GET', '/api/public/TehsilName', false),
   blockName: endpoint('GET', '/api/public/BlockName', false),
   insertSurvey: endpoint('POST', '/api/public/InsertSurvey', true),
+  // Our own addition, so that a leave request reaches its approver's phone: the app registers
+  // the device's push token after sign-in and whenever it changes, and forgets it at logout.
+  // A backend without these answers 404, which the app ignores.
+  registerPushToken: endpoint('POST', '/api/public/PushToken', true),
+  forgetPushToken: endpoint('DELETE', '/api/public/PushToken', true),
 });
 
 export type EndpointName = keyof typeof Endpoints;
@@ -60,3 +65,10 @@ export function tehsilNamePath(districtId: string | number): string {
 export function blockNamePath(tehsilId: string | number): string {
   return pathWithQuery(Endpoints.blockName.path, { tcode: tehsilId });
 }
+
+/**
+ * Added to the pending list request by callers that only count the list (the dashboard's
+ * badge): our server then leaves the attachments out. A backend that does not know it still
+ * answers the full list, so the count is right everywhere.
+ */
+export const PENDING_LIST_COUNT_ONLY_QUERY: QueryValues = Object.freeze({ attachments: 'none' });

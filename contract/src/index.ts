@@ -6,3 +6,4 @@ export * from './leave';
 export * from './attendance';
 export * from './survey/index';
 export * from './leaveSchemas';
+export * from './pushToken';

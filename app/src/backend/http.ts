@@ -1,8 +1,9 @@
+import type { HttpMethod } from '@talmeri/contract';
 import { getBaseAddress, getRequestTimeoutMs } from './backendSettings';
 import { decodeBody } from './decodeBody';
 
 export interface HttpRequest {
-  method: 'GET' | 'POST';
+  method: HttpMethod;
   /** Path and query, appended to the base address exactly as given. */
   path: string;
   headers?: Record<string, string>;
