@@ -4,3 +4,4 @@ export * from './envelope';
 export * from './profile';
 export * from './leave';
 export * from './attendance';
+export * from './schemaMembers';
