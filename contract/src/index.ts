@@ -7,3 +7,4 @@ export * from './attendance';
 export * from './survey/index';
 export * from './leaveSchemas';
 export * from './pushToken';
+export * from './schemaMembers';

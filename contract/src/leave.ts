@@ -1,12 +1,19 @@
+import { Type, type Static } from '@sinclair/typebox';
+
+const TextOrNull = Type.Union([Type.String(), Type.Null()]);
+
 /** One item of GET /api/public/GetPendingLeaveList: a leave request awaiting a decision. */
-export interface PendingLeaveItem {
-  leave_id: number;
-  leave_type_name: string | null;
-  applicant_name: string | null;
-  Reason: string | null;
-  reportingmanager: string | null;
-  applydate: string | null;
-  FromToDate: string | null;
+export const PendingLeaveItemSchema = Type.Object({
+  leave_id: Type.Integer(),
+  leave_type_name: TextOrNull,
+  applicant_name: TextOrNull,
+  Reason: TextOrNull,
+  reportingmanager: TextOrNull,
+  applydate: TextOrNull,
+  FromToDate: TextOrNull,
   /** Base64 of the attached file's bytes, or null. */
-  supporting_attachment: string | null;
-}
+  supporting_attachment: TextOrNull,
+});
+export type PendingLeaveItem = Static<typeof PendingLeaveItemSchema>;
+
+export const PendingLeaveListSchema = Type.Array(PendingLeaveItemSchema);

@@ -92,6 +92,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     PORT: String(port),
     HOST: LOOPBACK,
     DATABASE_FILE: databaseFile,
+    DEMO_DATA: '1',
     DEMO_PASSWORD: options.demoPassword ?? TEST_DEMO_PASSWORD,
     WEB_ROOT: WEB_BUILD_DIR,
     LOG_LEVEL: 'warn',

@@ -1,15 +1,17 @@
 import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
+import fastifyHelmet from '@fastify/helmet';
 import Fastify, { type FastifyBaseLogger, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { DestinationStream, Logger } from 'pino';
 import { createBearerCheck } from './auth/bearerAuth';
 import { PasswordHasher } from './auth/passwordHasher';
 import { SignInService } from './auth/signIn';
+import { TokenCheckCache } from './auth/tokenCheckCache';
 import { GroupCommitQueue } from './db/groupCommitQueue';
 import type { QueryRunner } from './db/queryRunner';
 import type { Database, NewAttendance } from './db/schema';
-import { ErrorCode, errorAnswer } from './domain/errorAnswers';
+import { ErrorCode, ErrorMessage, errorAnswer } from './domain/errorAnswers';
 import { createLogger } from './logger';
 import { MAX_ATTENDANCE_ROWS_PER_INSERT } from './repositories/attendanceRepository';
 import { createRepositories } from './repositories/repositories';
@@ -22,6 +24,10 @@ import type { RouteContext } from './routes/routeContext';
 import { registerTokenRoute } from './routes/tokenRoute';
 import { registerWebRoute } from './routes/webRoute';
 import type { Settings } from './settings';
+import { nestsDeeperThan } from './validation/jsonNesting';
+import { RequestRefusal } from './validation/requestRefusal';
+import { schemaValidator } from './validation/schemaValidator';
+import { WEB_CONTENT_SECURITY_POLICY } from './routes/webRoute';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -63,7 +69,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     },
   });
 
+  app.setValidatorCompiler(schemaValidator);
+
   const repositories = createRepositories(db, options.reads);
+  const tokenChecks = new TokenCheckCache(repositories.tokens, repositories.accessChanges);
+  await tokenChecks.start();
   const attendanceQueue = new GroupCommitQueue<NewAttendance>(
     (rows) => repositories.attendance.insertMany(rows),
     MAX_ATTENDANCE_ROWS_PER_INSERT,
@@ -73,7 +83,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     repositories,
     signIn: new SignInService(repositories, new PasswordHasher(settings.scrypt), settings, now),
     attendanceQueue,
-    requireBearer: createBearerCheck(repositories.tokens, now),
+    requireBearer: createBearerCheck(tokenChecks, now),
     now,
   };
 
@@ -92,9 +102,22 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       done(null, undefined);
       return;
     }
+    // Counted before parsing: a body of nested lists costs the parser far more than its size.
+    const maxNesting = request.routeOptions.config.maxJsonNesting ?? 1;
+    if (nestsDeeperThan(text, maxNesting)) {
+      done(new RequestRefusal(null, ErrorMessage.nestedTooDeeply), undefined);
+      return;
+    }
     parseJson(request, text, done);
   });
-  await app.register(fastifyFormbody, { bodyLimit: settings.bodyLimitBytes });
+  await app.register(fastifyFormbody);
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: WEB_CONTENT_SECURITY_POLICY },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // The API is called across origins from the Expo development server.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
   await app.register(fastifyCors, {
     origin: settings.corsOrigins.length === 0 ? false : settings.corsOrigins,
     methods: ['GET', 'POST'],
@@ -110,6 +133,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await registerWebRoute(app, settings.webRoot);
 
   app.addHook('onClose', async () => {
+    tokenChecks.stop();
     await attendanceQueue.drain();
   });
   return app;

@@ -4,15 +4,19 @@ import { exportAttendanceCsv } from './admin/exportAttendance';
 import { checkOptions, parseArguments, UsageError, type ParsedArguments } from './admin/parseArguments';
 import { readPassword } from './admin/readPassword';
 import { seedDemoData } from './admin/seedDemoData';
+import type { Kysely } from 'kysely';
 import { passwordDigest } from './auth/passwordDigest';
 import { PasswordHasher } from './auth/passwordHasher';
+import { revokeAccess } from './auth/revokeAccess';
 import { migrateToLatest } from './db/migrateToLatest';
 import { openDatabase } from './db/openDatabase';
+import type { Database } from './db/schema';
 import { userNameKey } from './domain/userNameKey';
 import { createRepositories, type Repositories } from './repositories/repositories';
 import { loadSettings, type Settings } from './settings';
 
 const USAGE = `Usage: npm run cli -- <command> [options]
+       (at the repository root or in server/; settings such as DATABASE_URL from the environment)
 
   add-user --user-name <name> --name <full name> --code <employee code>
            [--designation <text>] [--designation-id <n>] [--mobile <text>] [--email <text>]
@@ -25,11 +29,13 @@ const USAGE = `Usage: npm run cli -- <command> [options]
   revoke-tokens <user name>       signs the user out everywhere
   migrate
   seed                            demo data, only on a database without users
+  --help                          this text
   export-attendance --from YYYY-MM-DD --to YYYY-MM-DD [--out <file>]
 `;
 
 interface CommandContext {
   settings: Settings;
+  db: Kysely<Database>;
   repositories: Repositories;
   hasher: PasswordHasher;
   parsed: ParsedArguments;
@@ -95,23 +101,27 @@ const commands: Record<string, (context: CommandContext) => Promise<void>> = {
     print(`Added user "${userName}".`);
   },
 
-  'reset-password': async ({ repositories, hasher, parsed, print }) => {
+  'reset-password': async ({ db, repositories, hasher, parsed, print }) => {
     checkOptions(parsed, []);
     const userName = onlyPositional(parsed, 'user name');
     const userId = await requireUserId(repositories, userName);
     const stored = await hasher.hash(passwordDigest(await newPassword()));
-    await repositories.users.setPassword(userNameKey(userName), stored.salt, stored.hash);
     // Whoever knew the old password may hold a token; it goes with the old password.
-    await repositories.tokens.deleteForUser(userId);
+    await revokeAccess(db, async (inTransaction) => {
+      await inTransaction.users.setPassword(userNameKey(userName), stored.salt, stored.hash);
+      await inTransaction.tokens.deleteForUser(userId);
+    });
     print(`Password of "${userName}" changed; the user's tokens were revoked.`);
   },
 
-  'disable-user': async ({ repositories, parsed, print }) => {
+  'disable-user': async ({ db, repositories, parsed, print }) => {
     checkOptions(parsed, []);
     const userName = onlyPositional(parsed, 'user name');
     const userId = await requireUserId(repositories, userName);
-    await repositories.users.setDisabled(userNameKey(userName), true);
-    await repositories.tokens.deleteForUser(userId);
+    await revokeAccess(db, async (inTransaction) => {
+      await inTransaction.users.setDisabled(userNameKey(userName), true);
+      await inTransaction.tokens.deleteForUser(userId);
+    });
     print(`Disabled "${userName}".`);
   },
 
@@ -132,10 +142,11 @@ const commands: Record<string, (context: CommandContext) => Promise<void>> = {
     }
   },
 
-  'revoke-tokens': async ({ repositories, parsed, print }) => {
+  'revoke-tokens': async ({ db, repositories, parsed, print }) => {
     checkOptions(parsed, []);
     const userName = onlyPositional(parsed, 'user name');
-    const count = await repositories.tokens.deleteForUser(await requireUserId(repositories, userName));
+    const userId = await requireUserId(repositories, userName);
+    const count = await revokeAccess(db, (inTransaction) => inTransaction.tokens.deleteForUser(userId));
     print(`Revoked ${count} token(s) of "${userName}".`);
   },
 
@@ -170,7 +181,13 @@ const commands: Record<string, (context: CommandContext) => Promise<void>> = {
   },
 };
 
+const HELP_ARGUMENTS = ['--help', '-h', 'help'];
+
 export async function runCli(argv: readonly string[]): Promise<number> {
+  if (argv.length === 1 && HELP_ARGUMENTS.includes(argv[0] ?? '')) {
+    process.stdout.write(USAGE);
+    return 0;
+  }
   let parsed: ParsedArguments;
   try {
     parsed = parseArguments(argv);
@@ -190,6 +207,7 @@ export async function runCli(argv: readonly string[]): Promise<number> {
     await migrateToLatest(database.db);
     await command({
       settings,
+      db: database.db,
       repositories: createRepositories(database.db),
       hasher: new PasswordHasher(settings.scrypt),
       parsed,

@@ -13,12 +13,15 @@ async function main(): Promise<void> {
   const database = openDatabase(settings);
   await migrateToLatest(database.db);
 
-  const seed = await seedDemoData(
-    createRepositories(database.db),
-    new PasswordHasher(settings.scrypt),
-    settings.demoPassword,
-    new Date(),
-  );
+  // Production starts on its own data; the demo users come only when asked for.
+  const seed = settings.isDemoDataWanted
+    ? await seedDemoData(
+        createRepositories(database.db),
+        new PasswordHasher(settings.scrypt),
+        settings.demoPassword,
+        new Date(),
+      )
+    : { isSeeded: false as const };
   if (seed.isSeeded) {
     logger.info('created the demo users demo.manager and demo.employee');
     if (seed.isPasswordGenerated) {

@@ -23,10 +23,15 @@ export interface Settings {
   scrypt: ScryptCost;
   /** How many password hashes may run at once; each one holds about 128·N·r bytes. */
   hashConcurrency: number;
-  /** One limit for every body; large enough for a leave attachment in Base64. */
+  /** The body limit of endpoints that set none of their own; those that take bodies do. */
   bodyLimitBytes: number;
+  /** Failed sign-ins allowed per user name in one window. */
   loginFailureLimit: number;
+  /** Failed sign-ins allowed per client address in one window; an office shares one address. */
+  loginFailureAddressLimit: number;
   loginFailureWindowSeconds: number;
+  /** Whether the server fills an empty database with the demo users when it starts. */
+  isDemoDataWanted: boolean;
   /** Password of the demo users created on an empty database; random when absent. */
   demoPassword: string | undefined;
   /** The app's web export, served at "/". */
@@ -51,9 +56,11 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   corsOrigins: ['http://localhost:8081'],
   scrypt: DEFAULT_SCRYPT_COST,
   hashConcurrency: 4,
-  bodyLimitBytes: 15 * 1024 * 1024,
+  bodyLimitBytes: 8 * 1024,
   loginFailureLimit: 10,
+  loginFailureAddressLimit: 100,
   loginFailureWindowSeconds: 900,
+  isDemoDataWanted: false,
   demoPassword: undefined,
   webRoot: path.resolve(SERVER_ROOT, '..', 'app', 'dist'),
   logLevel: 'info',
@@ -76,6 +83,12 @@ export function loadSettings(env: Environment = process.env): Settings {
       throw new SettingsError(`${name} must be an integer of at least ${min}, not "${value}"`);
     }
     return Number(value);
+  };
+  const flag = (name: string, fallback: boolean): boolean => {
+    const value = text(name);
+    if (value === undefined) return fallback;
+    if (value !== '0' && value !== '1') throw new SettingsError(`${name} must be 0 or 1, not "${value}"`);
+    return value === '1';
   };
   const serverPath = (name: string, fallback: string): string => {
     const value = text(name);
@@ -110,11 +123,17 @@ export function loadSettings(env: Environment = process.env): Settings {
     hashConcurrency: integer('HASH_CONCURRENCY', defaultSettings.hashConcurrency, 1),
     bodyLimitBytes: integer('BODY_LIMIT_BYTES', defaultSettings.bodyLimitBytes, 1024),
     loginFailureLimit: integer('LOGIN_FAILURE_LIMIT', defaultSettings.loginFailureLimit, 1),
+    loginFailureAddressLimit: integer(
+      'LOGIN_FAILURE_ADDRESS_LIMIT',
+      defaultSettings.loginFailureAddressLimit,
+      1,
+    ),
     loginFailureWindowSeconds: integer(
       'LOGIN_FAILURE_WINDOW_SECONDS',
       defaultSettings.loginFailureWindowSeconds,
       1,
     ),
+    isDemoDataWanted: flag('DEMO_DATA', defaultSettings.isDemoDataWanted),
     // A password is taken exactly as given: blanks may be part of it.
     demoPassword: env.DEMO_PASSWORD === '' ? undefined : env.DEMO_PASSWORD,
     webRoot: serverPath('WEB_ROOT', defaultSettings.webRoot),

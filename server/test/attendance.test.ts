@@ -1,114 +1,117 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
-import { checkInBody, checkOutBody, signIn, startTestServer, type TestServer } from './helpers';
+import { checkInBody, checkOutBody, signIn, startTestServer, type TestServer, forEachEngine } from './helpers';
 
-describe('attendance', () => {
-  let server: TestServer;
-  let token: string;
-  before(async () => {
-    server = await startTestServer();
-    token = await signIn(server.app, 'demo.employee');
-  });
-  after(() => server.close());
+forEachEngine((engine) => {
+  describe('attendance', () => {
+    let server: TestServer;
+    let token: string;
+    before(async () => {
+      server = await startTestServer({ engine });
+      token = await signIn(server.app, 'demo.employee');
+    });
+    after(() => server.close());
 
-  const post = (payload: unknown, contentType = 'application/json') =>
-    server.app.inject({
-      method: 'POST',
-      url: Endpoints.attendance.path,
-      headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
-      payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+    const post = (payload: unknown, contentType = 'application/json') =>
+      server.app.inject({
+        method: 'POST',
+        url: Endpoints.attendance.path,
+        headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+        payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+      });
+
+    const without = (body: Record<string, unknown>, member: string) => {
+      const copy = { ...body };
+      delete copy[member];
+      return copy;
+    };
+
+    const invalid: Array<[string, unknown, string | null]> = [
+      ['Sptype missing', without(checkInBody(), 'Sptype'), 'Sptype'],
+      ['Sptype as text', checkInBody({ Sptype: '1' }), 'Sptype'],
+      ['Sptype 3', checkInBody({ Sptype: 3 }), 'Sptype'],
+      ['Sptype 1.5', checkInBody({ Sptype: 1.5 }), 'Sptype'],
+      ['check-in latitude as a number', checkInBody({ latitude: 24.58 }), 'latitude'],
+      ['check-in address null', checkInBody({ address: null }), 'address'],
+      ['check-in checkin_time missing', without(checkInBody(), 'checkin_time'), 'checkin_time'],
+      ['check-in with a check-out latitude', checkInBody({ latitude_checkout: '24.1' }), 'latitude_checkout'],
+      ['check-in checkout_time set', checkInBody({ checkout_time: '2026-12-19 17:00:00' }), 'checkout_time'],
+      ['check-in without the null check-out address', without(checkInBody(), 'address_checkout'), 'address_checkout'],
+      ['check-out latitude set', checkOutBody({ latitude: '24.1' }), 'latitude'],
+      ['check-out checkin_time set', checkOutBody({ checkin_time: '2026-12-19 09:00:00' }), 'checkin_time'],
+      ['check-out address_checkout as a number', checkOutBody({ address_checkout: 12 }), 'address_checkout'],
+      ['a member nested deeper than the schema allows', checkOutBody({ address_checkout: { street: 'x' } }), null],
+      ['check-out checkout_time null', checkOutBody({ checkout_time: null }), 'checkout_time'],
+      ['attendance_date missing', without(checkInBody(), 'attendance_date'), 'attendance_date'],
+      ['work location null', checkOutBody({ attendance_location_status: null }), 'attendance_location_status'],
+      ['device_id as a number', checkInBody({ device_id: 123 }), 'device_id'],
+      ['a list', [checkInBody()], null],
+      ['null', null, null],
+      ['a text', '"check in"', null],
+      ['no body', '', null],
+    ];
+    for (const [name, body, member] of invalid) {
+      test(`refuses ${name} with 400 naming the member`, async () => {
+        const response = await post(body);
+        assert.equal(response.statusCode, 400);
+        const answer = response.json();
+        assert.equal(answer.error, 'invalid_request');
+        assert.equal(answer.member, member);
+        if (member !== null) assert.match(answer.message, new RegExp(`^${member} `));
+      });
+    }
+
+    test('stores every accepted punch as its own row, as sent', async () => {
+      const employeeId = (await server.repositories.users.findIdByKey('demo.employee'))!;
+      const before = await server.repositories.attendance.findForUser(employeeId);
+      const checkIn = JSON.stringify({ ...checkInBody({ attendance_location_status: '' }), extra: 'ignored' });
+      const checkOut = JSON.stringify(checkOutBody({ attendance_location_status: 'WFH(Work From Home)' }));
+      const secondCheckIn = JSON.stringify(checkInBody({ checkin_time: '2026-12-19 18:30:00', address: 'गोगुंदा' }));
+      for (const body of [checkIn, checkOut, secondCheckIn]) {
+        const response = await post(body, 'application/json; charset=utf-8');
+        assert.equal(response.statusCode, 200);
+        assert.deepEqual(response.json(), { result: 'Attendance saved' });
+      }
+
+      const rows = (await server.repositories.attendance.findForUser(employeeId)).slice(before.length);
+      assert.equal(rows.length, 3);
+      assert.deepEqual(
+        rows.map((row) => row.raw_body),
+        [checkIn, checkOut, secondCheckIn],
+      );
+      const [first, second, third] = rows;
+      assert.equal(first?.sptype, 1);
+      assert.equal(first?.latitude, '24.58512');
+      assert.equal(first?.checkout_time, null);
+      assert.equal(first?.attendance_location_status, '');
+      assert.equal(first?.work_date, '2026-12-19');
+      assert.equal(second?.sptype, 2);
+      assert.equal(second?.address_checkout, 'Chetak Circle, Udaipur');
+      assert.equal(second?.latitude, null);
+      assert.equal(third?.address, 'गोगुंदा');
+      assert.ok(!Object.keys(first!).includes('extra'));
+      for (const row of rows) {
+        assert.ok(Math.abs(Date.parse(row.received_at) - Date.now()) < 60_000);
+      }
     });
 
-  const without = (body: Record<string, unknown>, member: string) => {
-    const copy = { ...body };
-    delete copy[member];
-    return copy;
-  };
-
-  const invalid: Array<[string, unknown, string | null]> = [
-    ['Sptype missing', without(checkInBody(), 'Sptype'), 'Sptype'],
-    ['Sptype as text', checkInBody({ Sptype: '1' }), 'Sptype'],
-    ['Sptype 3', checkInBody({ Sptype: 3 }), 'Sptype'],
-    ['Sptype 1.5', checkInBody({ Sptype: 1.5 }), 'Sptype'],
-    ['check-in latitude as a number', checkInBody({ latitude: 24.58 }), 'latitude'],
-    ['check-in address null', checkInBody({ address: null }), 'address'],
-    ['check-in checkin_time missing', without(checkInBody(), 'checkin_time'), 'checkin_time'],
-    ['check-in with a check-out latitude', checkInBody({ latitude_checkout: '24.1' }), 'latitude_checkout'],
-    ['check-in checkout_time set', checkInBody({ checkout_time: '2026-12-19 17:00:00' }), 'checkout_time'],
-    ['check-in without the null check-out address', without(checkInBody(), 'address_checkout'), 'address_checkout'],
-    ['check-out latitude set', checkOutBody({ latitude: '24.1' }), 'latitude'],
-    ['check-out checkin_time set', checkOutBody({ checkin_time: '2026-12-19 09:00:00' }), 'checkin_time'],
-    ['check-out address_checkout as an object', checkOutBody({ address_checkout: { street: 'x' } }), 'address_checkout'],
-    ['check-out checkout_time null', checkOutBody({ checkout_time: null }), 'checkout_time'],
-    ['attendance_date missing', without(checkInBody(), 'attendance_date'), 'attendance_date'],
-    ['work location null', checkOutBody({ attendance_location_status: null }), 'attendance_location_status'],
-    ['device_id as a number', checkInBody({ device_id: 123 }), 'device_id'],
-    ['a list', [checkInBody()], null],
-    ['null', null, null],
-    ['a text', '"check in"', null],
-    ['no body', '', null],
-  ];
-  for (const [name, body, member] of invalid) {
-    test(`refuses ${name} with 400 naming the member`, async () => {
-      const response = await post(body);
-      assert.equal(response.statusCode, 400);
-      const answer = response.json();
-      assert.equal(answer.error, 'invalid_request');
-      assert.equal(answer.member, member);
-      if (member !== null) assert.match(answer.message, new RegExp(`^${member} `));
-    });
-  }
-
-  test('stores every accepted punch as its own row, as sent', async () => {
-    const employeeId = (await server.repositories.users.findIdByKey('demo.employee'))!;
-    const before = await server.repositories.attendance.findForUser(employeeId);
-    const checkIn = JSON.stringify({ ...checkInBody({ attendance_location_status: '' }), extra: 'ignored' });
-    const checkOut = JSON.stringify(checkOutBody({ attendance_location_status: 'WFH(Work From Home)' }));
-    const secondCheckIn = JSON.stringify(checkInBody({ checkin_time: '2026-12-19 18:30:00', address: 'गोगुंदा' }));
-    for (const body of [checkIn, checkOut, secondCheckIn]) {
-      const response = await post(body, 'application/json; charset=utf-8');
+    test('a date the phone did not send as dd/MM/yyyy files the punch under the day it arrived', async () => {
+      const now = new Date(2026, 11, 21, 10, 0, 0);
+      const app = await server.reopen({ now: () => now });
+      const laterToken = await signIn(app.app, 'demo.manager');
+      const response = await app.app.inject({
+        method: 'POST',
+        url: Endpoints.attendance.path,
+        headers: { authorization: `Bearer ${laterToken}` },
+        payload: checkInBody({ attendance_date: '2026-12-19' }),
+      });
       assert.equal(response.statusCode, 200);
-      assert.deepEqual(response.json(), { result: 'Attendance saved' });
-    }
-
-    const rows = (await server.repositories.attendance.findForUser(employeeId)).slice(before.length);
-    assert.equal(rows.length, 3);
-    assert.deepEqual(
-      rows.map((row) => row.raw_body),
-      [checkIn, checkOut, secondCheckIn],
-    );
-    const [first, second, third] = rows;
-    assert.equal(first?.sptype, 1);
-    assert.equal(first?.latitude, '24.58512');
-    assert.equal(first?.checkout_time, null);
-    assert.equal(first?.attendance_location_status, '');
-    assert.equal(first?.work_date, '2026-12-19');
-    assert.equal(second?.sptype, 2);
-    assert.equal(second?.address_checkout, 'Chetak Circle, Udaipur');
-    assert.equal(second?.latitude, null);
-    assert.equal(third?.address, 'गोगुंदा');
-    assert.ok(!Object.keys(first!).includes('extra'));
-    for (const row of rows) {
-      assert.ok(Math.abs(Date.parse(row.received_at) - Date.now()) < 60_000);
-    }
-  });
-
-  test('a date the phone did not send as dd/MM/yyyy files the punch under the day it arrived', async () => {
-    const now = new Date(2026, 11, 21, 10, 0, 0);
-    const app = await server.reopen({ now: () => now });
-    const laterToken = await signIn(app.app, 'demo.manager');
-    const response = await app.app.inject({
-      method: 'POST',
-      url: Endpoints.attendance.path,
-      headers: { authorization: `Bearer ${laterToken}` },
-      payload: checkInBody({ attendance_date: '2026-12-19' }),
+      const managerId = (await app.repositories.users.findIdByKey('demo.manager'))!;
+      const [row] = await app.repositories.attendance.findForUser(managerId);
+      assert.equal(row?.attendance_date, '2026-12-19');
+      assert.equal(row?.work_date, '2026-12-21');
+      await app.close({ keepFiles: true });
     });
-    assert.equal(response.statusCode, 200);
-    const managerId = (await app.repositories.users.findIdByKey('demo.manager'))!;
-    const [row] = await app.repositories.attendance.findForUser(managerId);
-    assert.equal(row?.attendance_date, '2026-12-19');
-    assert.equal(row?.work_date, '2026-12-21');
-    await app.close({ keepFiles: true });
   });
 });

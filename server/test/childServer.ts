@@ -1,27 +1,42 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { passwordDigest } from '../src/auth/passwordDigest';
-import { DEMO_PASSWORD, SERVER_FOLDER, freePort } from './helpers';
+import type { DatabaseLocation } from '../src/db/openDatabase';
+import { DEMO_PASSWORD, SERVER_FOLDER, freePort, type Engine } from './helpers';
+import { newPostgresDatabase } from './postgresServer';
 
 export interface ChildServer {
   process: ChildProcess;
   baseUrl: string;
   databaseFile: string;
+  /** Where its data lives, for `openDatabase` or another server on the same data. */
+  database: DatabaseLocation;
   exited: Promise<NodeJS.Signals | number | null>;
   /** Everything the server wrote to standard output so far. */
   stdout(): string;
 }
 
-/** The real server as its own process, on a free port and a file in `dir`. */
+export interface ChildServerOptions {
+  isStdoutKept?: boolean;
+  /** SQLite (a file in the folder) by default. */
+  engine?: Engine;
+  /** A PostgreSQL database to share with another server; a fresh one when absent. */
+  databaseUrl?: string;
+}
+
+/** The real server as its own process, on a free port and a file in `dir` or a PostgreSQL database. */
 export async function startChildServer(
   dir: string,
   env: Record<string, string | undefined> = {},
-  { isStdoutKept = true }: { isStdoutKept?: boolean } = {},
+  { isStdoutKept = true, engine = 'sqlite', databaseUrl }: ChildServerOptions = {},
 ): Promise<ChildServer> {
   const port = await freePort();
   const databaseFile = path.join(dir, 'server.sqlite');
-  const childEnv: Record<string, string | undefined> = {
-    ...process.env,
+  const url = engine === 'postgres' ? (databaseUrl ?? (await newPostgresDatabase())) : undefined;
+  const childEnv: Record<string, string | undefined> = { ...process.env };
+  // Only the database the caller names: never one the shell happens to point at.
+  delete childEnv.DATABASE_URL;
+  Object.assign(childEnv, {
     PORT: String(port),
     HOST: '127.0.0.1',
     DATABASE_FILE: databaseFile,
@@ -30,9 +45,10 @@ export async function startChildServer(
     SCRYPT_P: '1',
     LOG_LEVEL: 'warn',
     WEB_ROOT: path.join(dir, 'no-web-build'),
+    DEMO_DATA: '1',
+    ...(url === undefined ? {} : { DATABASE_URL: url }),
     ...env,
-  };
-  delete childEnv.DATABASE_URL;
+  });
   for (const [name, value] of Object.entries(env)) if (value === undefined) delete childEnv[name];
   // Node itself, not a wrapper, so a signal reaches the server and nothing else.
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
@@ -61,7 +77,8 @@ export async function startChildServer(
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { process: child, baseUrl, databaseFile, exited, stdout: () => stdout };
+  const database = { databaseFile, databaseUrl: url };
+  return { process: child, baseUrl, databaseFile, database, exited, stdout: () => stdout };
 }
 
 export async function signInOverHttp(baseUrl: string, userName: string, password = DEMO_PASSWORD): Promise<string> {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { describe } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import type { AttendanceRequest } from '@talmeri/contract';
 import { createUser, type NewUserInput } from '../src/admin/createUser';
@@ -13,6 +13,43 @@ import { migrateToLatest } from '../src/db/migrateToLatest';
 import { openDatabase, type DatabaseHandle } from '../src/db/openDatabase';
 import { createRepositories, type Repositories } from '../src/repositories/repositories';
 import { defaultSettings, type Settings } from '../src/settings';
+import { freePort } from './freePort';
+import { newPostgresDatabase } from './postgresServer';
+
+export { freePort };
+
+/*
+ * Every test that touches the database runs once per engine. A test file wraps its tests in
+ * `forEachEngine` and hands the engine to `startTestServer`:
+ *
+ *   forEachEngine((engine) => {
+ *     describe('leave application', () => {
+ *       let server: TestServer;
+ *       before(async () => { server = await startTestServer({ engine }); });
+ *       after(() => server.close());
+ *       test('...', async () => { ... server.app.inject(...) ... });
+ *     });
+ *   });
+ *
+ * On PostgreSQL each test server gets a fresh database on one real server per test process
+ * (started on first use, stopped after the file's tests). TEST_ENGINES=sqlite (or postgres)
+ * runs one engine only, for a quick local loop; CI runs both.
+ */
+export type Engine = 'sqlite' | 'postgres';
+const ALL_ENGINES: readonly Engine[] = ['sqlite', 'postgres'];
+
+export const ENGINES: readonly Engine[] = (() => {
+  const wanted = process.env.TEST_ENGINES?.split(',').map((name) => name.trim()).filter((name) => name !== '');
+  if (wanted === undefined || wanted.length === 0) return ALL_ENGINES;
+  const unknown = wanted.filter((name) => !ALL_ENGINES.includes(name as Engine));
+  if (unknown.length > 0) throw new Error(`TEST_ENGINES names unknown engines: ${unknown.join(', ')}`);
+  return wanted as Engine[];
+})();
+
+/** Registers the tests `body` declares once per engine, each group named after its engine. */
+export function forEachEngine(body: (engine: Engine) => void): void {
+  for (const engine of ENGINES) describe(`on ${engine}`, () => body(engine));
+}
 
 export const SERVER_FOLDER = path.resolve(__dirname, '..');
 export const DEMO_PASSWORD = 'demo pass ✓ 1';
@@ -36,7 +73,10 @@ export function testSettings(dir: string, overrides: Partial<Settings> = {}): Se
 
 export interface TestServer {
   app: FastifyInstance;
+  engine: Engine;
   settings: Settings;
+  /** DATABASE_FILE and DATABASE_URL for a child process (the CLI, a second server) on the same database. */
+  databaseEnv: Record<string, string>;
   database: DatabaseHandle;
   repositories: Repositories;
   hasher: PasswordHasher;
@@ -48,6 +88,8 @@ export interface TestServer {
 }
 
 export interface TestServerOptions {
+  /** SQLite by default. */
+  engine?: Engine;
   settings?: Partial<Settings>;
   build?: Partial<BuildOptions>;
   /** Seed the demo manager, employee and pending leave (default true). */
@@ -55,10 +97,13 @@ export interface TestServerOptions {
   dir?: string;
 }
 
-/** A real app over a real SQLite file in a fresh temp folder. */
+/** A real app over a real SQLite file in a fresh temp folder, or a fresh PostgreSQL database. */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const engine = options.engine ?? 'sqlite';
   const dir = options.dir ?? makeTempDir();
-  const settings = testSettings(dir, options.settings);
+  const databaseUrl =
+    options.settings?.databaseUrl ?? (engine === 'postgres' ? await newPostgresDatabase() : undefined);
+  const settings = testSettings(dir, { ...options.settings, databaseUrl });
   const database = openDatabase(settings);
   await migrateToLatest(database.db);
   const repositories = createRepositories(database.db);
@@ -70,7 +115,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   await app.ready();
   const server: TestServer = {
     app,
+    engine,
     settings,
+    databaseEnv: { DATABASE_FILE: settings.databaseFile, DATABASE_URL: databaseUrl ?? '' },
     database,
     repositories,
     hasher,
@@ -81,7 +128,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       if (!keepFiles) fs.rmSync(dir, { recursive: true, force: true });
     },
     reopen: async (build = {}) =>
-      startTestServer({ settings: options.settings, build, isSeeded: false, dir }),
+      startTestServer({ engine, settings: { ...options.settings, databaseUrl }, build, isSeeded: false, dir }),
   };
   return server;
 }
@@ -153,18 +200,6 @@ export function checkOutBody(overrides: Partial<Record<keyof AttendanceRequest, 
     longitude_checkout: '73.71302',
     address_checkout: 'Chetak Circle, Udaipur',
     ...overrides,
-  });
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
   });
 }
 

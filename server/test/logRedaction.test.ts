@@ -3,42 +3,44 @@ import { Writable } from 'node:stream';
 import { test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
 import { passwordDigest } from '../src/auth/passwordDigest';
-import { DEMO_PASSWORD, checkInBody, requestToken, startTestServer } from './helpers';
+import { DEMO_PASSWORD, checkInBody, requestToken, startTestServer, forEachEngine } from './helpers';
 
-test('logs carry neither the token, the digest nor the Authorization header', async () => {
-  const lines: string[] = [];
-  const logStream = new Writable({
-    write(chunk, _encoding, done) {
-      lines.push(String(chunk));
-      done();
-    },
+forEachEngine((engine) => {
+  test('logs carry neither the token, the digest nor the Authorization header', async () => {
+    const lines: string[] = [];
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const server = await startTestServer({ engine, settings: { logLevel: 'trace' }, build: { logStream } });
+
+    const wrongDigest = passwordDigest('not the password');
+    await requestToken(server.app, 'demo.employee', 'not the password');
+    const granted = await requestToken(server.app, 'demo.employee');
+    const token = granted.json().access_token as string;
+    const authorization = `Bearer ${token}`;
+    for (const request of [
+      { method: 'POST' as const, url: Endpoints.authenticate.path },
+      { method: 'GET' as const, url: Endpoints.pendingLeaveList.path },
+      { method: 'POST' as const, url: Endpoints.attendance.path, payload: checkInBody() },
+      { method: 'POST' as const, url: Endpoints.attendance.path, payload: checkInBody({ Sptype: 9 }) },
+      { method: 'POST' as const, url: Endpoints.attendance.path, payload: '{"broken":', headers: { 'content-type': 'application/json' } },
+    ]) {
+      const response = await server.app.inject({ ...request, headers: { authorization, ...request.headers } });
+      assert.ok(response.statusCode < 500);
+    }
+    await server.close();
+
+    const log = lines.join('');
+    assert.ok(lines.length >= 10, 'the requests were logged');
+    assert.ok(log.includes(Endpoints.attendance.path));
+    for (const secret of [token, passwordDigest(DEMO_PASSWORD), wrongDigest, DEMO_PASSWORD]) {
+      assert.ok(!log.includes(secret), `a secret reached the log: ${secret.slice(0, 6)}…`);
+    }
+    assert.ok(!/bearer /i.test(log), 'an Authorization header reached the log');
+    // Bodies stay out too: the check-in's address must not appear.
+    assert.ok(!log.includes(checkInBody().address as string));
   });
-  const server = await startTestServer({ settings: { logLevel: 'trace' }, build: { logStream } });
-
-  const wrongDigest = passwordDigest('not the password');
-  await requestToken(server.app, 'demo.employee', 'not the password');
-  const granted = await requestToken(server.app, 'demo.employee');
-  const token = granted.json().access_token as string;
-  const authorization = `Bearer ${token}`;
-  for (const request of [
-    { method: 'POST' as const, url: Endpoints.authenticate.path },
-    { method: 'GET' as const, url: Endpoints.pendingLeaveList.path },
-    { method: 'POST' as const, url: Endpoints.attendance.path, payload: checkInBody() },
-    { method: 'POST' as const, url: Endpoints.attendance.path, payload: checkInBody({ Sptype: 9 }) },
-    { method: 'POST' as const, url: Endpoints.attendance.path, payload: '{"broken":', headers: { 'content-type': 'application/json' } },
-  ]) {
-    const response = await server.app.inject({ ...request, headers: { authorization, ...request.headers } });
-    assert.ok(response.statusCode < 500);
-  }
-  await server.close();
-
-  const log = lines.join('');
-  assert.ok(lines.length >= 10, 'the requests were logged');
-  assert.ok(log.includes(Endpoints.attendance.path));
-  for (const secret of [token, passwordDigest(DEMO_PASSWORD), wrongDigest, DEMO_PASSWORD]) {
-    assert.ok(!log.includes(secret), `a secret reached the log: ${secret.slice(0, 6)}…`);
-  }
-  assert.ok(!/bearer /i.test(log), 'an Authorization header reached the log');
-  // Bodies stay out too: the check-in's address must not appear.
-  assert.ok(!log.includes(checkInBody().address as string));
 });

@@ -2,75 +2,77 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
 import { LeaveStatus } from '../src/domain/leaveStatus';
-import { addTestUser, signIn, startTestServer, type TestServer } from './helpers';
+import { addTestUser, signIn, startTestServer, type TestServer, forEachEngine } from './helpers';
 
-describe('pending leave list', () => {
-  let server: TestServer;
-  before(async () => {
-    server = await startTestServer();
-  });
-  after(() => server.close());
-
-  async function pendingOf(userName: string) {
-    const token = await signIn(server.app, userName);
-    const response = await server.app.inject({
-      method: 'GET',
-      url: Endpoints.pendingLeaveList.path,
-      headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+forEachEngine((engine) => {
+  describe('pending leave list', () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startTestServer({ engine });
     });
-    assert.equal(response.statusCode, 200);
-    return response.json().result as Array<Record<string, unknown>>;
-  }
+    after(() => server.close());
 
-  test('lists what waits for this manager, oldest first, and nothing else', async () => {
-    const { users, leave, reference } = server.repositories;
-    const managerId = (await users.findIdByKey('demo.manager'))!;
-    const employeeId = (await users.findIdByKey('demo.employee'))!;
-    const sickLeave = await reference.ensure('leave_types', 'Sick Leave');
-    const otherManager = await addTestUser(server, { userName: 'other.manager' });
-    const otherEmployee = await addTestUser(server, { userName: 'other.employee', managerUserName: 'other.manager' });
-    const secondReport = await addTestUser(server, { userName: 'second.report', name: 'Sunita Devi', managerUserName: 'demo.manager' });
-    assert.ok(otherManager > 0);
+    async function pendingOf(userName: string) {
+      const token = await signIn(server.app, userName);
+      const response = await server.app.inject({
+        method: 'GET',
+        url: Endpoints.pendingLeaveList.path,
+        headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
+      });
+      assert.equal(response.statusCode, 200);
+      return response.json().result as Array<Record<string, unknown>>;
+    }
 
-    const base = {
-      leave_type_id: sickLeave,
-      days_off: 3,
-      reason: 'Fever',
-      emergency_contact: '9000000000',
-      status: LeaveStatus.pending,
-    };
-    const older = await leave.insert({
-      ...base,
-      applicant_id: secondReport,
-      from_date: '2026-12-20',
-      to_date: '2026-12-22',
-      applied_at: '2026-01-05T12:00:00.000Z',
-      attachment_base64: 'aGVsbG8=',
-      attachment_file_name: 'note.png',
+    test('lists what waits for this manager, oldest first, and nothing else', async () => {
+      const { users, leave, reference } = server.repositories;
+      const managerId = (await users.findIdByKey('demo.manager'))!;
+      const employeeId = (await users.findIdByKey('demo.employee'))!;
+      const sickLeave = await reference.ensure('leave_types', 'Sick Leave');
+      const otherManager = await addTestUser(server, { userName: 'other.manager' });
+      const otherEmployee = await addTestUser(server, { userName: 'other.employee', managerUserName: 'other.manager' });
+      const secondReport = await addTestUser(server, { userName: 'second.report', name: 'Sunita Devi', managerUserName: 'demo.manager' });
+      assert.ok(otherManager > 0);
+
+      const base = {
+        leave_type_id: sickLeave,
+        days_off: 3,
+        reason: 'Fever',
+        emergency_contact: '9000000000',
+        status: LeaveStatus.pending,
+      };
+      const older = await leave.insert({
+        ...base,
+        applicant_id: secondReport,
+        from_date: '2026-12-20',
+        to_date: '2026-12-22',
+        applied_at: '2026-01-05T12:00:00.000Z',
+        attachment_base64: 'aGVsbG8=',
+        attachment_file_name: 'note.png',
+      });
+      // Decided requests and requests waiting for another manager stay out.
+      await leave.insert({ ...base, applicant_id: employeeId, from_date: '2026-11-02', to_date: '2026-11-02', applied_at: '2026-01-01T12:00:00.000Z', status: LeaveStatus.approved, approver_id: managerId });
+      await leave.insert({ ...base, applicant_id: employeeId, from_date: '2026-11-03', to_date: '2026-11-03', applied_at: '2026-01-01T12:00:00.000Z', status: LeaveStatus.rejected, approver_id: managerId });
+      await leave.insert({ ...base, applicant_id: otherEmployee, from_date: '2026-11-04', to_date: '2026-11-04', applied_at: '2026-01-01T12:00:00.000Z' });
+
+      const list = await pendingOf('demo.manager');
+      assert.equal(list.length, 2);
+      assert.deepEqual(list[0], {
+        leave_id: older,
+        leave_type_name: 'Sick Leave',
+        applicant_name: 'Sunita Devi',
+        Reason: 'Fever',
+        reportingmanager: 'Meera Sharma',
+        applydate: '05/01/2026',
+        FromToDate: '20/12/2026 - 22/12/2026',
+        supporting_attachment: 'aGVsbG8=',
+      });
+      // The seeded request of demo.employee, applied today.
+      assert.equal(list[1]?.applicant_name, 'Ravi Kumar Meena');
+      assert.equal(list[1]?.supporting_attachment, null);
+      assert.match(String(list[1]?.FromToDate), /^\d{2}\/\d{2}\/\d{4} - \d{2}\/\d{2}\/\d{4}$/);
+
+      assert.equal((await pendingOf('other.manager')).length, 1);
+      assert.deepEqual(await pendingOf('demo.employee'), []);
     });
-    // Decided requests and requests waiting for another manager stay out.
-    await leave.insert({ ...base, applicant_id: employeeId, from_date: '2026-11-02', to_date: '2026-11-02', applied_at: '2026-01-01T12:00:00.000Z', status: LeaveStatus.approved, approver_id: managerId });
-    await leave.insert({ ...base, applicant_id: employeeId, from_date: '2026-11-03', to_date: '2026-11-03', applied_at: '2026-01-01T12:00:00.000Z', status: LeaveStatus.rejected, approver_id: managerId });
-    await leave.insert({ ...base, applicant_id: otherEmployee, from_date: '2026-11-04', to_date: '2026-11-04', applied_at: '2026-01-01T12:00:00.000Z' });
-
-    const list = await pendingOf('demo.manager');
-    assert.equal(list.length, 2);
-    assert.deepEqual(list[0], {
-      leave_id: older,
-      leave_type_name: 'Sick Leave',
-      applicant_name: 'Sunita Devi',
-      Reason: 'Fever',
-      reportingmanager: 'Meera Sharma',
-      applydate: '05/01/2026',
-      FromToDate: '20/12/2026 - 22/12/2026',
-      supporting_attachment: 'aGVsbG8=',
-    });
-    // The seeded request of demo.employee, applied today.
-    assert.equal(list[1]?.applicant_name, 'Ravi Kumar Meena');
-    assert.equal(list[1]?.supporting_attachment, null);
-    assert.match(String(list[1]?.FromToDate), /^\d{2}\/\d{2}\/\d{4} - \d{2}\/\d{2}\/\d{4}$/);
-
-    assert.equal((await pendingOf('other.manager')).length, 1);
-    assert.deepEqual(await pendingOf('demo.employee'), []);
   });
 });

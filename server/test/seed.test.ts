@@ -3,38 +3,40 @@ import fs from 'node:fs';
 import { test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
 import { seedDemoData } from '../src/admin/seedDemoData';
-import { makeTempDir, signIn, startTestServer } from './helpers';
+import { makeTempDir, signIn, startTestServer, forEachEngine } from './helpers';
 import { signInOverHttp, startChildServer } from './childServer';
 
-test('seeding fills an empty database once, with a working generated password', async () => {
-  const server = await startTestServer({ isSeeded: false });
-  const first = await seedDemoData(server.repositories, server.hasher, undefined, new Date());
-  assert.ok(first.isSeeded && first.isPasswordGenerated);
-  assert.ok(first.password.length >= 16);
-  assert.deepEqual(await seedDemoData(server.repositories, server.hasher, 'other', new Date()), { isSeeded: false });
-  assert.equal(await server.repositories.users.countUsers(), 2);
+forEachEngine((engine) => {
+  test('seeding fills an empty database once, with a working generated password', async () => {
+    const server = await startTestServer({ engine, isSeeded: false });
+    const first = await seedDemoData(server.repositories, server.hasher, undefined, new Date());
+    assert.ok(first.isSeeded && first.isPasswordGenerated);
+    assert.ok(first.password.length >= 16);
+    assert.deepEqual(await seedDemoData(server.repositories, server.hasher, 'other', new Date()), { isSeeded: false });
+    assert.equal(await server.repositories.users.countUsers(), 2);
 
-  const token = await signIn(server.app, 'demo.manager', first.password);
-  await signIn(server.app, 'demo.employee', first.password);
-  const pending = await server.app.inject({
-    method: 'GET',
-    url: Endpoints.pendingLeaveList.path,
-    headers: { authorization: `Bearer ${token}` },
+    const token = await signIn(server.app, 'demo.manager', first.password);
+    await signIn(server.app, 'demo.employee', first.password);
+    const pending = await server.app.inject({
+      method: 'GET',
+      url: Endpoints.pendingLeaveList.path,
+      headers: { authorization: `Bearer ${token}` },
+    });
+    assert.equal(pending.json().result.length, 1);
+    await server.close();
   });
-  assert.equal(pending.json().result.length, 1);
-  await server.close();
-});
 
-test('the server prints a generated demo password once, outside the log', { timeout: 60_000 }, async () => {
-  const dir = makeTempDir();
-  const server = await startChildServer(dir, { DEMO_PASSWORD: undefined, LOG_LEVEL: 'info' });
-  const lines = server.stdout().split('\n');
-  const announcements = lines.filter((line) => line.startsWith('Demo password'));
-  assert.equal(announcements.length, 1);
-  const password = announcements[0]!.split(': ')[1]!;
-  assert.ok(!lines.some((line) => line.startsWith('{') && line.includes(password)));
-  await signInOverHttp(server.baseUrl, 'demo.employee', password);
-  server.process.kill('SIGTERM');
-  assert.equal(await server.exited, 0);
-  fs.rmSync(dir, { recursive: true, force: true });
+  test('the server prints a generated demo password once, outside the log', { timeout: 60_000 }, async () => {
+    const dir = makeTempDir();
+    const server = await startChildServer(dir, { DEMO_PASSWORD: undefined, LOG_LEVEL: 'info' }, { engine });
+    const lines = server.stdout().split('\n');
+    const announcements = lines.filter((line) => line.startsWith('Demo password'));
+    assert.equal(announcements.length, 1);
+    const password = announcements[0]!.split(': ')[1]!;
+    assert.ok(!lines.some((line) => line.startsWith('{') && line.includes(password)));
+    await signInOverHttp(server.baseUrl, 'demo.employee', password);
+    server.process.kill('SIGTERM');
+    assert.equal(await server.exited, 0);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 });

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { TokenRepository } from '../repositories/tokenRepository';
 import { ErrorCode, ErrorMessage, errorAnswer } from '../domain/errorAnswers';
 import { bearerTokenOf, hashAccessToken } from './accessTokens';
+import type { TokenCheckCache } from './tokenCheckCache';
 
 export interface AuthenticatedUser {
   id: number;
@@ -17,12 +17,15 @@ declare module 'fastify' {
 
 export type BearerCheck = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 
-/** Refuses, with one answer for every cause, a missing, malformed, unknown or expired token. */
-export function createBearerCheck(tokens: TokenRepository, now: () => Date): BearerCheck {
+/**
+ * Refuses, with one answer for every cause, a missing, malformed, unknown or expired token.
+ * Runs when the request arrives, so the body of a refused request is never read.
+ */
+export function createBearerCheck(tokenChecks: TokenCheckCache, now: () => Date): BearerCheck {
   return async (request, reply) => {
     const token = bearerTokenOf(request.headers.authorization);
     const owner =
-      token === null ? undefined : await tokens.findOwner(hashAccessToken(token), now().toISOString());
+      token === null ? undefined : await tokenChecks.findOwner(hashAccessToken(token), now().toISOString());
     if (owner === undefined) {
       // An early answer from an async hook must return the reply.
       return reply

@@ -1,6 +1,6 @@
 import { PASSWORD_DIGEST_PATTERN } from '@talmeri/contract';
 import type { Repositories } from '../repositories/repositories';
-import { userNameKey } from '../domain/userNameKey';
+import { userNameDigest, userNameKey } from '../domain/userNameKey';
 import { newAccessToken } from './accessTokens';
 import type { PasswordHasher } from './passwordHasher';
 import { Semaphore } from './semaphore';
@@ -8,11 +8,14 @@ import { Semaphore } from './semaphore';
 export type SignInOutcome =
   | { kind: 'granted'; accessToken: string; expiresIn: number }
   | { kind: 'refused' }
-  | { kind: 'tooManyAttempts' };
+  | { kind: 'tooManyAttempts'; retryAfterSeconds: number };
 
 export interface SignInRules {
   tokenLifetimeSeconds: number;
+  /** Failures allowed per user name in one window. */
   loginFailureLimit: number;
+  /** Failures allowed per client address in one window: colleagues often share one. */
+  loginFailureAddressLimit: number;
   loginFailureWindowSeconds: number;
   hashConcurrency: number;
 }
@@ -38,11 +41,13 @@ export class SignInService {
 
   async signIn(userName: string, digest: string, clientAddress: string): Promise<SignInOutcome> {
     const key = userNameKey(userName);
+    const digestOfName = userNameDigest(key);
 
     // Checked before queueing for a hash slot, so a locked-out caller costs no hash ...
-    if (await this.isLockedOut(key, clientAddress)) return { kind: 'tooManyAttempts' };
+    const lockOut = await this.lockOut(digestOfName, clientAddress);
+    if (lockOut !== null) return lockOut;
     if (!PASSWORD_DIGEST_PATTERN.test(digest)) {
-      await this.recordFailure(key, clientAddress);
+      await this.recordFailure(digestOfName, clientAddress);
       return { kind: 'refused' };
     }
 
@@ -50,7 +55,8 @@ export class SignInService {
       // ... and again once a slot is ours: guesses sent all at once would otherwise all pass
       // the first check before any of them fails. Now at most hashConcurrency − 1 pass the
       // limit.
-      if (await this.isLockedOut(key, clientAddress)) return { kind: 'tooManyAttempts' };
+      const lateLockOut = await this.lockOut(digestOfName, clientAddress);
+      if (lateLockOut !== null) return lateLockOut;
 
       const candidate = await this.repositories.users.findSignInCandidate(key);
       let isMatch = false;
@@ -63,7 +69,7 @@ export class SignInService {
         });
       }
       if (candidate === undefined || !isMatch || candidate.is_disabled !== 0) {
-        await this.recordFailure(key, clientAddress);
+        await this.recordFailure(digestOfName, clientAddress);
         return { kind: 'refused' };
       }
       return this.grant(candidate.id);
@@ -83,19 +89,29 @@ export class SignInService {
     return new Date(now.getTime() - this.rules.loginFailureWindowSeconds * 1000).toISOString();
   }
 
-  private async isLockedOut(key: string, clientAddress: string): Promise<boolean> {
-    const counts = await this.repositories.loginFailures.countSince(
-      key,
-      clientAddress,
-      this.windowStart(this.now()),
-    );
-    const limit = this.rules.loginFailureLimit;
-    return counts.byUserName >= limit || counts.byClientAddress >= limit;
+  /**
+   * The refusal while the user name or the address is at its limit, with the seconds until
+   * the failure that holds it there leaves the window; null when a sign-in may be tried.
+   */
+  private async lockOut(digestOfName: string, clientAddress: string): Promise<SignInOutcome | null> {
+    const now = this.now();
+    const since = this.windowStart(now);
+    const failures = this.repositories.loginFailures;
+    const [byName, byAddress] = await Promise.all([
+      failures.nthLatestFailureSince({ userNameDigest: digestOfName }, this.rules.loginFailureLimit, since),
+      failures.nthLatestFailureSince({ clientAddress }, this.rules.loginFailureAddressLimit, since),
+    ]);
+    const freeAt = [byName, byAddress]
+      .filter((moment): moment is string => moment !== undefined)
+      .map((moment) => Date.parse(moment) + this.rules.loginFailureWindowSeconds * 1000);
+    if (freeAt.length === 0) return null;
+    const waitMs = Math.max(...freeAt) - now.getTime();
+    return { kind: 'tooManyAttempts', retryAfterSeconds: Math.max(1, Math.ceil(waitMs / 1000)) };
   }
 
-  private async recordFailure(key: string, clientAddress: string): Promise<void> {
+  private async recordFailure(digestOfName: string, clientAddress: string): Promise<void> {
     const now = this.now();
-    await this.repositories.loginFailures.record(key, clientAddress, now.toISOString());
+    await this.repositories.loginFailures.record(digestOfName, clientAddress, now.toISOString());
     if (now.getTime() - this.lastFailureCleanup >= FAILURE_CLEANUP_INTERVAL_MS) {
       this.lastFailureCleanup = now.getTime();
       await this.repositories.loginFailures.deleteOlderThan(this.windowStart(now));

@@ -1,5 +1,6 @@
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import * as initial from './migrations/2026_12_19_0001_initial';
+import * as accessChanges from './migrations/2026_12_20_0001_access_changes_and_failure_digests';
 
 /*
  * Listed here rather than found by scanning a folder, so migrations run the same under
@@ -7,6 +8,7 @@ import * as initial from './migrations/2026_12_19_0001_initial';
  */
 const migrations: Record<string, Migration> = {
   '2026_12_19_0001_initial': initial,
+  '2026_12_20_0001_access_changes_and_failure_digests': accessChanges,
 };
 
 const staticProvider: MigrationProvider = {

@@ -52,9 +52,16 @@ export interface TokenTable {
 
 export interface LoginFailureTable {
   id: Generated<number>;
-  user_name_key: string;
+  /** SHA-256 hex of the user name key: the same size whatever name was sent. */
+  user_name_digest: string;
   client_address: string;
   failed_at: string;
+}
+
+/** One row (id 1); `generation` grows with every revocation of access. */
+export interface AccessChangeTable {
+  id: number;
+  generation: number;
 }
 
 export interface LeaveTypeTable {
@@ -109,6 +116,7 @@ export interface Database {
   users: UserTable;
   tokens: TokenTable;
   login_failures: LoginFailureTable;
+  access_changes: AccessChangeTable;
   leave_types: LeaveTypeTable;
   leave_requests: LeaveRequestTable;
   attendance: AttendanceTable;

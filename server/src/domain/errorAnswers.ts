@@ -32,7 +32,7 @@ export const ErrorMessage = Object.freeze({
   notFound: 'No such resource.',
   requestTimeout: 'The request took too long to arrive.',
   internal: 'Something went wrong on the server.',
-  bodyNotObject: 'The request body must be a JSON object.',
+  nestedTooDeeply: 'The request body nests objects or lists deeper than this endpoint accepts.',
 });
 
 export function errorAnswer(error: ErrorCodeValue, message: string): ErrorAnswer {

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import type { Database } from '../db/schema';
+import { AccessChangeRepository } from './accessChangeRepository';
 import { AttendanceRepository } from './attendanceRepository';
 import { LeaveRepository } from './leaveRepository';
 import { LoginFailureRepository } from './loginFailureRepository';
@@ -15,6 +16,7 @@ export interface Repositories {
   leave: LeaveRepository;
   attendance: AttendanceRepository;
   reference: ReferenceRepository;
+  accessChanges: AccessChangeRepository;
 }
 
 /** `reads` runs the lookups made on every request; Kysely's own connection by default. */
@@ -29,5 +31,6 @@ export function createRepositories(
     leave: new LeaveRepository(db, reads),
     attendance: new AttendanceRepository(db),
     reference: new ReferenceRepository(db),
+    accessChanges: new AccessChangeRepository(db, reads),
   };
 }

@@ -6,6 +6,7 @@ import type { Database } from '../db/schema';
 export interface TokenOwner {
   id: number;
   user_name: string;
+  expires_at: string;
 }
 
 export class TokenRepository {
@@ -20,7 +21,7 @@ export class TokenRepository {
       db
         .selectFrom('tokens as t')
         .innerJoin('users as u', 'u.id', 't.user_id')
-        .select(['u.id', 'u.user_name'])
+        .select(['u.id', 'u.user_name', 't.expires_at'])
         .where('t.token_hash', '=', p.tokenHash)
         .where('t.expires_at', '>', p.now)
         .where('u.is_disabled', '=', 0),

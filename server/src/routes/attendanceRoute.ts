@@ -1,26 +1,22 @@
-import { Endpoints, type Envelope } from '@talmeri/contract';
+import { AttendanceRequestSchema, AttendanceResultSchema, Endpoints, envelopeOf } from '@talmeri/contract';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
-import { validateAttendance } from '../domain/attendanceValidation';
+import { punchRuleFault } from '../domain/attendancePunchRule';
 import { dayMonthYearToIsoDate, localIsoDate } from '../domain/calendarDates';
-import { ErrorCode } from '../domain/errorAnswers';
+import { RequestRefusal } from '../validation/requestRefusal';
+import { BodyLimits } from './bodyLimits';
 import { registerEndpoint } from './registerEndpoint';
 import type { RouteContext } from './routeContext';
 
 export const ATTENDANCE_SAVED = 'Attendance saved';
 
 export function registerAttendanceRoute(app: FastifyInstance, context: RouteContext): void {
-  registerEndpoint(app, context, Endpoints.attendance, async (request, reply) => {
+  const schemas = { body: AttendanceRequestSchema, answer: envelopeOf(AttendanceResultSchema) };
+  registerEndpoint(app, context, Endpoints.attendance, { schemas, bodyLimit: BodyLimits.attendance }, async (request) => {
     const user = signedInUser(request);
-    const validation = validateAttendance(request.body);
-    if (!validation.isValid) {
-      return reply.code(400).send({
-        error: ErrorCode.invalidRequest,
-        message: validation.message,
-        member: validation.member,
-      });
-    }
-    const punch = validation.request;
+    const punch = request.body;
+    const fault = punchRuleFault(punch);
+    if (fault !== null) throw new RequestRefusal(fault.member, fault.message);
     const receivedAt = context.now();
     await context.attendanceQueue.enqueue({
       user_id: user.id,
@@ -42,7 +38,6 @@ export function registerAttendanceRoute(app: FastifyInstance, context: RouteCont
       raw_body: request.rawBody ?? JSON.stringify(request.body),
       received_at: receivedAt.toISOString(),
     });
-    const answer: Envelope<string> = { result: ATTENDANCE_SAVED };
-    return answer;
+    return { result: ATTENDANCE_SAVED };
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { ErrorCode, ErrorMessage, errorAnswer, type ErrorCodeValue } from '../domain/errorAnswers';
+import { RequestRefusal } from '../validation/requestRefusal';
 
 interface ClientError {
   status: number;
@@ -47,6 +48,10 @@ export function clientErrorOf(error: Partial<FastifyError>): ClientError | null 
  */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof RequestRefusal) {
+      request.log.info({ member: error.member, statusCode: 400 }, 'request refused');
+      return reply.code(400).send({ error: ErrorCode.invalidRequest, message: error.message, member: error.member });
+    }
     const clientError = clientErrorOf(error);
     if (clientError !== null) {
       request.log.info({ code: error.code, statusCode: clientError.status }, 'request refused');

@@ -1,4 +1,4 @@
-import { Endpoints, type Envelope, type PendingLeaveItem } from '@talmeri/contract';
+import { Endpoints, PendingLeaveListSchema, envelopeOf } from '@talmeri/contract';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { toPendingLeaveItem } from '../domain/pendingLeaveItem';
@@ -6,10 +6,10 @@ import { registerEndpoint } from './registerEndpoint';
 import type { RouteContext } from './routeContext';
 
 export function registerPendingLeaveRoute(app: FastifyInstance, context: RouteContext): void {
-  registerEndpoint(app, context, Endpoints.pendingLeaveList, async (request) => {
+  const schemas = { answer: envelopeOf(PendingLeaveListSchema) };
+  registerEndpoint(app, context, Endpoints.pendingLeaveList, { schemas }, async (request) => {
     const user = signedInUser(request);
     const rows = await context.repositories.leave.findPendingForManager(user.id);
-    const answer: Envelope<PendingLeaveItem[]> = { result: rows.map(toPendingLeaveItem) };
-    return answer;
+    return { result: rows.map(toPendingLeaveItem) };
   });
 }

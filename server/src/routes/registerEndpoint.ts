@@ -1,21 +1,102 @@
-import type { Endpoint } from '@talmeri/contract';
-import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
+import { ErrorAnswerSchema, type Endpoint } from '@talmeri/contract';
+import type { TSchema } from '@talmeri/contract/src/validation';
+import type {
+  ContextConfigDefault,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+  RouteGenericInterface,
+  RouteHandlerMethod,
+} from 'fastify';
+import type { ContractTypeProvider } from '../validation/contractTypeProvider';
+import { nestingOf } from '../validation/jsonNesting';
 import type { RouteContext } from './routeContext';
 
+export interface EndpointSchemas {
+  /** The JSON or form body; absent for endpoints that take none (a body sent is ignored). */
+  body?: TSchema;
+  querystring?: TSchema;
+  /** The 200 answer; also what serialises it, so members it does not name never leave. */
+  answer: TSchema;
+}
+
+export interface EndpointOptions<Schemas extends EndpointSchemas> {
+  schemas: Schemas;
+  /**
+   * The largest body this endpoint reads, in bytes; larger ones get 413 as soon as their
+   * declared length or their first bytes over the limit arrive. Without it the app's small
+   * default applies.
+   */
+  bodyLimit?: number;
+}
+
+interface RouteSchema<Schemas extends EndpointSchemas> {
+  body: Schemas['body'];
+  querystring: Schemas['querystring'];
+  response: { 200: Schemas['answer']; '4xx': typeof ErrorAnswerSchema; '5xx': typeof ErrorAnswerSchema };
+}
+
+export type EndpointHandler<Schemas extends EndpointSchemas> = RouteHandlerMethod<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  RouteGenericInterface,
+  ContextConfigDefault,
+  RouteSchema<Schemas>,
+  ContractTypeProvider
+>;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** How deeply the body may nest objects and lists; deeper JSON is refused unparsed. */
+    maxJsonNesting?: number;
+  }
+}
+
+/** Endpoints without a body schema ignore what they are sent; a flat object costs nothing. */
+const NESTING_OF_IGNORED_BODY = 1;
+
 /**
- * Routes come from the shared endpoint table, so the path, the method and whether a bearer
+ * Registers one endpoint of the shared table, so the path, the method and whether a bearer
  * token is required cannot drift from what the app sends.
+ *
+ * A new endpoint is one call from its route file:
+ *
+ *   registerEndpoint(app, context, Endpoints.applyLeave, {
+ *     schemas: { body: ApplyLeaveRequestSchema, answer: envelopeOf(Type.String()) },
+ *     bodyLimit: LEAVE_BODY_LIMIT_BYTES,
+ *   }, async (request) => {
+ *     // request.body is typed from the schema and already checked against it
+ *     return { result: await leaveService.apply(signedInUser(request), request.body) };
+ *   });
+ *
+ * On authorised endpoints the bearer token is checked when the request arrives, before its
+ * body is read; an unknown sender's body is never parsed. The body is then refused when it
+ * is larger than the limit or nests deeper than its schema allows, and otherwise checked
+ * against the schema: a fault is answered 400 `{ error, message, member }` naming the first
+ * member at fault. Rules a schema cannot say stay in the handler (or a domain function) and
+ * refuse with `RequestRefusal`, which gets the same answer.
  */
-export function registerEndpoint(
+export function registerEndpoint<Schemas extends EndpointSchemas>(
   app: FastifyInstance,
   context: RouteContext,
   endpoint: Endpoint,
-  handler: RouteHandlerMethod,
+  options: EndpointOptions<Schemas>,
+  handler: EndpointHandler<Schemas>,
 ): void {
+  const { body, querystring, answer } = options.schemas;
   app.route({
     method: endpoint.method,
     url: endpoint.path,
-    ...(endpoint.isAuthorised ? { preHandler: context.requireBearer } : {}),
-    handler,
+    ...(options.bodyLimit === undefined ? {} : { bodyLimit: options.bodyLimit }),
+    ...(endpoint.isAuthorised ? { onRequest: context.requireBearer } : {}),
+    config: { maxJsonNesting: body === undefined ? NESTING_OF_IGNORED_BODY : nestingOf(body) },
+    schema: {
+      ...(body === undefined ? {} : { body }),
+      ...(querystring === undefined ? {} : { querystring }),
+      response: { 200: answer, '4xx': ErrorAnswerSchema, '5xx': ErrorAnswerSchema },
+    },
+    handler: handler as RouteHandlerMethod,
   });
 }

@@ -1,0 +1,11 @@
+/**
+ * The largest body each endpoint reads, in bytes. A body is held in memory until it is
+ * parsed, so each endpoint takes no more than its largest honest request; endpoints that
+ * take no body get the app's default (BODY_LIMIT_BYTES).
+ */
+export const BodyLimits = Object.freeze({
+  /** Three short form fields. */
+  token: 4 * 1024,
+  /** Twelve short members; an address found by the geocoder is the longest. */
+  attendance: 32 * 1024,
+});

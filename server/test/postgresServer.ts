@@ -1,0 +1,135 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after } from 'node:test';
+import { Client } from 'pg';
+import { freePort } from './freePort';
+
+/*
+ * One real PostgreSQL server per test process, started on first use in a temporary folder
+ * and stopped when the process's tests end. Each test server gets a database of its own.
+ * PostgreSQL refuses to run as root, so as root it runs as the unprivileged user "nobody".
+ */
+
+const START_TIMEOUT_MS = 30_000;
+
+interface RunningPostgres {
+  process: ChildProcess;
+  dir: string;
+  port: number;
+}
+
+let running: Promise<RunningPostgres> | null = null;
+let databaseCount = 0;
+
+/** The folder of initdb and postgres: Debian keeps them under a versioned folder. */
+export function findPostgresBin(): string {
+  const root = '/usr/lib/postgresql';
+  const versions = fs.existsSync(root)
+    ? fs
+        .readdirSync(root)
+        .filter((name) => fs.existsSync(path.join(root, name, 'bin', 'initdb')))
+        .sort((a, b) => Number(b) - Number(a))
+    : [];
+  if (versions[0] !== undefined) return path.join(root, versions[0], 'bin');
+  for (const folder of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (folder !== '' && fs.existsSync(path.join(folder, 'initdb'))) return folder;
+  }
+  throw new Error('PostgreSQL is not installed (no initdb found); install Debian\'s "postgresql" package');
+}
+
+function unprivilegedUser(): { uid: number; gid: number } | undefined {
+  if (process.getuid?.() !== 0) return undefined;
+  const entry = fs
+    .readFileSync('/etc/passwd', 'utf8')
+    .split('\n')
+    .find((line) => line.startsWith('nobody:'));
+  const [, , uid, gid] = entry?.split(':') ?? [];
+  if (uid === undefined || gid === undefined) throw new Error('no user "nobody" to run PostgreSQL as');
+  return { uid: Number(uid), gid: Number(gid) };
+}
+
+async function connectWhenReady(port: number, child: ChildProcess, log: () => string): Promise<void> {
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`PostgreSQL exited while starting:\n${log()}`);
+    const client = new Client({ host: '127.0.0.1', port, user: 'postgres', database: 'postgres' });
+    try {
+      await client.connect();
+      await client.end();
+      return;
+    } catch {
+      await client.end().catch(() => undefined);
+    }
+    if (Date.now() > deadline) throw new Error(`PostgreSQL did not accept connections:\n${log()}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function startPostgres(): Promise<RunningPostgres> {
+  const bin = findPostgresBin();
+  const user = unprivilegedUser();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'talmeri-pg-'));
+  const dataDir = path.join(dir, 'data');
+  if (user !== undefined) fs.chownSync(dir, user.uid, user.gid);
+  const asUser = { ...(user ?? {}), cwd: dir, env: { ...process.env, LC_ALL: 'C' } };
+
+  const init = spawnSync(
+    path.join(bin, 'initdb'),
+    ['-D', dataDir, '-U', 'postgres', '-A', 'trust', '-E', 'UTF8', '--locale=C', '--no-sync'],
+    { ...asUser, encoding: 'utf8' },
+  );
+  if (init.status !== 0) throw new Error(`initdb failed:\n${init.stdout}${init.stderr}`);
+
+  const port = await freePort();
+  // Durability settings are off: the tests never outlive the server, and syncs cost seconds.
+  const child = spawn(
+    path.join(bin, 'postgres'),
+    ['-D', dataDir, '-p', String(port), '-k', dir, '-h', '127.0.0.1',
+      '-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off', '-c', 'max_connections=200'],
+    { ...asUser, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let log = '';
+  child.stderr?.on('data', (chunk) => (log = (log + String(chunk)).slice(-4000)));
+  // Should the process end without the after hook (a crash), the server goes with it.
+  process.once('exit', () => {
+    child.kill('SIGKILL');
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+  await connectWhenReady(port, child, () => log);
+  return { process: child, dir, port };
+}
+
+async function stopPostgres(): Promise<void> {
+  if (running === null) return;
+  const server = await running.catch(() => null);
+  running = null;
+  if (server === null) return;
+  if (server.process.exitCode === null) {
+    const exited = new Promise((resolve) => server.process.once('exit', resolve));
+    // "Fast" shutdown: ends the sessions and stops without waiting for clients.
+    server.process.kill('SIGINT');
+    await exited;
+  }
+  fs.rmSync(server.dir, { recursive: true, force: true });
+}
+
+// Registered as the test file loads this module, so it runs after all of the file's tests.
+after(stopPostgres);
+
+/** The URL of a new, empty database on this process's PostgreSQL server. */
+export async function newPostgresDatabase(): Promise<string> {
+  running ??= startPostgres();
+  const { port } = await running;
+  databaseCount += 1;
+  const name = `talmeri_test_${databaseCount}`;
+  const admin = new Client({ host: '127.0.0.1', port, user: 'postgres', database: 'postgres' });
+  await admin.connect();
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await admin.end();
+  }
+  return `postgres://postgres@127.0.0.1:${port}/${name}`;
+}
