@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { setMessageBarClearance } from '../shell/messageBar';
 import { Colours } from '../ui/theme';
 import { useDesignUnits } from '../ui/designUnits';
 import { ProfileCard } from '../ui/ProfileCard';
@@ -54,6 +55,8 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
   });
   const workingValue = view.isCheckedIn ? view.liveWorkingText : view.totalText;
   const gap = w(12);
+  // Messages appear above the swipe control, never over the knob.
+  useEffect(() => () => setMessageBarClearance(0), []);
 
   return (
     <View style={styles.screen} testID="attendance-screen">
@@ -111,7 +114,9 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
         </Animated.View>
         <AddressCard statusText={view.statusText} statusColour={view.statusColour} addressText={view.addressText} />
       </ScrollView>
-      <View style={[styles.bottom, { paddingHorizontal: w(16), paddingTop: h(10), paddingBottom: h(10) + (insets?.bottom ?? 0) }]}>
+      <View
+        onLayout={(event) => setMessageBarClearance(event.nativeEvent.layout.height)}
+        style={[styles.bottom, { paddingHorizontal: w(16), paddingTop: h(10), paddingBottom: h(10) + (insets?.bottom ?? 0) }]}>
         <SwipeButton
           isCheckedIn={view.isCheckedIn}
           isProcessing={view.isProcessing}

@@ -13,6 +13,7 @@ import { navigatorKey } from './navigatorKey';
 import { ProgressOverlayHost } from './ProgressOverlayHost';
 import type { RootStackParamList } from './routes';
 import { Splash_Screen } from './splash/SplashScreen';
+import { webHistoryLinking } from './webHistory';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,7 +29,7 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={MD3LightTheme}>
         <View style={styles.root}>
-          <NavigationContainer ref={navigatorKey} documentTitle={documentTitle}>
+          <NavigationContainer ref={navigatorKey} documentTitle={documentTitle} linking={webHistoryLinking}>
             <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Splash" component={Splash_Screen} />
               <Stack.Screen name="Login" component={LoginScreen} />
