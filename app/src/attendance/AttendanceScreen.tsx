@@ -24,7 +24,38 @@ const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface AttendanceScreenProps {
-  navigation: { goBack(): void };
+  navigation: {
+    goBack(): void;
+    addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
+  };
+}
+
+/**
+ * Keeps the message bar above the swipe control while this screen is the one shown; a
+ * screen opened over it (a notification's) gets the bar back at the bottom.
+ */
+function useBarAboveSwipe(navigation: AttendanceScreenProps['navigation']) {
+  const height = useRef(0);
+  const isShown = useRef(true);
+  useEffect(() => {
+    const offFocus = navigation.addListener?.('focus', () => {
+      isShown.current = true;
+      setMessageBarClearance(height.current);
+    });
+    const offBlur = navigation.addListener?.('blur', () => {
+      isShown.current = false;
+      setMessageBarClearance(0);
+    });
+    return () => {
+      offFocus?.();
+      offBlur?.();
+      setMessageBarClearance(0);
+    };
+  }, [navigation]);
+  return (measured: number) => {
+    height.current = measured;
+    if (isShown.current) setMessageBarClearance(measured);
+  };
 }
 
 /** Time panel fades in and slides up once, when the screen opens. */
@@ -56,7 +87,7 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
   const workingValue = view.isCheckedIn ? view.liveWorkingText : view.totalText;
   const gap = w(12);
   // Messages appear above the swipe control, never over the knob.
-  useEffect(() => () => setMessageBarClearance(0), []);
+  const onSwipeAreaHeight = useBarAboveSwipe(navigation);
 
   return (
     <View style={styles.screen} testID="attendance-screen">
@@ -115,8 +146,9 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
         <AddressCard statusText={view.statusText} statusColour={view.statusColour} addressText={view.addressText} />
       </ScrollView>
       <View
-        onLayout={(event) => setMessageBarClearance(event.nativeEvent.layout.height)}
-        style={[styles.bottom, { paddingHorizontal: w(16), paddingTop: h(10), paddingBottom: h(10) + (insets?.bottom ?? 0) }]}>
+        onLayout={(event) => onSwipeAreaHeight(event.nativeEvent.layout.height)}
+        style={[styles.bottom, { paddingHorizontal: w(16), paddingTop: h(10), paddingBottom: h(10) + (insets?.bottom ?? 0) }]}
+      >
         <SwipeButton
           isCheckedIn={view.isCheckedIn}
           isProcessing={view.isProcessing}
