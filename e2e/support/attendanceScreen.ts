@@ -41,3 +41,24 @@ export async function swipeAcross(page: Page): Promise<void> {
   await page.mouse.move(track.x + track.width - knob.width / 2, y, { steps: 12 });
   await page.mouse.up();
 }
+
+/** Drags the knob with a finger (real touch events, as a phone's browser sends them) and lifts it. */
+export async function swipeAcrossByTouch(page: Page): Promise<void> {
+  const track = await page.getByTestId('swipe-track').boundingBox();
+  const knob = await page.getByTestId('swipe-knob').boundingBox();
+  if (!track || !knob) throw new Error('The swipe control is not on the screen.');
+  const cdp = await page.context().newCDPSession(page);
+  const y = knob.y + knob.height / 2;
+  const startX = knob.x + knob.width / 2;
+  const endX = track.x + track.width - knob.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 8, radiusY: 8, force: 1 }],
+    });
+  await touch('touchStart', startX);
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) await touch('touchMove', startX + ((endX - startX) * step) / steps);
+  await touch('touchEnd', endX);
+  await cdp.detach();
+}

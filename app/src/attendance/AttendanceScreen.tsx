@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { setMessageBarClearance } from '../shell/messageBar';
 import { Colours } from '../ui/theme';
 import { useDesignUnits } from '../ui/designUnits';
 import { ProfileCard } from '../ui/ProfileCard';
@@ -23,7 +24,38 @@ const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface AttendanceScreenProps {
-  navigation: { goBack(): void };
+  navigation: {
+    goBack(): void;
+    addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
+  };
+}
+
+/**
+ * Keeps the message bar above the swipe control while this screen is the one shown; a
+ * screen opened over it (a notification's) gets the bar back at the bottom.
+ */
+function useBarAboveSwipe(navigation: AttendanceScreenProps['navigation']) {
+  const height = useRef(0);
+  const isShown = useRef(true);
+  useEffect(() => {
+    const offFocus = navigation.addListener?.('focus', () => {
+      isShown.current = true;
+      setMessageBarClearance(height.current);
+    });
+    const offBlur = navigation.addListener?.('blur', () => {
+      isShown.current = false;
+      setMessageBarClearance(0);
+    });
+    return () => {
+      offFocus?.();
+      offBlur?.();
+      setMessageBarClearance(0);
+    };
+  }, [navigation]);
+  return (measured: number) => {
+    height.current = measured;
+    if (isShown.current) setMessageBarClearance(measured);
+  };
 }
 
 /** Time panel fades in and slides up once, when the screen opens. */
@@ -54,6 +86,8 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
   });
   const workingValue = view.isCheckedIn ? view.liveWorkingText : view.totalText;
   const gap = w(12);
+  // Messages appear above the swipe control, never over the knob.
+  const onSwipeAreaHeight = useBarAboveSwipe(navigation);
 
   return (
     <View style={styles.screen} testID="attendance-screen">
@@ -111,7 +145,10 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
         </Animated.View>
         <AddressCard statusText={view.statusText} statusColour={view.statusColour} addressText={view.addressText} />
       </ScrollView>
-      <View style={[styles.bottom, { paddingHorizontal: w(16), paddingTop: h(10), paddingBottom: h(10) + (insets?.bottom ?? 0) }]}>
+      <View
+        onLayout={(event) => onSwipeAreaHeight(event.nativeEvent.layout.height)}
+        style={[styles.bottom, { paddingHorizontal: w(16), paddingTop: h(10), paddingBottom: h(10) + (insets?.bottom ?? 0) }]}
+      >
         <SwipeButton
           isCheckedIn={view.isCheckedIn}
           isProcessing={view.isProcessing}

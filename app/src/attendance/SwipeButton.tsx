@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 // Only this icon set's font ships with the app; the package's index would bring every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Colours } from '../ui/theme';
@@ -21,6 +21,12 @@ export interface SwipeButtonProps {
 const TRACK_RADIUS = 12;
 
 const pageXOf = (event: GestureResponderEvent) => event.nativeEvent.pageX;
+
+/*
+ * In a phone's browser a sideways drag is the browser's own gesture (back navigation,
+ * panning). The knob claims every touch that starts on it, so the drag moves the knob only.
+ */
+const CLAIMS_TOUCH = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 
 /**
  * The swipe control. The knob handles the responder events itself (touch on phones, the
@@ -57,6 +63,7 @@ export function SwipeButton(props: SwipeButtonProps) {
         testID="swipe-knob"
         style={[
           styles.knob,
+          CLAIMS_TOUCH,
           {
             left: dragOffset,
             width: w(60),

@@ -8,6 +8,8 @@ import { reacquireToken, type TokenRule } from './tokenFlight';
 export type { ApiResult } from './apiResult';
 export { Readers, AnswerUnreadableError, type AnswerReader, type ApiAnswer } from './answerReaders';
 export type { TokenRule } from './tokenFlight';
+/** For a screen that must re-acquire outside a call (its own `refreshToken()`); joins the one flight. */
+export { reacquireToken } from './tokenFlight';
 
 export interface ApiCall<T> extends RequestSpec<T> {
   /** What a 401 leads to; see `TokenRule`. Required, so that no caller gets a rule by accident. */

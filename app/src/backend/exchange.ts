@@ -17,7 +17,10 @@ export interface RequestSpec<T> {
   endpoint: Endpoint;
   /** Written after the path, each name and value percent-encoded, in this order. */
   query?: QueryValues;
-  /** Sent as UTF-8 JSON text with "application/json; charset=utf-8". */
+  /**
+   * Sent as UTF-8 JSON text with "application/json; charset=utf-8". Read at each send, so a
+   * getter builds the body anew for the repeat after a 401 (a new date after midnight).
+   */
   json?: unknown;
   /** Sent as an HTML form, fields in this order. */
   form?: readonly (readonly [string, string])[];

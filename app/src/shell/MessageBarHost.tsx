@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { subscribeToMessages, type BarMessage } from './messageBar';
+import { subscribeToClearance, subscribeToMessages, type BarMessage } from './messageBar';
 
 /**
  * Draws the latest message at the bottom of the root, above every screen, for its duration.
@@ -10,8 +10,10 @@ import { subscribeToMessages, type BarMessage } from './messageBar';
 export function MessageBarHost() {
   const insets = useSafeAreaInsets();
   const [message, setMessage] = useState<BarMessage | null>(null);
+  const [clearance, setClearance] = useState(0);
 
   useEffect(() => subscribeToMessages(setMessage), []);
+  useEffect(() => subscribeToClearance(setClearance), []);
 
   useEffect(() => {
     if (!message) return;
@@ -26,7 +28,8 @@ export function MessageBarHost() {
   return (
     <View
       pointerEvents="none"
-      style={[styles.container, { paddingBottom: insets.bottom + 12 }]}
+      // A control that keeps the bottom clear already includes the safe area in its height.
+      style={[styles.container, clearance > 0 ? { bottom: clearance, paddingBottom: 8 } : { paddingBottom: insets.bottom + 12 }]}
       accessibilityLiveRegion="polite"
       testID="message-bar"
     >

@@ -14,6 +14,7 @@ import { ProgressOverlayHost } from './ProgressOverlayHost';
 import type { RootStackParamList } from './routes';
 import { Splash_Screen } from './splash/SplashScreen';
 import { UpgradePrompt } from './upgradePrompt/UpgradePrompt';
+import { webHistoryLinking } from './webHistory';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,14 +31,14 @@ export function MyApp() {
       <PaperProvider theme={MD3LightTheme}>
         <View style={styles.root}>
           <UpgradePrompt>
-          <NavigationContainer ref={navigatorKey} documentTitle={documentTitle}>
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Splash" component={Splash_Screen} />
-              <Stack.Screen name="Login" component={LoginScreen} />
-              <Stack.Screen name="Dashboard" component={DashboardScreen} />
-              <Stack.Screen name="Attendance" component={AttendanceScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+            <NavigationContainer ref={navigatorKey} documentTitle={documentTitle} linking={webHistoryLinking}>
+              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Splash" component={Splash_Screen} />
+                <Stack.Screen name="Login" component={LoginScreen} />
+                <Stack.Screen name="Dashboard" component={DashboardScreen} />
+                <Stack.Screen name="Attendance" component={AttendanceScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
           </UpgradePrompt>
           <ProgressOverlayHost />
           <MessageBarHost />

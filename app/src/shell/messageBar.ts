@@ -29,3 +29,25 @@ export function subscribeToMessages(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+/*
+ * Height at the bottom of the screen that the bar must keep clear, for a control fixed there
+ * (the attendance swipe): the bar then sits above it instead of covering it.
+ */
+type ClearanceListener = (height: number) => void;
+const clearanceListeners = new Set<ClearanceListener>();
+let bottomClearance = 0;
+
+export function setMessageBarClearance(height: number): void {
+  if (height === bottomClearance) return;
+  bottomClearance = height;
+  for (const listener of clearanceListeners) listener(height);
+}
+
+export function subscribeToClearance(listener: ClearanceListener): () => void {
+  clearanceListeners.add(listener);
+  listener(bottomClearance);
+  return () => {
+    clearanceListeners.delete(listener);
+  };
+}

@@ -1,11 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LOGO_IMAGE } from '../../ui/brand';
 import { useDesignUnits } from '../../ui/designUnits';
 import { BRAND_COLOUR, Colours } from '../../ui/theme';
 import { NotificationBell } from './NotificationBell';
+import { ScreenTooltip } from './ScreenTooltip';
 
 export const LOGOUT_LABEL = 'Logout';
 const BAR_HEIGHT = 56;
@@ -37,7 +38,7 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
           Dashboard
         </Text>
         <NotificationBell pendingCount={props.pendingCount} onPress={props.onBellPress} />
-        <Tooltip title={LOGOUT_LABEL}>
+        <ScreenTooltip title={LOGOUT_LABEL}>
           <IconButton
             icon="logout"
             iconColor={Colours.white}
@@ -46,7 +47,7 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
             accessibilityLabel={LOGOUT_LABEL}
             testID="dashboard-logout"
           />
-        </Tooltip>
+        </ScreenTooltip>
       </View>
     </View>
   );

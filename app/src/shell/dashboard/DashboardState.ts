@@ -2,7 +2,6 @@ import { Endpoints } from '@talmeri/contract';
 import { callApi, Readers } from '../../backend/apiClient';
 import { describeFailure, logDiagnostic } from '../../backend/diagnosticLog';
 import { BODYLESS_JSON_CONTENT_TYPE } from '../../backend/http';
-import { reacquireToken } from '../../backend/tokenFlight';
 import { openSessionStore } from '../../session/sessionStore';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showMessage } from '../messageBar';
@@ -40,12 +39,6 @@ export class DashboardState {
     void this.loadCachedProfile();
     void this.callProfileApi(0);
     void this.getPendingLeaveCount(0);
-  }
-
-  /** One token request at most, shared with every caller refused at the same time. */
-  async refreshToken(): Promise<boolean> {
-    const token = (await openSessionStore()).getString(SessionKeys.token) ?? '';
-    return (await reacquireToken('dashboardRefresh', token)).isStored;
   }
 
   showToast(text: string): void {

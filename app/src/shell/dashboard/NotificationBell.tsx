@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { Colours } from '../../ui/theme';
+import { ScreenTooltip } from './ScreenTooltip';
 import { badgeText } from './badgeText';
 
 export const LEAVE_APPROVAL_LABEL = 'Leave Approval';
@@ -17,7 +18,7 @@ export function NotificationBell({ pendingCount, onPress }: NotificationBellProp
   const badge = badgeText(pendingCount);
   return (
     <View>
-      <Tooltip title={LEAVE_APPROVAL_LABEL}>
+      <ScreenTooltip title={LEAVE_APPROVAL_LABEL}>
         <IconButton
           icon="bell"
           iconColor={Colours.white}
@@ -26,7 +27,7 @@ export function NotificationBell({ pendingCount, onPress }: NotificationBellProp
           accessibilityLabel={LEAVE_APPROVAL_LABEL}
           testID="dashboard-bell"
         />
-      </Tooltip>
+      </ScreenTooltip>
       {badge ? (
         <View style={styles.badge} pointerEvents="none" testID="pending-badge">
           <Text style={styles.badgeText} allowFontScaling={false}>

@@ -30,6 +30,9 @@ interface FieldProps {
   onChangeText(text: string): void;
   isObscured?: boolean;
   testID: string;
+  inputRef?: React.Ref<TextInput>;
+  returnKeyType: 'next' | 'go';
+  onSubmitEditing(): void;
 }
 
 function LoginField(props: FieldProps) {
@@ -37,6 +40,7 @@ function LoginField(props: FieldProps) {
     <View style={styles.field}>
       <Image source={props.image} style={styles.fieldImage} accessibilityIgnoresInvertColors />
       <TextInput
+        ref={props.inputRef}
         style={styles.fieldInput}
         placeholder={props.hint}
         placeholderTextColor={Colours.textMuted}
@@ -49,6 +53,10 @@ function LoginField(props: FieldProps) {
         keyboardType="default"
         multiline={false}
         numberOfLines={1}
+        returnKeyType={props.returnKeyType}
+        onSubmitEditing={props.onSubmitEditing}
+        // Enter moves on or signs in; the keyboard must not close on the way.
+        submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         testID={props.testID}
       />
     </View>
@@ -63,6 +71,7 @@ export function LoginScreen() {
   const [isBusy, setIsBusy] = useState(false);
   // The button is disabled while busy, but a second tap can land before that is drawn.
   const isBusyNow = useRef(false);
+  const passwordInput = useRef<TextInput>(null);
 
   const onLogin = useCallback(() => {
     if (isBusyNow.current) return;
@@ -105,6 +114,8 @@ export function LoginScreen() {
                   hint="Username"
                   value={userName}
                   onChangeText={setUserName}
+                  returnKeyType="next"
+                  onSubmitEditing={() => passwordInput.current?.focus()}
                   testID="login-username"
                 />
                 <LoginField
@@ -113,6 +124,9 @@ export function LoginScreen() {
                   value={password}
                   onChangeText={setPassword}
                   isObscured
+                  inputRef={passwordInput}
+                  returnKeyType="go"
+                  onSubmitEditing={onLogin}
                   testID="login-password"
                 />
                 <Button
