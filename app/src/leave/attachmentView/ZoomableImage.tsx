@@ -103,7 +103,7 @@ function ZoomButton({ icon, label, isDisabled, onPress }: ZoomButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   fill: { flex: 1, width: '100%', height: '100%' },
   buttons: { position: 'absolute', right: 8, bottom: 8, flexDirection: 'row', gap: 8 },
   button: { backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 20, padding: 8 },

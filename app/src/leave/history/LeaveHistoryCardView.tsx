@@ -57,9 +57,12 @@ export const LeaveHistoryCardView = memo(function LeaveHistoryCardView({ card }:
         <Text style={styles.title} testID="leave-title">
           {card.title}
         </Text>
-        <View style={[styles.pill, { backgroundColor: LEAVE_STATUS_COLOURS[card.statusColour] }]} testID="leave-status">
-          <Text style={styles.pillText}>{card.statusText}</Text>
-        </View>
+        {/* A request without a status text would show an empty blob. */}
+        {card.statusText === '' ? null : (
+          <View style={[styles.pill, { backgroundColor: LEAVE_STATUS_COLOURS[card.statusColour] }]} testID="leave-status">
+            <Text style={styles.pillText}>{card.statusText}</Text>
+          </View>
+        )}
       </View>
       <View style={styles.divider} />
       {card.rows.map((row) => (
