@@ -28,6 +28,7 @@ export function HistoryCard(props: HistoryCardProps) {
         { alignSelf: props.side === 'left' ? 'flex-start' : 'flex-end', width: props.width },
         { opacity: props.opacity, transform: [{ translateX: props.slide }] },
       ]}
+      testID={`${props.testID}-place`}
     >
       <Pressable
         onPress={props.onPress}
