@@ -6,7 +6,7 @@ jest.mock('../../src/platform/appUpdate', () => ({
   },
 }));
 
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { HistoryScreen } from '../../src/attendance/HistoryScreen';
@@ -16,6 +16,9 @@ import { MyApp } from '../../src/shell/MyApp';
 import { FakeBackend } from '../fakeBackend';
 import { captureLog, clearDevice, storeSession } from '../shell/sessionFixtures';
 
+
+// A worker's first render compiles the whole UI toolkit, which alone can outlast a second.
+configure({ asyncUtilTimeout: 10_000 });
 const PROFILE = { emp_id: 7, emp_name: 'Ravi Kumar Meena', emp_code: 'TLM-0102', Designation: 'Field Coordinator' };
 
 let messages: string[];
@@ -47,8 +50,8 @@ describe('the hub on its own', () => {
     ['all of it', { emp_name: 'Asha', emp_code: 'E-1', designation: 'Field Officer' }, ['Asha', 'E-1', 'Field Officer']],
   ])('%s: the profile card shows %j', async (_, stored, expected) => {
     await storeSession(stored);
-    render(<HistoryScreen navigation={{ goBack: jest.fn() }} />);
-    await waitFor(() => expect(profileValues()).toEqual(expected));
+    await renderHub();
+    expect(profileValues()).toEqual(expected);
   });
 
   // Where they end is checked in the browser, where the animation runs.
