@@ -1,3 +1,4 @@
+import { decideAllPending } from '../support/backendCalls';
 import { DemoUsers } from '../support/demoUsers';
 import { History, openHistoryHub, openLeaveHistory } from '../support/historyScreens';
 import { dashboardTitle, signInThroughUi } from '../support/loginScreen';
@@ -43,8 +44,10 @@ for (const width of WIDTHS) {
       await expect(dashboardTitle(page)).toBeVisible();
     });
 
-    // The server does not answer GET /api/public/GetLeaveList yet; this is what it will show.
-    test.fixme('the leave history lists the demo employee\'s request with its status', async ({ page }, testInfo) => {
+    // The server does not answer GET /api/public/GetLeaveList and POST
+    // /api/public/SubmitLeaveAction yet; this is what the screen will show then.
+    test.fixme('the leave history shows the demo employee\'s request after the manager approved it', async ({ page, server }, testInfo) => {
+      await decideAllPending(server.url, DemoUsers.manager.userName, 2);
       await signInThroughUi(page, employee.userName);
       await openHistoryHub(page);
       await openLeaveHistory(page);
@@ -52,12 +55,13 @@ for (const width of WIDTHS) {
       const card = page.getByTestId('leave-card');
       await expect(card).toHaveCount(1);
       await expect(card.getByTestId('leave-title')).toHaveText('Casual Leave');
-      await expect(card.getByTestId('leave-status')).toHaveText('Pending');
-      await expect(card.getByTestId('leave-status')).toHaveCSS('background-color', 'rgb(255, 152, 0)');
+      await expect(card.getByTestId('leave-status')).toHaveText('Approved');
+      await expect(card.getByTestId('leave-status')).toHaveCSS('background-color', 'rgb(76, 175, 80)');
       await expect(card.getByTestId('leave-row-employee-value')).toHaveText(employee.name);
       await expect(card.getByTestId('leave-row-reason-value')).toHaveText("Sister's wedding in the village");
+      await expect(card.getByTestId('leave-row-reportingManager-value')).toHaveText(DemoUsers.manager.name);
       await expect(card.getByText(History.noAttachment, { exact: true })).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath(`leave-history-${width}.png`), fullPage: true });
+      await page.screenshot({ path: testInfo.outputPath(`leave-history-${width}.png`) });
     });
   });
 }
