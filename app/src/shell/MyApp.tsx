@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AttendanceScreen } from '../attendance/AttendanceScreen';
+import { HistoryScreen } from '../attendance/HistoryScreen';
+import { LeavemanagementScreenHistory } from '../leave/history/LeavemanagementScreenHistory';
 import { BRAND_NAME } from '../ui/brand';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { LoginScreen } from './login/LoginScreen';
@@ -37,6 +39,8 @@ export function MyApp() {
                 <Stack.Screen name="Login" component={LoginScreen} />
                 <Stack.Screen name="Dashboard" component={DashboardScreen} />
                 <Stack.Screen name="Attendance" component={AttendanceScreen} />
+                <Stack.Screen name="History" component={HistoryScreen} />
+                <Stack.Screen name="LeaveHistory" component={LeavemanagementScreenHistory} />
               </Stack.Navigator>
             </NavigationContainer>
           </UpgradePrompt>

@@ -4,6 +4,8 @@ export type RootStackParamList = {
   Login: undefined;
   Dashboard: undefined;
   Attendance: undefined;
+  History: undefined;
+  LeaveHistory: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

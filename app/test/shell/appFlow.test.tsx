@@ -105,7 +105,7 @@ describe('dashboard', () => {
     await startApp();
     await screen.findByText('Asha Verma');
 
-    for (const target of ['tile-Survey', 'tile-Leave', 'tile-History', 'dashboard-bell']) {
+    for (const target of ['tile-Survey', 'tile-Leave', 'dashboard-bell']) {
       fireEvent.press(screen.getByTestId(target));
       expect(screen.getByText('This service is not available yet.')).toBeTruthy();
     }
