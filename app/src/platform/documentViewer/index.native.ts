@@ -1,15 +1,11 @@
-import { requireOptionalNativeModule } from 'expo';
 import { File, Paths } from 'expo-file-system';
-import { Linking } from 'react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { decodeBase64 } from '../../leave/base64';
 import type { DocumentViewer, InMemoryDocument } from './types';
 
-/** The app's own module (modules/document-opener) that sends the viewer a read grant. */
-interface DocumentOpener {
-  openDocument(contentUri: string, mimeType: string): Promise<void>;
-}
-
-const opener = requireOptionalNativeModule<DocumentOpener>('DocumentOpener');
+const VIEW_ACTION = 'android.intent.action.VIEW';
+/** Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read the one file it is handed. */
+const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 
 /*
  * The viewer apps of Android cannot read this app's files directly: the bytes go to a file in
@@ -28,9 +24,14 @@ function cacheCopyOf(document: InMemoryDocument): File {
 export const documentViewer: DocumentViewer = {
   async open(document) {
     const file = cacheCopyOf(document);
-    // A build without the app's module (a development client) can still try the plain link.
-    if (opener) await opener.openDocument(file.contentUri, document.mimeType);
-    else await Linking.openURL(file.contentUri);
+    // A plain link open sends neither the file's type nor the right to read it, so most
+    // viewers would show nothing; the view intent carries both. It fails when no app on the
+    // device can show the type, which the caller tells the user.
+    await startActivityAsync(VIEW_ACTION, {
+      data: file.contentUri,
+      type: document.mimeType,
+      flags: FLAG_GRANT_READ_URI_PERMISSION,
+    });
   },
 };
 
