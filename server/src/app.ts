@@ -57,6 +57,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     loggerInstance: logger as FastifyBaseLogger,
     bodyLimit: settings.bodyLimitBytes,
     requestTimeout: settings.requestTimeoutMs,
+    // Behind a load balancer the sign-in limits must count the client's address, not its.
+    trustProxy: settings.trustedProxies.length === 0 ? false : settings.trustedProxies,
     // Errors raised before routing (a malformed URL) get the same JSON shape as the rest.
     frameworkErrors: (error, _request, rawReply) => {
       const reply = rawReply as FastifyReply;

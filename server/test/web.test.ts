@@ -34,6 +34,20 @@ forEachEngine((engine) => {
       assert.equal(script.body, 'console.log(1)');
     });
 
+    test('the page and the API answers carry the protective headers', async () => {
+      for (const url of ['/', '/health', '/api/public/Unknown']) {
+        const response = await server.app.inject({ method: 'GET', url });
+        assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
+        assert.equal(response.headers['x-frame-options'], 'DENY', url);
+        assert.equal(response.headers['referrer-policy'], 'no-referrer', url);
+        const policy = String(response.headers['content-security-policy']);
+        for (const directive of ["default-src 'self'", "script-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]) {
+          assert.ok(policy.includes(directive), `${url}: ${directive} in ${policy}`);
+        }
+        assert.ok(!policy.includes('unsafe-eval'), url);
+      }
+    });
+
     test('unknown API paths stay JSON 404s and files outside the root stay out', async () => {
       for (const [method, url] of [
         ['GET', '/api/public/Unknown'],
