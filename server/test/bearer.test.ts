@@ -4,7 +4,7 @@ import { Endpoints } from '@talmeri/contract';
 import { newAccessToken } from '../src/auth/accessTokens';
 import { revokeAccess } from '../src/auth/revokeAccess';
 import type { Repositories } from '../src/repositories/repositories';
-import { checkInBody, signIn, startTestServer, type TestServer, forEachEngine } from './helpers';
+import { checkInBody, forEachEngine, msUntilAllRefuse, signIn, startTestServer, type TestServer } from './helpers';
 
 forEachEngine((engine) => {
   const authorisedEndpoints = Object.values(Endpoints).filter((endpoint) => endpoint.isAuthorised);
@@ -68,19 +68,6 @@ forEachEngine((engine) => {
       await laterApp.close({ keepFiles: true });
     });
 
-    /** Milliseconds until every app refuses the token, polling each every 20 ms. */
-    async function msUntilRefusedEverywhere(token: string, apps: TestServer['app'][]): Promise<number> {
-      const started = performance.now();
-      const pending = new Set(apps);
-      while (pending.size > 0 && performance.now() - started < 5_000) {
-        for (const app of [...pending]) {
-          if ((await profileWith(`Bearer ${token}`, app)).statusCode === 401) pending.delete(app);
-        }
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      return performance.now() - started;
-    }
-
     const revocations: Array<[string, (repositories: Repositories, userId: number) => Promise<unknown>]> = [
       ['disabling the user', (repositories) => repositories.users.setDisabled('demo.manager', true)],
       ['revoking the tokens', (repositories, userId) => repositories.tokens.deleteForUser(userId)],
@@ -94,7 +81,9 @@ forEachEngine((engine) => {
         }
         const userId = (await server.repositories.users.findIdByKey('demo.manager'))!;
         await revokeAccess(server.database.db, (repositories) => revoke(repositories, userId));
-        const elapsed = await msUntilRefusedEverywhere(token, [server.app, second.app]);
+        const elapsed = await msUntilAllRefuse([server.app, second.app], async (app) =>
+          (await profileWith(`Bearer ${token}`, app)).statusCode === 401,
+        );
         assert.ok(elapsed < 1_000, `still accepted after ${elapsed.toFixed(0)} ms`);
         await server.repositories.users.setDisabled('demo.manager', false);
         await second.close({ keepFiles: true });

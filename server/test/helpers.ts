@@ -268,3 +268,21 @@ export async function databaseSizeBytes(server: TestServer): Promise<number> {
 export async function listenOnLoopback(server: TestServer): Promise<string> {
   return server.app.listen({ port: 0, host: '127.0.0.1' });
 }
+
+/** Milliseconds until `isDone` holds, asking every 20 ms; gives up after `limitMs`. */
+export async function msUntil(isDone: () => Promise<boolean>, limitMs = 5_000): Promise<number> {
+  const started = performance.now();
+  while (!(await isDone()) && performance.now() - started < limitMs) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return performance.now() - started;
+}
+
+/** Milliseconds until each of `targets` answers `isRefused`, each asked until it does. */
+export async function msUntilAllRefuse<T>(targets: readonly T[], isRefused: (target: T) => Promise<boolean>): Promise<number> {
+  const pending = new Set(targets);
+  return msUntil(async () => {
+    for (const target of [...pending]) if (await isRefused(target)) pending.delete(target);
+    return pending.size === 0;
+  });
+}

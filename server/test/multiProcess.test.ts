@@ -6,7 +6,7 @@ import { ATTENDANCE_CSV_HEADER, exportAttendanceCsv } from '../src/admin/exportA
 import { passwordDigest } from '../src/auth/passwordDigest';
 import { openDatabase } from '../src/db/openDatabase';
 import { createRepositories } from '../src/repositories/repositories';
-import { DEMO_PASSWORD, ENGINES, checkInBody, makeTempDir, parseCsv } from './helpers';
+import { DEMO_PASSWORD, ENGINES, checkInBody, makeTempDir, msUntilAllRefuse, parseCsv } from './helpers';
 import { runCli, signInOverHttp, startChildServer, type ChildServer } from './childServer';
 
 const FAILURE_LIMIT = 4;
@@ -91,13 +91,7 @@ describe('two server processes on one PostgreSQL database', { skip: !ENGINES.inc
     for (const server of [first, second]) assert.equal(await profileStatus(server, token), 200);
     const revoked = await runCli(['revoke-tokens', 'demo.employee'], { DATABASE_URL: first.database.databaseUrl! }, '');
     assert.equal(revoked.code, 0, revoked.stderr);
-    const started = performance.now();
-    const pending = new Set([first, second]);
-    while (pending.size > 0 && performance.now() - started < 5_000) {
-      for (const server of [...pending]) if ((await profileStatus(server, token)) === 401) pending.delete(server);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    const elapsed = performance.now() - started;
+    const elapsed = await msUntilAllRefuse([first, second], async (server) => (await profileStatus(server, token)) === 401);
     assert.ok(elapsed < 1_000, `still accepted after ${elapsed.toFixed(0)} ms`);
   });
 });
