@@ -4,4 +4,3 @@ export * from './envelope';
 export * from './profile';
 export * from './leave';
 export * from './attendance';
-export * from './schemaMembers';
