@@ -124,6 +124,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     origin: settings.corsOrigins.length === 0 ? false : settings.corsOrigins,
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    // The app tells a locked-out user how long to wait.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
 

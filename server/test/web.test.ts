@@ -89,6 +89,8 @@ forEachEngine((engine) => {
     const allowed = await preflight('http://localhost:8081');
     assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:8081');
     assert.match(String(allowed.headers['access-control-allow-headers']), /Authorization/);
+    const answer = await server.app.inject({ method: 'POST', url: '/token', headers: { origin: 'http://localhost:8081' } });
+    assert.match(String(answer.headers['access-control-expose-headers']), /Retry-After/);
     const refused = await preflight('http://evil.example');
     assert.equal(refused.headers['access-control-allow-origin'], undefined);
     await server.close();
