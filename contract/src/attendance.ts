@@ -1,8 +1,7 @@
-import { Type, type Static } from '@sinclair/typebox';
-import { membersInOrder } from './schemaMembers';
+import type { Static } from '@sinclair/typebox';
+import type { AttendanceRequestSchema, AttendanceSptypeSchema } from './schemas/attendance';
 
 /** 1 is a check-in, 2 a check-out. */
-export const AttendanceSptypeSchema = Type.Union([Type.Literal(1), Type.Literal(2)]);
 export type AttendanceSptype = Static<typeof AttendanceSptypeSchema>;
 
 export const DEVICE_ID = 'Device123';
@@ -10,30 +9,21 @@ export const DEVICE_ID = 'Device123';
 export const WORK_LOCATIONS = ['Office', 'Field', 'WFH(Work From Home)'] as const;
 export type WorkLocation = (typeof WORK_LOCATIONS)[number];
 
-const TextOrNull = Type.Union([Type.String(), Type.Null()]);
-
-/**
- * The body of POST /api/public/Attendance: exactly these twelve members, in this order.
- * Which of them hold text and which null depends on `Sptype` (the other kind of punch's
- * members are null), a rule the server checks in code. Further members are ignored.
- */
-export const AttendanceRequestSchema = Type.Object({
-  Sptype: AttendanceSptypeSchema,
-  latitude: TextOrNull,
-  longitude: TextOrNull,
-  address: TextOrNull,
-  attendance_date: Type.String(),
-  checkin_time: TextOrNull,
-  checkout_time: TextOrNull,
-  latitude_checkout: TextOrNull,
-  longitude_checkout: TextOrNull,
-  address_checkout: TextOrNull,
-  attendance_location_status: Type.String(),
-  device_id: Type.String(),
-});
+/** The body of POST /api/public/Attendance; its schema is `AttendanceRequestSchema`. */
 export type AttendanceRequest = Static<typeof AttendanceRequestSchema>;
 
-export const ATTENDANCE_MEMBERS_IN_ORDER = membersInOrder(AttendanceRequestSchema);
-
-/** The `result` of an accepted attendance request. */
-export const AttendanceResultSchema = Type.String();
+/** The schema's members in its order (a server test holds the two together). */
+export const ATTENDANCE_MEMBERS_IN_ORDER = [
+  'Sptype',
+  'latitude',
+  'longitude',
+  'address',
+  'attendance_date',
+  'checkin_time',
+  'checkout_time',
+  'latitude_checkout',
+  'longitude_checkout',
+  'address_checkout',
+  'attendance_location_status',
+  'device_id',
+] as const satisfies readonly (keyof AttendanceRequest)[];

@@ -1,22 +1,10 @@
-import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import type { ErrorAnswerSchema } from './schemas/envelope';
 
 /** Every JSON answer other than the token's carries its payload under `result`. */
 export interface Envelope<T> {
   result: T;
 }
 
-/** The schema of an envelope around `result`; its static type is `Envelope` of the result's. */
-export function envelopeOf<T extends TSchema>(result: T) {
-  return Type.Object({ result });
-}
-
-/**
- * The shape of every error answer of the server. `member` names the request member at
- * fault when one is (null when the body as a whole is wrong).
- */
-export const ErrorAnswerSchema = Type.Object({
-  error: Type.String(),
-  message: Type.Optional(Type.String()),
-  member: Type.Optional(Type.Union([Type.String(), Type.Null()])),
-});
+/** The shape of every error answer of the server; its schema is `ErrorAnswerSchema`. */
 export type ErrorAnswer = Static<typeof ErrorAnswerSchema>;

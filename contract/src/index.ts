@@ -7,4 +7,3 @@ export * from './attendance';
 export * from './survey/index';
 export * from './leaveSchemas';
 export * from './pushToken';
-export * from './schemaMembers';

@@ -1,19 +1,5 @@
-import { Type, type Static } from '@sinclair/typebox';
+import type { Static } from '@sinclair/typebox';
+import type { PendingLeaveItemSchema } from './schemas/leave';
 
-const TextOrNull = Type.Union([Type.String(), Type.Null()]);
-
-/** One item of GET /api/public/GetPendingLeaveList: a leave request awaiting a decision. */
-export const PendingLeaveItemSchema = Type.Object({
-  leave_id: Type.Integer(),
-  leave_type_name: TextOrNull,
-  applicant_name: TextOrNull,
-  Reason: TextOrNull,
-  reportingmanager: TextOrNull,
-  applydate: TextOrNull,
-  FromToDate: TextOrNull,
-  /** Base64 of the attached file's bytes, or null. */
-  supporting_attachment: TextOrNull,
-});
+/** One item of GET /api/public/GetPendingLeaveList; its schema is `PendingLeaveItemSchema`. */
 export type PendingLeaveItem = Static<typeof PendingLeaveItemSchema>;
-
-export const PendingLeaveListSchema = Type.Array(PendingLeaveItemSchema);

@@ -1,34 +1,25 @@
-import { Type, type Static } from '@sinclair/typebox';
-import { membersInOrder } from './schemaMembers';
+import type { Static } from '@sinclair/typebox';
+import type { ProfileResultSchema } from './schemas/profile';
 
-const TextOrNull = Type.Union([Type.String(), Type.Null()]);
-// The backend has sent these ids both as numbers and as texts.
-const IdOrNull = Type.Union([Type.Integer(), Type.String(), Type.Null()]);
-
-/**
- * The `result` of POST /api/public/authenticate. The member names are the backend's own
- * and mix styles on purpose; the app stores each under a session key of its own, in the
- * order declared here.
- */
-export const ProfileResultSchema = Type.Object({
-  emp_name: TextOrNull,
-  emp_code: TextOrNull,
-  Designation: TextOrNull,
-  emp_id: Type.Integer(),
-  mobileno: TextOrNull,
-  emailid: TextOrNull,
-  permanent_address: TextOrNull,
-  dep_name: TextOrNull,
-  DisttName: TextOrNull,
-  ImagePath: TextOrNull,
-  joining_date: TextOrNull,
-  ReportingManager: TextOrNull,
-  ReportingManagerId: IdOrNull,
-  DepartmentId: IdOrNull,
-  designation_id: IdOrNull,
-  project_id: IdOrNull,
-});
+/** The `result` of POST /api/public/authenticate; its schema is `ProfileResultSchema`. */
 export type ProfileResult = Static<typeof ProfileResultSchema>;
 
-/** Profile members in the order the app writes them to its session store. */
-export const PROFILE_FIELDS_IN_STORE_ORDER = membersInOrder(ProfileResultSchema);
+/** Profile members in the order the app writes them to its session store: the schema's order. */
+export const PROFILE_FIELDS_IN_STORE_ORDER = [
+  'emp_name',
+  'emp_code',
+  'Designation',
+  'emp_id',
+  'mobileno',
+  'emailid',
+  'permanent_address',
+  'dep_name',
+  'DisttName',
+  'ImagePath',
+  'joining_date',
+  'ReportingManager',
+  'ReportingManagerId',
+  'DepartmentId',
+  'designation_id',
+  'project_id',
+] as const satisfies readonly (keyof ProfileResult)[];

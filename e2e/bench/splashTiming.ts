@@ -53,9 +53,12 @@ export async function measureSplashLogo(url: string, loads: number): Promise<Spl
         const page = await context.newPage();
         await page.addInitScript(WATCH_FOR_LOGO);
         await page.goto(url);
-        const handle = await page.waitForFunction(`window.${LOGO_VISIBLE_AT}`, undefined, {
-          timeout: LOAD_TIMEOUT_MS,
-        });
+        // A function, not a text: the page's Content-Security-Policy forbids evaluating text.
+        const handle = await page.waitForFunction(
+          (name) => (window as unknown as Record<string, unknown>)[name],
+          LOGO_VISIBLE_AT,
+          { timeout: LOAD_TIMEOUT_MS },
+        );
         samplesMs.push(Number(await handle.jsonValue()));
       } finally {
         await context.close();

@@ -22,12 +22,11 @@ import { registerPendingLeaveRoute } from './routes/pendingLeaveRoute';
 import { registerProfileRoute } from './routes/profileRoute';
 import type { RouteContext } from './routes/routeContext';
 import { registerTokenRoute } from './routes/tokenRoute';
-import { registerWebRoute } from './routes/webRoute';
+import { registerWebRoute, WEB_CONTENT_SECURITY_POLICY } from './routes/webRoute';
 import type { Settings } from './settings';
 import { nestsDeeperThan } from './validation/jsonNesting';
 import { RequestRefusal } from './validation/requestRefusal';
 import { schemaValidator } from './validation/schemaValidator';
-import { WEB_CONTENT_SECURITY_POLICY } from './routes/webRoute';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -57,6 +56,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     loggerInstance: logger as FastifyBaseLogger,
     bodyLimit: settings.bodyLimitBytes,
     requestTimeout: settings.requestTimeoutMs,
+    // Behind a load balancer the sign-in limits must count the client's address, not the balancer's.
+    trustProxy: settings.trustedProxies.length === 0 ? false : settings.trustedProxies,
     // Errors raised before routing (a malformed URL) get the same JSON shape as the rest.
     frameworkErrors: (error, _request, rawReply) => {
       const reply = rawReply as FastifyReply;
@@ -122,6 +123,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     origin: settings.corsOrigins.length === 0 ? false : settings.corsOrigins,
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    // The app tells a locked-out user how long to wait.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
 

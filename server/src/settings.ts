@@ -20,6 +20,11 @@ export interface Settings {
   tokenLifetimeSeconds: number;
   requestTimeoutMs: number;
   corsOrigins: string[];
+  /**
+   * Addresses (or CIDR ranges) of load balancers whose X-Forwarded-For names the client;
+   * empty: the connection's own address is the client's.
+   */
+  trustedProxies: string[];
   scrypt: ScryptCost;
   /** How many password hashes may run at once; each one holds about 128·N·r bytes. */
   hashConcurrency: number;
@@ -54,6 +59,7 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   requestTimeoutMs: 30_000,
   // The Expo development server.
   corsOrigins: ['http://localhost:8081'],
+  trustedProxies: [],
   scrypt: DEFAULT_SCRYPT_COST,
   hashConcurrency: 4,
   bodyLimitBytes: 8 * 1024,
@@ -104,6 +110,11 @@ export function loadSettings(env: Environment = process.env): Settings {
     throw new SettingsError(`SCRYPT_N must be a power of two, not ${scrypt.N}`);
   }
   const origins = env.CORS_ORIGINS;
+  const list = (value: string) =>
+    value
+      .split(',')
+      .map((entry) => entry.trim())
+      .filter((entry) => entry !== '');
 
   return {
     port: integer('PORT', defaultSettings.port, 0),
@@ -112,13 +123,8 @@ export function loadSettings(env: Environment = process.env): Settings {
     databaseUrl: text('DATABASE_URL'),
     tokenLifetimeSeconds: integer('TOKEN_LIFETIME_SECONDS', defaultSettings.tokenLifetimeSeconds, 1),
     requestTimeoutMs: integer('REQUEST_TIMEOUT_MS', defaultSettings.requestTimeoutMs, 1),
-    corsOrigins:
-      origins === undefined
-        ? [...defaultSettings.corsOrigins]
-        : origins
-            .split(',')
-            .map((origin) => origin.trim())
-            .filter((origin) => origin !== ''),
+    corsOrigins: origins === undefined ? [...defaultSettings.corsOrigins] : list(origins),
+    trustedProxies: list(env.TRUSTED_PROXIES ?? ''),
     scrypt,
     hashConcurrency: integer('HASH_CONCURRENCY', defaultSettings.hashConcurrency, 1),
     bodyLimitBytes: integer('BODY_LIMIT_BYTES', defaultSettings.bodyLimitBytes, 1024),

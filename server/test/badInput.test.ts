@@ -48,6 +48,7 @@ forEachEngine((engine) => {
         { name: 'wrong types', request: { method: 'POST', url: Endpoints.attendance.path, headers: bearer, payload: checkInBody({ latitude: [1], Sptype: 1 }) }, status: 400 },
         { name: 'huge integer Sptype', request: { method: 'POST', url: Endpoints.attendance.path, headers: { ...bearer, ...json }, payload: '{"Sptype":1e400}' }, status: 400 },
         { name: 'oversized body', request: { method: 'POST', url: Endpoints.attendance.path, headers: { ...bearer, ...json }, payload: JSON.stringify(checkInBody({ address: over(BodyLimits.attendance) })) }, status: 413 },
+        { name: 'nested lists from a signed-in user', request: { method: 'POST', url: Endpoints.attendance.path, headers: { ...bearer, ...json }, payload: `${'['.repeat(10_000)}${']'.repeat(10_000)}` }, status: 400 },
         { name: 'declared length beyond the limit', request: { method: 'POST', url: Endpoints.attendance.path, headers: { ...bearer, ...json, 'content-length': String(BodyLimits.attendance * 10) }, payload: '{}' }, status: 413 },
         { name: 'plain text', request: { method: 'POST', url: Endpoints.attendance.path, headers: { ...bearer, 'content-type': 'text/plain' }, payload: 'Sptype=1' }, status: 415 },
       ],

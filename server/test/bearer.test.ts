@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
 import { newAccessToken } from '../src/auth/accessTokens';
-import { checkInBody, signIn, startTestServer, type TestServer, forEachEngine } from './helpers';
+import { revokeAccess } from '../src/auth/revokeAccess';
+import type { Repositories } from '../src/repositories/repositories';
+import { checkInBody, forEachEngine, msUntilAllRefuse, signIn, startTestServer, type TestServer } from './helpers';
 
 forEachEngine((engine) => {
   const authorisedEndpoints = Object.values(Endpoints).filter((endpoint) => endpoint.isAuthorised);
@@ -66,16 +68,36 @@ forEachEngine((engine) => {
       await laterApp.close({ keepFiles: true });
     });
 
-    test('refuses the token of a user who was disabled or whose tokens were revoked', async () => {
-      const managerToken = await signIn(server.app, 'demo.manager');
-      const employeeToken = await signIn(server.app, 'demo.employee');
-      await server.repositories.users.setDisabled('demo.manager', true);
-      assert.equal((await profileWith(`Bearer ${managerToken}`)).statusCode, 401);
-      await server.repositories.users.setDisabled('demo.manager', false);
+    const revocations: Array<[string, (repositories: Repositories, userId: number) => Promise<unknown>]> = [
+      ['disabling the user', (repositories) => repositories.users.setDisabled('demo.manager', true)],
+      ['revoking the tokens', (repositories, userId) => repositories.tokens.deleteForUser(userId)],
+    ];
+    for (const [name, revoke] of revocations) {
+      test(`${name} stops a remembered token within a second in every app on the database`, async () => {
+        const second = await server.reopen();
+        const token = await signIn(server.app, 'demo.manager');
+        for (const app of [server.app, second.app]) {
+          for (let use = 0; use < 3; use += 1) assert.equal((await profileWith(`Bearer ${token}`, app)).statusCode, 200);
+        }
+        const userId = (await server.repositories.users.findIdByKey('demo.manager'))!;
+        await revokeAccess(server.database.db, (repositories) => revoke(repositories, userId));
+        const elapsed = await msUntilAllRefuse([server.app, second.app], async (app) =>
+          (await profileWith(`Bearer ${token}`, app)).statusCode === 401,
+        );
+        assert.ok(elapsed < 1_000, `still accepted after ${elapsed.toFixed(0)} ms`);
+        await server.repositories.users.setDisabled('demo.manager', false);
+        await second.close({ keepFiles: true });
+      });
+    }
 
-      const employeeId = (await server.repositories.users.findIdByKey('demo.employee'))!;
-      assert.ok((await server.repositories.tokens.deleteForUser(employeeId)) >= 1);
-      assert.equal((await profileWith(`Bearer ${employeeToken}`)).statusCode, 401);
+    test('a remembered token still expires on time', async () => {
+      let clock = new Date();
+      const app = await server.reopen({ now: () => clock });
+      const token = await signIn(app.app, 'demo.employee');
+      assert.equal((await profileWith(`Bearer ${token}`, app.app)).statusCode, 200);
+      clock = new Date(clock.getTime() + server.settings.tokenLifetimeSeconds * 1000);
+      assert.equal((await profileWith(`Bearer ${token}`, app.app)).statusCode, 401);
+      await app.close({ keepFiles: true });
     });
   });
 });

@@ -90,3 +90,38 @@ export async function signInOverHttp(baseUrl: string, userName: string, password
   if (response.status !== 200) throw new Error(`sign-in failed with ${response.status}`);
   return ((await response.json()) as { access_token: string }).access_token;
 }
+
+export interface CliRun {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+/**
+ * One admin command as its own process on the given database. `fromRepositoryRoot` runs it
+ * the way the README shows it at the root, through npm.
+ */
+export function runCli(
+  args: string[],
+  databaseEnv: Record<string, string>,
+  stdin: string,
+  { fromRepositoryRoot = false }: { fromRepositoryRoot?: boolean } = {},
+): Promise<CliRun> {
+  return new Promise((resolve, reject) => {
+    const [command, commandArgs, cwd] = fromRepositoryRoot
+      ? ['npm', ['run', '--silent', 'cli', '--', ...args], path.resolve(SERVER_FOLDER, '..')]
+      : [process.execPath, ['--import', 'tsx', 'src/cli.ts', ...args], SERVER_FOLDER];
+    const child = spawn(command, commandArgs, {
+      cwd,
+      env: { ...process.env, DATABASE_URL: '', ...databaseEnv, SCRYPT_N: '1024', SCRYPT_P: '1' },
+      stdio: ['pipe', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, stdout, stderr }));
+    child.stdin.end(stdin);
+  });
+}

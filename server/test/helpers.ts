@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import type { AttendanceRequest } from '@talmeri/contract';
 import { createUser, type NewUserInput } from '../src/admin/createUser';
 import { seedDemoData } from '../src/admin/seedDemoData';
@@ -249,4 +250,39 @@ export function parseCsv(text: string): string[][] {
   if (isQuoted) throw new Error('unterminated quoted field');
   if (field !== '' || row.length > 0) throw new Error('last line does not end with CRLF');
   return rows;
+}
+
+/** Bytes the database takes on disk, after SQLite has folded its write-ahead log back in. */
+export async function databaseSizeBytes(server: TestServer): Promise<number> {
+  if (server.engine === 'postgres') {
+    const result = await sql<{ size: string }>`select pg_database_size(current_database()) as size`.execute(
+      server.database.db,
+    );
+    return Number(result.rows[0]?.size);
+  }
+  await sql`PRAGMA wal_checkpoint(TRUNCATE)`.execute(server.database.db);
+  return fs.statSync(server.settings.databaseFile).size;
+}
+
+/** Listens on a free loopback port; returns the base address. */
+export async function listenOnLoopback(server: TestServer): Promise<string> {
+  return server.app.listen({ port: 0, host: '127.0.0.1' });
+}
+
+/** Milliseconds until `isDone` holds, asking every 20 ms; gives up after `limitMs`. */
+export async function msUntil(isDone: () => Promise<boolean>, limitMs = 5_000): Promise<number> {
+  const started = performance.now();
+  while (!(await isDone()) && performance.now() - started < limitMs) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return performance.now() - started;
+}
+
+/** Milliseconds until each of `targets` answers `isRefused`, each asked until it does. */
+export async function msUntilAllRefuse<T>(targets: readonly T[], isRefused: (target: T) => Promise<boolean>): Promise<number> {
+  const pending = new Set(targets);
+  return msUntil(async () => {
+    for (const target of [...pending]) if (await isRefused(target)) pending.delete(target);
+    return pending.size === 0;
+  });
 }

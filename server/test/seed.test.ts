@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import { test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
 import { seedDemoData } from '../src/admin/seedDemoData';
+import { openDatabase } from '../src/db/openDatabase';
+import { createRepositories } from '../src/repositories/repositories';
 import { makeTempDir, signIn, startTestServer, forEachEngine } from './helpers';
 import { signInOverHttp, startChildServer } from './childServer';
 
@@ -37,6 +39,18 @@ forEachEngine((engine) => {
     await signInOverHttp(server.baseUrl, 'demo.employee', password);
     server.process.kill('SIGTERM');
     assert.equal(await server.exited, 0);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('the server started without DEMO_DATA=1 creates no users', { timeout: 60_000 }, async () => {
+    const dir = makeTempDir();
+    const server = await startChildServer(dir, { DEMO_DATA: undefined }, { engine });
+    assert.ok(!server.stdout().includes('Demo password'));
+    server.process.kill('SIGTERM');
+    assert.equal(await server.exited, 0);
+    const database = openDatabase(server.database);
+    assert.equal(await createRepositories(database.db).users.countUsers(), 0);
+    await database.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
 });

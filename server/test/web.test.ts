@@ -34,6 +34,20 @@ forEachEngine((engine) => {
       assert.equal(script.body, 'console.log(1)');
     });
 
+    test('the page and the API answers carry the protective headers', async () => {
+      for (const url of ['/', '/health', '/api/public/Unknown']) {
+        const response = await server.app.inject({ method: 'GET', url });
+        assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
+        assert.equal(response.headers['x-frame-options'], 'DENY', url);
+        assert.equal(response.headers['referrer-policy'], 'no-referrer', url);
+        const policy = String(response.headers['content-security-policy']);
+        for (const directive of ["default-src 'self'", "script-src 'self'", "frame-ancestors 'none'", "object-src 'none'"]) {
+          assert.ok(policy.includes(directive), `${url}: ${directive} in ${policy}`);
+        }
+        assert.ok(!policy.includes('unsafe-eval'), url);
+      }
+    });
+
     test('unknown API paths stay JSON 404s and files outside the root stay out', async () => {
       for (const [method, url] of [
         ['GET', '/api/public/Unknown'],
@@ -75,6 +89,8 @@ forEachEngine((engine) => {
     const allowed = await preflight('http://localhost:8081');
     assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:8081');
     assert.match(String(allowed.headers['access-control-allow-headers']), /Authorization/);
+    const answer = await server.app.inject({ method: 'POST', url: '/token', headers: { origin: 'http://localhost:8081' } });
+    assert.match(String(answer.headers['access-control-expose-headers']), /Retry-After/);
     const refused = await preflight('http://evil.example');
     assert.equal(refused.headers['access-control-allow-origin'], undefined);
     await server.close();

@@ -27,6 +27,9 @@ export function createBearerCheck(tokenChecks: TokenCheckCache, now: () => Date)
     const owner =
       token === null ? undefined : await tokenChecks.findOwner(hashAccessToken(token), now().toISOString());
     if (owner === undefined) {
+      // The body is never read; closing the connection frees it at once instead of leaving
+      // the sender's unread bytes holding it open until the keep-alive timeout.
+      if (hasBody(request)) reply.header('connection', 'close');
       // An early answer from an async hook must return the reply.
       return reply
         .code(401)
@@ -36,6 +39,11 @@ export function createBearerCheck(tokenChecks: TokenCheckCache, now: () => Date)
     request.user = { id: owner.id, userName: owner.user_name };
     return undefined;
   };
+}
+
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
 }
 
 /** The signed-in user of a request that passed the bearer check. */

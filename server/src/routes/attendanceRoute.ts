@@ -1,4 +1,5 @@
-import { AttendanceRequestSchema, AttendanceResultSchema, Endpoints, envelopeOf } from '@talmeri/contract';
+import { Endpoints } from '@talmeri/contract';
+import { AttendanceRequestSchema, AttendanceResultSchema, envelopeOf } from '@talmeri/contract/src/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { punchRuleFault } from '../domain/attendancePunchRule';

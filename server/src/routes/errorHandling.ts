@@ -55,6 +55,8 @@ export function registerErrorHandling(app: FastifyInstance): void {
     const clientError = clientErrorOf(error);
     if (clientError !== null) {
       request.log.info({ code: error.code, statusCode: clientError.status }, 'request refused');
+      // A body refused for its size is left unread; closing frees the connection at once.
+      if (clientError.status === 413) reply.header('connection', 'close');
       return reply.code(clientError.status).send(errorAnswer(clientError.code, clientError.message));
     }
     request.log.error({ err: error }, 'request failed');

@@ -1,4 +1,5 @@
-import { Endpoints, PendingLeaveListSchema, envelopeOf } from '@talmeri/contract';
+import { Endpoints } from '@talmeri/contract';
+import { PendingLeaveListSchema, envelopeOf } from '@talmeri/contract/src/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { toPendingLeaveItem } from '../domain/pendingLeaveItem';

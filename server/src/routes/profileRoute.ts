@@ -1,4 +1,5 @@
-import { Endpoints, ProfileResultSchema, envelopeOf } from '@talmeri/contract';
+import { Endpoints } from '@talmeri/contract';
+import { ProfileResultSchema, envelopeOf } from '@talmeri/contract/src/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { toProfileResult } from '../domain/profileResult';

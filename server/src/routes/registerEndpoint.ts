@@ -1,4 +1,5 @@
-import { ErrorAnswerSchema, type Endpoint } from '@talmeri/contract';
+import type { Endpoint } from '@talmeri/contract';
+import { ErrorAnswerSchema } from '@talmeri/contract/src/schemas';
 import type { TSchema } from '@talmeri/contract/src/validation';
 import type {
   ContextConfigDefault,
@@ -61,11 +62,13 @@ const NESTING_OF_IGNORED_BODY = 1;
  * Registers one endpoint of the shared table, so the path, the method and whether a bearer
  * token is required cannot drift from what the app sends.
  *
- * A new endpoint is one call from its route file:
+ * A new endpoint is one call from its route file, with its schemas from
+ * `@talmeri/contract/src/schemas` (the request and answer types the app uses derive from them)
+ * and, when it takes a body, its limit added to `BodyLimits`:
  *
  *   registerEndpoint(app, context, Endpoints.applyLeave, {
- *     schemas: { body: ApplyLeaveRequestSchema, answer: envelopeOf(Type.String()) },
- *     bodyLimit: LEAVE_BODY_LIMIT_BYTES,
+ *     schemas: { body: ApplyLeaveRequestSchema, answer: envelopeOf(ApplyLeaveResultSchema) },
+ *     bodyLimit: BodyLimits.applyLeave,
  *   }, async (request) => {
  *     // request.body is typed from the schema and already checked against it
  *     return { result: await leaveService.apply(signedInUser(request), request.body) };

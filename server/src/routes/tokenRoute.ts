@@ -1,4 +1,5 @@
-import { Endpoints, PASSWORD_GRANT, TokenAnswerSchema, TokenFormSchema } from '@talmeri/contract';
+import { Endpoints, PASSWORD_GRANT } from '@talmeri/contract';
+import { TokenAnswerSchema, TokenFormSchema } from '@talmeri/contract/src/schemas';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ErrorCode, ErrorMessage, errorAnswer } from '../domain/errorAnswers';
 import { BodyLimits } from './bodyLimits';

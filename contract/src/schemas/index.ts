@@ -1,0 +1,11 @@
+/*
+ * The request and answer schemas, for the server's validation and serialisation. They are
+ * not exported from the contract's index: the app uses only the types derived from them,
+ * and its bundle stays free of TypeBox.
+ */
+export * from './attendance';
+export * from './envelope';
+export * from './leave';
+export * from './profile';
+export * from './token';
+export * from './membersInOrder';

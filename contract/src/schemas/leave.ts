@@ -1,0 +1,18 @@
+import { Type } from '@sinclair/typebox';
+
+const TextOrNull = Type.Union([Type.String(), Type.Null()]);
+
+/** One item of GET /api/public/GetPendingLeaveList: a leave request awaiting a decision. */
+export const PendingLeaveItemSchema = Type.Object({
+  leave_id: Type.Integer(),
+  leave_type_name: TextOrNull,
+  applicant_name: TextOrNull,
+  Reason: TextOrNull,
+  reportingmanager: TextOrNull,
+  applydate: TextOrNull,
+  FromToDate: TextOrNull,
+  /** Base64 of the attached file's bytes, or null. */
+  supporting_attachment: TextOrNull,
+});
+
+export const PendingLeaveListSchema = Type.Array(PendingLeaveItemSchema);
