@@ -5,13 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AttendanceScreen } from '../attendance/AttendanceScreen';
+import { LeaveApprovalScreen } from '../leave/LeaveApprovalScreen';
+import { LeaveManagementScreen } from '../leave/LeaveManagementScreen';
 import { BRAND_NAME } from '../ui/brand';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { MessageBarHost } from './MessageBarHost';
 import { navigatorKey } from './navigatorKey';
 import { ProgressOverlayHost } from './ProgressOverlayHost';
-import type { RootStackParamList } from './routes';
+import { LEAVE_APPROVAL_ROUTE, type RootStackParamList } from './routes';
 import { Splash_Screen } from './splash/SplashScreen';
 import { UpgradePrompt } from './upgradePrompt/UpgradePrompt';
 
@@ -36,6 +38,8 @@ export function MyApp() {
               <Stack.Screen name="Login" component={LoginScreen} />
               <Stack.Screen name="Dashboard" component={DashboardScreen} />
               <Stack.Screen name="Attendance" component={AttendanceScreen} />
+              <Stack.Screen name="LeaveManagement" component={LeaveManagementScreen} />
+              <Stack.Screen name={LEAVE_APPROVAL_ROUTE} component={LeaveApprovalScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           </UpgradePrompt>
