@@ -8,6 +8,5 @@ export const BoxColours = Object.freeze({
   location: { tint: Colours.lightOrange, icon: '#EF6C00' },
 });
 
-export const SCREEN_BACKGROUND = '#F4F6F9';
+export { SCREEN_BACKGROUND } from '../ui/theme';
 export const STATUS_CHIP_OPACITY = 0.2;
-export const LOGO_OPACITY = 0.7;

@@ -7,6 +7,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AttendanceScreen } from '../attendance/AttendanceScreen';
 import { LeaveApprovalScreen } from '../leave/LeaveApprovalScreen';
 import { LeaveManagementScreen } from '../leave/LeaveManagementScreen';
+import { HistoryScreen } from '../attendance/HistoryScreen';
+import { LeavemanagementScreenHistory } from '../leave/history/LeavemanagementScreenHistory';
 import { BRAND_NAME } from '../ui/brand';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { LoginScreen } from './login/LoginScreen';
@@ -40,6 +42,8 @@ export function MyApp() {
               <Stack.Screen name="Attendance" component={AttendanceScreen} />
               <Stack.Screen name="LeaveManagement" component={LeaveManagementScreen} />
               <Stack.Screen name={LEAVE_APPROVAL_ROUTE} component={LeaveApprovalScreen} />
+              <Stack.Screen name="History" component={HistoryScreen} />
+              <Stack.Screen name="LeaveHistory" component={LeavemanagementScreenHistory} />
             </Stack.Navigator>
           </NavigationContainer>
           </UpgradePrompt>

@@ -7,6 +7,8 @@ export type RootStackParamList = {
   LeaveManagement: undefined;
   /** The one named route, opened by the bell and by a tap on a leave notification. */
   '/leaveApproval': undefined;
+  History: undefined;
+  LeaveHistory: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

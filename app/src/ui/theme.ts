@@ -1,6 +1,8 @@
 /** The brand colour marks title bars, header bands and primary buttons. */
 export const BRAND_COLOUR = '#0366A3';
 export const TITLE_BAR_DARK_BLUE = '#0B3C5D';
+/** Behind the cards of the attendance, history and leave screens. */
+export const SCREEN_BACKGROUND = '#F4F6F9';
 export const FONT_FAMILY_POPPINS = 'Poppins_400Regular';
 export const FONT_FAMILY_POPPINS_BOLD = 'Poppins_700Bold';
 

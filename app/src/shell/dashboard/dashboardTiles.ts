@@ -41,6 +41,6 @@ export const DASHBOARD_TILES: readonly DashboardTile[] = [
     subtitle: 'Reports',
     image: require('../../../assets/file.png'),
     tint: Colours.lightPurple,
-    opens: null,
+    opens: 'History',
   },
 ];

@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useContext } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { LOGO_IMAGE } from './brand';
+import { Colours } from './theme';
+
+export interface TitleBarProps {
+  title: string;
+  onBack: () => void;
+  backgroundColour: string;
+  /** Size of the white-tinted logo beside the title; no logo when absent. */
+  logoSize?: number;
+  titleSize?: number;
+  /** Prefix of the ids `${testID}-back` and `${testID}-logo`. */
+  testID: string;
+}
+
+const LOGO_OPACITY = 0.7;
+
+/** A screen's title bar: back arrow, optional logo, bold white title. */
+export function TitleBar({ title, onBack, backgroundColour, logoSize, titleSize = 18, testID }: TitleBarProps) {
+  // Read without a hook that insists on a provider, so the bar also renders on its own.
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[styles.bar, { backgroundColor: backgroundColour, paddingTop: (insets?.top ?? 0) + 8 }]}>
+      <Pressable onPress={onBack} hitSlop={12} accessibilityRole="button" testID={`${testID}-back`} style={styles.back}>
+        <MaterialIcons name="arrow-back" size={24} color={Colours.white} />
+      </Pressable>
+      {logoSize ? (
+        <Image
+          source={LOGO_IMAGE}
+          resizeMode="contain"
+          style={[styles.logo, { width: logoSize, height: logoSize }]}
+          testID={`${testID}-logo`}
+        />
+      ) : null}
+      <Text style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12 },
+  back: { marginRight: 12 },
+  logo: { tintColor: Colours.white, opacity: LOGO_OPACITY, marginRight: 10 },
+  title: { color: Colours.white, fontWeight: 'bold' },
+});
