@@ -3,14 +3,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { datePicker } from '../platform/datePicker';
+import { useDesignUnits } from '../ui/designUnits';
 import { ProfileCard } from '../ui/ProfileCard';
+import { TitleBar } from '../ui/TitleBar';
 import { BRAND_COLOUR, Colours } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { LeaveApplicationState, type LeaveApplicationSnapshot } from './application/LeaveApplicationState';
 import { EMERGENCY_NUMBER_MAX_LENGTH } from './emergencyNumber';
 import { LeaveApplicationTexts as Texts } from './leaveApplicationTexts';
 import { ChoiceField, FieldHeading, TapField, TypedField } from './ui/FormParts';
-import { LeaveTitleBar } from './ui/LeaveTitleBar';
 
 export interface LeaveManagementScreenProps {
   navigation: { goBack(): void };
@@ -20,6 +21,7 @@ export interface LeaveManagementScreenProps {
 export function LeaveManagementScreen({ navigation }: LeaveManagementScreenProps) {
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
+  const { w, sp } = useDesignUnits();
   const stateRef = useRef<LeaveApplicationState | null>(null);
   const [snapshot, setSnapshot] = useState<LeaveApplicationSnapshot | null>(null);
   if (!stateRef.current) {
@@ -33,7 +35,14 @@ export function LeaveManagementScreen({ navigation }: LeaveManagementScreenProps
 
   return (
     <View style={styles.screen} testID="leave-management-screen">
-      <LeaveTitleBar title={Texts.title} onBack={() => navigation.goBack()} hasLogo titleSize={25} />
+      <TitleBar
+        title={Texts.title}
+        onBack={() => navigation.goBack()}
+        backgroundColour={BRAND_COLOUR}
+        logoSize={w(28)}
+        titleSize={sp(25)}
+        testID="leave-management"
+      />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
