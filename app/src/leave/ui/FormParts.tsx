@@ -96,8 +96,10 @@ export function ChoiceField<T>({ items, selected, labelOf, placeholder, onChoose
         testID={testID}
         enabled={isEnabled}
         selectedValue={index}
-        onValueChange={(value) => {
-          const item = typeof value === 'number' ? items[value] : undefined;
+        onValueChange={(_value, position) => {
+          // By position, not value: the web's select hands values back as texts. The first
+          // entry is the placeholder.
+          const item = position > 0 ? items[position - 1] : undefined;
           if (item !== undefined) onChoose(item);
         }}
         mode="dropdown"
