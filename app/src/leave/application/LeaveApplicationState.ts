@@ -15,6 +15,7 @@ import { calendarDateOf, localDateOf } from '../calendarDate';
 import { calculateNumberOfDays } from '../countLeaveDays';
 import { FIRST_PICKABLE_DATE, initialPickerDate, LAST_PICKABLE_DATE } from '../datePickerRange';
 import { decodeLeaveTypes } from '../decodeLeaveTypes';
+import { logExcerpt } from '../logExcerpt';
 import { decodeResponsibleEmployees, preselectedEmployee } from '../decodeResponsibleEmployees';
 import { limitEmergencyNumber } from '../emergencyNumber';
 import { clearLeaveForm, EMPTY_LEAVE_FORM, type LeaveApplicationForm } from '../leaveApplicationForm';
@@ -51,8 +52,6 @@ export interface LeaveApplicationView {
 export type DateField = 'fromDateText' | 'toDateText';
 
 const NOT_AVAILABLE = LeaveApplicationTexts.notAvailable;
-// Answers can carry whole lists; the log keeps their start.
-const MAX_LOGGED_BODY = 500;
 
 const INITIAL_SNAPSHOT: LeaveApplicationSnapshot = {
   profile: { empName: NOT_AVAILABLE, empCode: NOT_AVAILABLE, designation: NOT_AVAILABLE, departmentId: '', projectId: '' },
@@ -70,10 +69,6 @@ class AttachmentReadError extends Error {
 
 function showMsg(text: string): void {
   showMessage(text, LEAVE_APPLICATION_MESSAGE_MS);
-}
-
-function loggedBody(text: string): string {
-  return text.length > MAX_LOGGED_BODY ? `${text.slice(0, MAX_LOGGED_BODY)}…` : text;
 }
 
 /** What the user reads when the application could not be sent or its answer not had. */
@@ -165,7 +160,7 @@ export class LeaveApplicationState {
       endpoint: Endpoints.responsibleEmployeeList,
       query: { depid: departmentId, projid: projectId },
       read: (answer) => {
-        logDiagnostic(ReferenceDataLog.responsibleEmployeeResponse + loggedBody(answer.text));
+        logDiagnostic(ReferenceDataLog.responsibleEmployeeResponse + logExcerpt(answer.text));
         return decodeResponsibleEmployees(answer.json());
       },
       tokenRule: 'none',

@@ -39,6 +39,30 @@ function infoRow(icon: IconName, label: string, value: string, key: string) {
   );
 }
 
+interface DecisionButtonProps {
+  label: string;
+  icon: IconName;
+  colour: string;
+  isEnabled: boolean;
+  onPress(): void;
+  testID: string;
+}
+
+function DecisionButton({ label, icon, colour, isEnabled, onPress, testID }: DecisionButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!isEnabled}
+      style={[styles.button, { backgroundColor: colour }, isEnabled ? null : styles.disabled]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <MaterialIcons name={icon} size={18} color={Colours.white} />
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** One pending request with its decision buttons. */
 export const LeaveApprovalCardView = memo(function LeaveApprovalCardView({ card, onApprove, onReject, index }: LeaveApprovalCardViewProps) {
   // A card without an integer leave_id cannot be decided; it still shows what it holds.
@@ -68,26 +92,8 @@ export const LeaveApprovalCardView = memo(function LeaveApprovalCardView({ card,
         testID={`approval-card-${index}-attachment`}
       />
       <View style={styles.buttons}>
-        <Pressable
-          onPress={() => onReject(card)}
-          disabled={!isDecidable}
-          style={[styles.button, { backgroundColor: REJECT_RED }, isDecidable ? null : styles.disabled]}
-          accessibilityRole="button"
-          testID={`reject-${index}`}
-        >
-          <MaterialIcons name="close" size={18} color={Colours.white} />
-          <Text style={styles.buttonText}>{Texts.reject}</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => onApprove(card)}
-          disabled={!isDecidable}
-          style={[styles.button, { backgroundColor: APPROVE_GREEN }, isDecidable ? null : styles.disabled]}
-          accessibilityRole="button"
-          testID={`approve-${index}`}
-        >
-          <MaterialIcons name="check" size={18} color={Colours.white} />
-          <Text style={styles.buttonText}>{Texts.approve}</Text>
-        </Pressable>
+        <DecisionButton label={Texts.reject} icon="close" colour={REJECT_RED} isEnabled={isDecidable} onPress={() => onReject(card)} testID={`reject-${index}`} />
+        <DecisionButton label={Texts.approve} icon="check" colour={APPROVE_GREEN} isEnabled={isDecidable} onPress={() => onApprove(card)} testID={`approve-${index}`} />
       </View>
     </View>
   );

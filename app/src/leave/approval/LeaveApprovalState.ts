@@ -8,6 +8,7 @@ import { showProgress } from '../../shell/progressOverlay';
 import { decodeLeaveItems } from '../decodeLeaveItems';
 import { leaveApprovalCardOf, type LeaveApprovalCard } from '../leaveApprovalCard';
 import { LEAVE_APPROVAL_MESSAGE_MS, LeaveApprovalTexts } from '../leaveApprovalTexts';
+import { logExcerpt } from '../logExcerpt';
 import { approveLeaveBody, decisionSuccessMessage, rejectLeaveBody, removeDecidedLeave } from '../leaveDecision';
 
 export interface LeaveApprovalView {
@@ -19,12 +20,6 @@ export interface LeaveApprovalView {
 }
 
 const UNAUTHORISED_STATUS = 401;
-// Answers carry every attachment; the log keeps their start.
-const MAX_LOGGED_BODY = 500;
-
-function loggedBody(text: string): string {
-  return text.length > MAX_LOGGED_BODY ? `${text.slice(0, MAX_LOGGED_BODY)}…` : text;
-}
 
 /**
  * What the manager reads when a load or a decision did not go through. A 401 that is left
@@ -68,7 +63,7 @@ export class LeaveApprovalState {
       endpoint: Endpoints.pendingLeaveList,
       headers: { Accept: 'application/json' },
       read: (answer) => {
-        logDiagnostic(loggedBody(answer.text));
+        logDiagnostic(logExcerpt(answer.text));
         return decodeLeaveItems(answer.json()).map(leaveApprovalCardOf);
       },
       tokenRule: 'approvalRefresh',
@@ -106,7 +101,7 @@ export class LeaveApprovalState {
         endpoint: Endpoints.submitLeaveAction,
         json: body,
         read: (answer) => {
-          logDiagnostic(loggedBody(answer.text));
+          logDiagnostic(logExcerpt(answer.text));
           return undefined;
         },
         tokenRule: 'approvalRefresh',
