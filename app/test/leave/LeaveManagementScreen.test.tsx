@@ -117,6 +117,25 @@ describe('opening', () => {
     expect(fieldText('number-of-days')).toHaveTextContent('Auto calculated');
   });
 
+  it('leaves the colleague choice empty for an answer other than "success", and asks nothing without a department', async () => {
+    backend
+      .on('GET /api/public/ResponsibleEmployeeList', { body: { status: 'failed', result: 'No data' } })
+      .on('GET /api/public/LeaveType', { body: { result: [{ ValueId: 1, ValueText: 'Casual Leave' }, { ValueText: 'No id' }] } });
+    render(<LeaveManagementScreen navigation={{ goBack: jest.fn() }} />);
+    await waitFor(() => expect(log).toContain('No responsible employee found: No data'));
+    expect(choiceLabels('responsible-employee-choice')).toEqual(['No employee found']);
+    // One bad leave type empties the whole list.
+    expect(choiceLabels('leave-type-choice')).toEqual(['Select Leave Type']);
+    expect(log.some((line) => line.startsWith('Leave Type Error: '))).toBe(true);
+    screen.unmount();
+
+    await storeSession({ department_id: '' });
+    backend.requests.length = 0;
+    render(<LeaveManagementScreen navigation={{ goBack: jest.fn() }} />);
+    await waitFor(() => expect(log).toContain('DepartmentId is empty'));
+    expect(backend.requestsTo('GET /api/public/ResponsibleEmployeeList')).toHaveLength(0);
+  });
+
   it('offers the pickable span and writes the chosen days with their count', async () => {
     await openScreen();
     await pick('from-date', new Date(2026, 10, 7));

@@ -171,14 +171,13 @@ export class LeaveApplicationState {
       return;
     }
     const answer = result.value;
-    if (answer.isFound) {
-      this.update({ responsibleEmployees: answer.employees });
-      this.updateForm({ selectedResponsibleEmployee: preselectedEmployee(answer.employees) });
-    } else {
-      this.update({ responsibleEmployees: [] });
-      this.updateForm({ selectedResponsibleEmployee: null });
-      logDiagnostic(ReferenceDataLog.noResponsibleEmployeeFound + answer.resultText);
-    }
+    const employees = answer.isFound ? answer.employees : [];
+    // The list and its preselection change together, in one screen update.
+    this.update({
+      responsibleEmployees: employees,
+      form: { ...this.snapshot.form, selectedResponsibleEmployee: preselectedEmployee(employees) },
+    });
+    if (!answer.isFound) logDiagnostic(ReferenceDataLog.noResponsibleEmployeeFound + answer.resultText);
   }
 
   chooseLeaveType(leaveType: LeaveTypeModel): void {
