@@ -24,3 +24,7 @@ const globals = globalThis as unknown as {
 };
 globalThis.fetch = globals.__nodeFetch;
 globalThis.AbortController = globals.__NodeAbortController;
+
+// Push delivery cannot run here: the platform's push messaging is the web's honest nothing,
+// and tests of the notification service hand it a fake of its own.
+jest.mock('../src/platform/pushMessaging', () => require('../src/platform/pushMessaging/index.web'));

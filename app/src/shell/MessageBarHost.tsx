@@ -33,7 +33,7 @@ export function MessageBarHost() {
       accessibilityLiveRegion="polite"
       testID="message-bar"
     >
-      <View style={styles.bar}>
+      <View style={[styles.bar, message.tone === 'success' ? styles.success : null]} testID={`message-bar-${message.tone}`}>
         <Text style={styles.text} accessibilityRole="alert">
           {message.text}
         </Text>
@@ -63,5 +63,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
+  success: { backgroundColor: '#2E7D32' },
   text: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AttendanceScreen } from '../attendance/AttendanceScreen';
+import { LeaveApprovalScreen } from '../leave/LeaveApprovalScreen';
+import { LeaveManagementScreen } from '../leave/LeaveManagementScreen';
 import { HistoryScreen } from '../attendance/HistoryScreen';
 import { LeavemanagementScreenHistory } from '../leave/history/LeavemanagementScreenHistory';
 import { BRAND_NAME } from '../ui/brand';
@@ -13,7 +15,7 @@ import { LoginScreen } from './login/LoginScreen';
 import { MessageBarHost } from './MessageBarHost';
 import { navigatorKey } from './navigatorKey';
 import { ProgressOverlayHost } from './ProgressOverlayHost';
-import type { RootStackParamList } from './routes';
+import { LEAVE_APPROVAL_ROUTE, type RootStackParamList } from './routes';
 import { Splash_Screen } from './splash/SplashScreen';
 import { UpgradePrompt } from './upgradePrompt/UpgradePrompt';
 import { webHistoryLinking } from './webHistory';
@@ -39,6 +41,8 @@ export function MyApp() {
                 <Stack.Screen name="Login" component={LoginScreen} />
                 <Stack.Screen name="Dashboard" component={DashboardScreen} />
                 <Stack.Screen name="Attendance" component={AttendanceScreen} />
+                <Stack.Screen name="LeaveManagement" component={LeaveManagementScreen} />
+                <Stack.Screen name={LEAVE_APPROVAL_ROUTE} component={LeaveApprovalScreen} />
                 <Stack.Screen name="History" component={HistoryScreen} />
                 <Stack.Screen name="LeaveHistory" component={LeavemanagementScreenHistory} />
               </Stack.Navigator>

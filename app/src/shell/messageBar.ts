@@ -6,10 +6,14 @@
 export const MESSAGE_DURATION_MS = 4000;
 export const SHORT_MESSAGE_DURATION_MS = 2000;
 
+/** 'success' draws the bar green, for a decision the backend has taken. */
+export type MessageTone = 'plain' | 'success';
+
 export interface BarMessage {
   id: number;
   text: string;
   durationMs: number;
+  tone: MessageTone;
 }
 
 type Listener = (message: BarMessage) => void;
@@ -18,8 +22,8 @@ const listeners = new Set<Listener>();
 let nextId = 1;
 
 /** Shows the text at once, replacing any message still shown. */
-export function showMessage(text: string, durationMs: number = MESSAGE_DURATION_MS): void {
-  const message = { id: nextId++, text, durationMs };
+export function showMessage(text: string, durationMs: number = MESSAGE_DURATION_MS, tone: MessageTone = 'plain'): void {
+  const message = { id: nextId++, text, durationMs, tone };
   for (const listener of listeners) listener(message);
 }
 

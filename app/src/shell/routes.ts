@@ -4,8 +4,14 @@ export type RootStackParamList = {
   Login: undefined;
   Dashboard: undefined;
   Attendance: undefined;
+  LeaveManagement: undefined;
+  /** The one named route, opened by the bell and by a tap on a leave notification. */
+  '/leaveApproval': undefined;
   History: undefined;
   LeaveHistory: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The leave approval screen's route name, as notifications and the bell open it. */
+export const LEAVE_APPROVAL_ROUTE = '/leaveApproval' satisfies RouteName;

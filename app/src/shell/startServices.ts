@@ -1,4 +1,5 @@
 import { describeFailure, logDiagnostic } from '../backend/diagnosticLog';
+import { leaveNotificationsStartup } from '../leave/notifications/leaveNotificationsStartup';
 
 export interface StartupTask {
   name: string;
@@ -6,7 +7,7 @@ export interface StartupTask {
 }
 
 /** Services that must be running before the first screen is shown, started in this order. */
-export const STARTUP_TASKS: StartupTask[] = [];
+export const STARTUP_TASKS: StartupTask[] = [leaveNotificationsStartup];
 
 /**
  * Runs each task to its end, one after the other. A failing task is logged and the next one

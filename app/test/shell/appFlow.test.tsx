@@ -100,17 +100,38 @@ describe('dashboard', () => {
     expect(await screen.findByText('Asha Verma')).toBeTruthy();
   });
 
-  it('opens the attendance screen and says the other services are not available yet', async () => {
+  it('opens the attendance and leave screens from their tiles and says the survey is not available yet', async () => {
     backend.on('GET /api/public/GetPendingLeaveList', { body: pendingList(0) });
     await startApp();
     await screen.findByText('Asha Verma');
 
-    for (const target of ['tile-Survey', 'tile-Leave', 'dashboard-bell']) {
-      fireEvent.press(screen.getByTestId(target));
-      expect(screen.getByText('This service is not available yet.')).toBeTruthy();
-    }
+    fireEvent.press(screen.getByTestId('tile-Survey'));
+    expect(screen.getByText('This service is not available yet.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tile-Leave'));
+    expect(await screen.findByTestId('leave-management-screen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('leave-management-back'));
     fireEvent.press(screen.getByTestId('tile-Attendance'));
     expect(await screen.findByText('Attendance screen')).toBeTruthy();
+  });
+
+  it('counts the pending requests without their attachments, and counts again when the bell’s screen closes', async () => {
+    let pending = 3;
+    backend.on('GET /api/public/GetPendingLeaveList', () => ({ body: pendingList(pending) }));
+    await startApp();
+    await waitFor(() => expect(screen.getByTestId('pending-badge')).toHaveTextContent('3'));
+    expect(backend.requestsTo('GET /api/public/GetPendingLeaveList')[0]!.path).toBe(
+      '/api/public/GetPendingLeaveList?attachments=none',
+    );
+
+    fireEvent.press(screen.getByTestId('dashboard-bell'));
+    expect(await screen.findByTestId('leave-approval-screen')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('approval-list')).toBeTruthy());
+    // The approval screen needs every member, attachments included.
+    expect(backend.requestsTo('GET /api/public/GetPendingLeaveList')[1]!.path).toBe('/api/public/GetPendingLeaveList');
+    pending = 1;
+    fireEvent.press(screen.getByTestId('leave-approval-back'));
+    await waitFor(() => expect(screen.getByTestId('pending-badge')).toHaveTextContent('1'));
+    expect(backend.requestsTo('GET /api/public/GetPendingLeaveList')).toHaveLength(3);
   });
 
   it('logs out: empties the store and shows the login screen with the message', async () => {

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { BRAND_COLOUR, Colours } from '../../ui/theme';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { AppUpdateHelper } from '../AppUpdateHelper';
 import { clearStackAndOpen, openScreen } from '../navigation';
+import { LEAVE_APPROVAL_ROUTE } from '../routes';
 import { DashboardAppBar } from './DashboardAppBar';
 import { bandHeight, TILE_GAP, tileAspectRatio, tileColumns, tileWidth } from './dashboardLayout';
 import { DashboardState } from './DashboardState';
@@ -43,6 +45,23 @@ export function DashboardScreen() {
     });
   }
   const state = stateRef.current;
+  const navigation = useNavigation();
+  // Set while the approval screen opened from the bell is shown: its decisions change the count.
+  const isAwaitingApprovalClose = useRef(false);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!isAwaitingApprovalClose.current) return;
+        isAwaitingApprovalClose.current = false;
+        void state.getPendingLeaveCount(0);
+      }),
+    [navigation, state],
+  );
+
+  const onBellPress = () => {
+    if (openScreen(LEAVE_APPROVAL_ROUTE)) isAwaitingApprovalClose.current = true;
+  };
 
   useEffect(() => {
     state.start();
@@ -66,7 +85,7 @@ export function DashboardScreen() {
     <View style={styles.screen} testID="dashboard-screen">
       <DashboardAppBar
         pendingCount={pendingCount}
-        onBellPress={() => state.showToast(SERVICE_NOT_AVAILABLE_MESSAGE)}
+        onBellPress={onBellPress}
         onLogoutPress={() => void state.logoutUser()}
       />
       <ScrollView

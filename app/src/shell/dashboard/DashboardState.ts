@@ -1,7 +1,8 @@
-import { Endpoints } from '@talmeri/contract';
+import { Endpoints, PENDING_LIST_COUNT_ONLY_QUERY } from '@talmeri/contract';
 import { callApi, Readers } from '../../backend/apiClient';
 import { describeFailure, logDiagnostic } from '../../backend/diagnosticLog';
 import { BODYLESS_JSON_CONTENT_TYPE } from '../../backend/http';
+import { forgetPushToken, registerPushToken } from '../../leave/notifications/pushRegistration';
 import { openSessionStore } from '../../session/sessionStore';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showMessage } from '../messageBar';
@@ -39,6 +40,8 @@ export class DashboardState {
     void this.loadCachedProfile();
     void this.callProfileApi(0);
     void this.getPendingLeaveCount(0);
+    // Each sign-in and each start with a stored token lands here: the device is (re)registered.
+    void registerPushToken();
   }
 
   showToast(text: string): void {
@@ -91,6 +94,8 @@ export class DashboardState {
   async getPendingLeaveCount(retryCount = 0): Promise<void> {
     const result = await callApi({
       endpoint: Endpoints.pendingLeaveList,
+      // Only the length is used: the attachments of every pending request need not travel.
+      query: PENDING_LIST_COUNT_ONLY_QUERY,
       headers: { Accept: 'application/json' },
       read: Readers.result,
       tokenRule: retryCount > 0 ? 'none' : 'dashboardRefresh',
@@ -135,6 +140,8 @@ export class DashboardState {
 
   async logoutUser(): Promise<void> {
     this.isEndingSession = true;
+    // While the token is still stored; bounded, and its failure never stops the logout.
+    await forgetPushToken();
     try {
       const store = await openSessionStore();
       await store.removeAll();

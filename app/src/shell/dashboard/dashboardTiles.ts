@@ -34,7 +34,7 @@ export const DASHBOARD_TILES: readonly DashboardTile[] = [
     subtitle: 'Manage leave',
     image: require('../../../assets/leave.png'),
     tint: Colours.lightBlue,
-    opens: null,
+    opens: 'LeaveManagement',
   },
   {
     title: 'History',

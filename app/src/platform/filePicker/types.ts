@@ -1,0 +1,16 @@
+/** A file the user chose: where it can be read later, its name and, when known, its size. */
+export interface PickedFile {
+  /** A file address on Android; an object address on the web. */
+  uri: string;
+  name: string;
+  /** Bytes, when the platform reports them. */
+  size: number | null;
+}
+
+export interface FilePicker {
+  /**
+   * Lets the user choose one file of the given MIME types. Only the file's address, name and
+   * size are asked for, never its content. Null when the user cancels.
+   */
+  pickOne(mimeTypes: readonly string[]): Promise<PickedFile | null>;
+}
