@@ -19,6 +19,8 @@ import { registerAttendanceRoute } from './routes/attendanceRoute';
 import { clientErrorOf, registerErrorHandling } from './routes/errorHandling';
 import { registerHealthRoute } from './routes/healthRoute';
 import { registerPendingLeaveRoute } from './routes/pendingLeaveRoute';
+import { registerLeaveRoutes } from './routes/leaveRoutes';
+import { createPushNotifier } from './push/createPushNotifier';
 import { registerProfileRoute } from './routes/profileRoute';
 import type { RouteContext } from './routes/routeContext';
 import { registerTokenRoute } from './routes/tokenRoute';
@@ -78,12 +80,15 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     (rows) => repositories.attendance.insertMany(rows),
     MAX_ATTENDANCE_ROWS_PER_INSERT,
   );
+  const pushNotifier = createPushNotifier(settings, repositories.pushTokens, logger as FastifyBaseLogger);
   const context: RouteContext = {
     settings,
+    db,
     repositories,
     signIn: new SignInService(repositories, new PasswordHasher(settings.scrypt), settings, now),
     attendanceQueue,
     requireBearer: createBearerCheck(tokenChecks, now),
+    pushNotifier,
     now,
   };
 
@@ -120,7 +125,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
   await app.register(fastifyCors, {
     origin: settings.corsOrigins.length === 0 ? false : settings.corsOrigins,
-    methods: ['GET', 'POST'],
+    methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
@@ -129,12 +134,14 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   registerTokenRoute(app, context);
   registerProfileRoute(app, context);
   registerPendingLeaveRoute(app, context);
+  registerLeaveRoutes(app, context);
   registerAttendanceRoute(app, context);
   await registerWebRoute(app, settings.webRoot);
 
   app.addHook('onClose', async () => {
     tokenChecks.stop();
     await attendanceQueue.drain();
+    await pushNotifier.idle();
   });
   return app;
 }

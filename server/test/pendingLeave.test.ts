@@ -46,9 +46,7 @@ forEachEngine((engine) => {
         from_date: '2026-12-20',
         to_date: '2026-12-22',
         applied_at: '2026-01-05T12:00:00.000Z',
-        attachment_base64: 'aGVsbG8=',
-        attachment_file_name: 'note.png',
-      });
+      }, { media_type: 'image/png', byte_count: 5, content_base64: 'aGVsbG8=' });
       // Decided requests and requests waiting for another manager stay out.
       await leave.insert({ ...base, applicant_id: employeeId, from_date: '2026-11-02', to_date: '2026-11-02', applied_at: '2026-01-01T12:00:00.000Z', status: LeaveStatus.approved, approver_id: managerId });
       await leave.insert({ ...base, applicant_id: employeeId, from_date: '2026-11-03', to_date: '2026-11-03', applied_at: '2026-01-01T12:00:00.000Z', status: LeaveStatus.rejected, approver_id: managerId });
