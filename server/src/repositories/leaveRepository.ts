@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import { reusableQuery } from '../db/reusableQuery';
 import type { Database, NewLeaveAttachment, NewLeaveRequest } from '../db/schema';
@@ -112,7 +112,8 @@ export class LeaveRepository {
       .onConflict((conflict) =>
         conflict
           .columns(['applicant_id', 'leave_type_id', 'from_date', 'to_date'])
-          .where('status', '=', LeaveStatus.pending)
+          // Spelled as the index is (a literal, not a bound value), or SQLite cannot match them.
+          .where(sql.ref('status'), '=', sql.lit(LeaveStatus.pending))
           .doNothing(),
       )
       .returning('id')
