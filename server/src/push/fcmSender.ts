@@ -88,7 +88,10 @@ export class FcmSender implements PushSender {
         signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
       });
     } catch (error) {
-      return { kind: 'failed', status: null, reason: (error as Error).name };
+      // "ECONNREFUSED", "TimeoutError": the cause without the address or the message.
+      const failure = error as Error & { cause?: { code?: unknown } };
+      const code = failure.cause?.code;
+      return { kind: 'failed', status: null, reason: typeof code === 'string' ? code : failure.name };
     }
     if (response.ok) {
       await response.body?.cancel();
