@@ -20,10 +20,20 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('byte_count', 'integer', (c) => c.notNull())
     .addColumn('content_base64', 'text', (c) => c.notNull())
     .execute();
-  // Whatever earlier versions stored inline moves over; its kind was never recorded.
+  // Whatever earlier versions stored inline moves over; its kind is read from the Base64 of
+  // its first bytes (PNG, JPEG, PDF), as it was never recorded.
   await sql`
     INSERT INTO leave_attachments (leave_request_id, media_type, byte_count, content_base64)
-    SELECT id, 'application/octet-stream', (length(attachment_base64) * 3) / 4, attachment_base64
+    SELECT id,
+      CASE
+        WHEN substr(attachment_base64, 1, 11) = 'iVBORw0KGgo' THEN 'image/png'
+        WHEN substr(attachment_base64, 1, 4) = '/9j/' THEN 'image/jpeg'
+        WHEN substr(attachment_base64, 1, 7) = 'JVBERi0' THEN 'application/pdf'
+        ELSE 'application/octet-stream'
+      END,
+      (length(attachment_base64) / 4) * 3
+        - CASE WHEN attachment_base64 LIKE '%==' THEN 2 WHEN attachment_base64 LIKE '%=' THEN 1 ELSE 0 END,
+      attachment_base64
     FROM leave_requests WHERE attachment_base64 IS NOT NULL
   `.execute(db);
   await db.schema.alterTable('leave_requests').dropColumn('attachment_base64').execute();
