@@ -34,23 +34,19 @@ export function bearer(token: string): Record<string, string> {
   return { authorization: `Bearer ${token}` };
 }
 
-export async function apply(app: FastifyInstance, token: string, body: object) {
+async function postJson(app: FastifyInstance, token: string, path: string, body: object) {
   return app.inject({
     method: 'POST',
-    url: Endpoints.applyLeave.path,
+    url: path,
     headers: { ...bearer(token), 'content-type': 'application/json; charset=utf-8' },
     payload: JSON.stringify(body),
   });
 }
 
-export async function decide(app: FastifyInstance, token: string, body: object) {
-  return app.inject({
-    method: 'POST',
-    url: Endpoints.submitLeaveAction.path,
-    headers: { ...bearer(token), 'content-type': 'application/json; charset=utf-8' },
-    payload: JSON.stringify(body),
-  });
-}
+export const apply = (app: FastifyInstance, token: string, body: object) => postJson(app, token, Endpoints.applyLeave.path, body);
+
+export const decide = (app: FastifyInstance, token: string, body: object) =>
+  postJson(app, token, Endpoints.submitLeaveAction.path, body);
 
 export async function userId(server: TestServer, userName: string): Promise<number> {
   const id = await server.repositories.users.findIdByKey(userName);
