@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints, MAX_PUSH_TOKEN_LENGTH } from '@talmeri/contract';
+import pino from 'pino';
+import { createPushNotifier } from '../src/push/createPushNotifier';
 import { LEAVE_NOTIFICATION_CHANNEL } from '../src/push/fcmSender';
-import { MAX_PUSH_TOKENS_PER_USER } from '../src/repositories/pushTokenRepository';
-import { forEachEngine, freePort, makeTempDir, signIn, startTestServer, type TestServer } from './helpers';
+import { MAX_PUSH_TOKENS_PER_USER, type PushTokenRepository } from '../src/repositories/pushTokenRepository';
+import { forEachEngine, freePort, makeTempDir, signIn, startTestServer, testSettings, type TestServer } from './helpers';
 import { FAKE_ACCESS_TOKEN, FAKE_PROJECT_ID, FakeFcm, verifiedClaims, writeServiceAccount, type ServiceAccountFile } from './fakeFcm';
 import { apply, applyBody, bearer, eventually, userId } from './leaveHelpers';
 
@@ -28,6 +32,29 @@ async function pushToken(server: TestServer, method: 'POST' | 'DELETE', token: s
     payload: JSON.stringify(body),
   });
 }
+
+test('a key file that cannot be used stops the start, naming the fault but not the content', () => {
+  const dir = makeTempDir();
+  const file = path.join(dir, 'service-account.json');
+  const secret = '-----BEGIN PRIVATE KEY-----\nnot-really\n-----END PRIVATE KEY-----\n';
+  const settings = { ...testSettings(dir), fcmServiceAccountFile: file };
+  const tokens = {} as PushTokenRepository;
+  for (const [content, fault] of [
+    [JSON.stringify({ project_id: 'p', private_key: secret, token_uri: 'https://oauth2.googleapis.com/token' }), /has no "client_email"/],
+    [`{"private_key": "${secret.replaceAll('\n', '\\n')}"`, /cannot be read \(not JSON\)/],
+  ] as const) {
+    fs.writeFileSync(file, content);
+    assert.throws(
+      () => createPushNotifier(settings, tokens, pino({ level: 'silent' })),
+      (error: Error) => fault.test(error.message) && !error.message.includes('not-really'),
+    );
+  }
+  assert.throws(
+    () => createPushNotifier({ ...settings, fcmServiceAccountFile: path.join(dir, 'missing.json') }, tokens, pino({ level: 'silent' })),
+    /cannot be read \(ENOENT\)/,
+  );
+  fs.rmSync(dir, { recursive: true, force: true });
+});
 
 forEachEngine((engine) => {
   describe('push tokens', () => {
