@@ -7,8 +7,9 @@ import { Endpoints, MAX_PUSH_TOKEN_LENGTH } from '@talmeri/contract';
 import pino from 'pino';
 import { createPushNotifier } from '../src/push/createPushNotifier';
 import { LEAVE_NOTIFICATION_CHANNEL } from '../src/push/fcmSender';
+import { loadSettings, SettingsError } from '../src/settings';
 import { MAX_PUSH_TOKENS_PER_USER, type PushTokenRepository } from '../src/repositories/pushTokenRepository';
-import { forEachEngine, freePort, makeTempDir, signIn, startTestServer, testSettings, type TestServer } from './helpers';
+import { SERVER_FOLDER, forEachEngine, freePort, makeTempDir, signIn, startTestServer, testSettings, type TestServer } from './helpers';
 import { FAKE_ACCESS_TOKEN, FAKE_PROJECT_ID, FakeFcm, verifiedClaims, writeServiceAccount, type ServiceAccountFile } from './fakeFcm';
 import { apply, applyBody, bearer, eventually, userId } from './leaveHelpers';
 
@@ -32,6 +33,16 @@ async function pushToken(server: TestServer, method: 'POST' | 'DELETE', token: s
     payload: JSON.stringify(body),
   });
 }
+
+test('the push settings: a relative key file starts at the server folder; the API address is a scheme and host', () => {
+  const defaults = loadSettings({});
+  assert.deepEqual([defaults.fcmServiceAccountFile, defaults.fcmApiBaseUrl], [undefined, 'https://fcm.googleapis.com']);
+  assert.equal(loadSettings({ FCM_SERVICE_ACCOUNT_FILE: 'secrets/fcm.json' }).fcmServiceAccountFile, path.join(SERVER_FOLDER, 'secrets', 'fcm.json'));
+  assert.equal(loadSettings({ FCM_API_BASE_URL: 'http://127.0.0.1:9099' }).fcmApiBaseUrl, 'http://127.0.0.1:9099');
+  for (const address of ['ftp://fcm.example', 'https://fcm.googleapis.com/v1/projects', 'fcm.googleapis.com']) {
+    assert.throws(() => loadSettings({ FCM_API_BASE_URL: address }), SettingsError, address);
+  }
+});
 
 test('a key file that cannot be used stops the start, naming the fault but not the content', () => {
   const dir = makeTempDir();
