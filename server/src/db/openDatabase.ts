@@ -25,6 +25,10 @@ export interface DatabaseLocation {
 export function openDatabase(location: DatabaseLocation): DatabaseHandle {
   if (location.databaseUrl !== undefined) {
     const pool = new Pool({ connectionString: location.databaseUrl, max: 10 });
+    // An idle connection the server ends (a restart, a failover, shutdown) is reported here;
+    // unheard, it would end the process. The pool drops it and connects anew when asked, and
+    // a query that cannot reach the server fails on its own.
+    pool.on('error', () => undefined);
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     return { db, kind: 'postgres', reads: kyselyRunner(db), close: () => db.destroy() };
   }
