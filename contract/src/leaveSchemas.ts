@@ -76,6 +76,13 @@ export const ApplyLeaveAnswerSchema = Type.Object({
 });
 export type ApplyLeaveAnswer = Static<typeof ApplyLeaveAnswerSchema>;
 
+/** GET /api/public/ResponsibleEmployeeList?depid=&projid=: decimal ids; `projid` may be empty. */
+export const ResponsibleEmployeeListQuerySchema = Type.Object({
+  depid: Type.String({ maxLength: 20 }),
+  projid: Type.Optional(Type.String({ maxLength: 20 })),
+});
+export type ResponsibleEmployeeListQuery = Static<typeof ResponsibleEmployeeListQuerySchema>;
+
 /** POST /api/public/SubmitLeaveAction. A reject always carries a remark of its own. */
 export const SubmitLeaveActionBodySchema = Type.Object(
   {
@@ -86,6 +93,10 @@ export const SubmitLeaveActionBodySchema = Type.Object(
   { additionalProperties: false },
 );
 export type SubmitLeaveActionBody = Static<typeof SubmitLeaveActionBodySchema>;
+
+/** The app reads only the status of a decision; `result` says what was done. */
+export const SubmitLeaveActionAnswerSchema = Type.Object({ result: Type.String() });
+export type SubmitLeaveActionAnswer = Static<typeof SubmitLeaveActionAnswerSchema>;
 
 export const SUBMIT_LEAVE_ACTION_MEMBERS_IN_ORDER = Object.freeze(
   Object.keys(SubmitLeaveActionBodySchema.properties),

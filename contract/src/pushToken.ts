@@ -11,3 +11,7 @@ export const PushTokenBodySchema = Type.Object(
   { additionalProperties: false },
 );
 export type PushTokenBody = Static<typeof PushTokenBodySchema>;
+
+/** The answer to both: `result` says what was done. */
+export const PushTokenAnswerSchema = Type.Object({ result: Type.String() });
+export type PushTokenAnswer = Static<typeof PushTokenAnswerSchema>;

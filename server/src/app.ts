@@ -19,6 +19,8 @@ import { registerAttendanceRoute } from './routes/attendanceRoute';
 import { clientErrorOf, registerErrorHandling } from './routes/errorHandling';
 import { registerHealthRoute } from './routes/healthRoute';
 import { registerPendingLeaveRoute } from './routes/pendingLeaveRoute';
+import { registerLeaveRoutes } from './routes/leaveRoutes';
+import { createPushNotifier } from './push/createPushNotifier';
 import { registerProfileRoute } from './routes/profileRoute';
 import type { RouteContext } from './routes/routeContext';
 import { registerTokenRoute } from './routes/tokenRoute';
@@ -79,12 +81,15 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     (rows) => repositories.attendance.insertMany(rows),
     MAX_ATTENDANCE_ROWS_PER_INSERT,
   );
+  const pushNotifier = createPushNotifier(settings, repositories.pushTokens, logger as FastifyBaseLogger);
   const context: RouteContext = {
     settings,
+    db,
     repositories,
     signIn: new SignInService(repositories, new PasswordHasher(settings.scrypt), settings, now),
     attendanceQueue,
     requireBearer: createBearerCheck(tokenChecks, now),
+    pushNotifier,
     now,
   };
 
@@ -121,7 +126,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
   await app.register(fastifyCors, {
     origin: settings.corsOrigins.length === 0 ? false : settings.corsOrigins,
-    methods: ['GET', 'POST'],
+    methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     // The app tells a locked-out user how long to wait.
     exposedHeaders: ['Retry-After'],
@@ -132,12 +137,14 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   registerTokenRoute(app, context);
   registerProfileRoute(app, context);
   registerPendingLeaveRoute(app, context);
+  registerLeaveRoutes(app, context);
   registerAttendanceRoute(app, context);
   await registerWebRoute(app, settings.webRoot);
 
   app.addHook('onClose', async () => {
     tokenChecks.stop();
     await attendanceQueue.drain();
+    await pushNotifier.idle();
   });
   return app;
 }

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import { AdminError, createUser } from './admin/createUser';
 import { exportAttendanceCsv } from './admin/exportAttendance';
+import { exportLeaveCsv } from './admin/exportLeave';
+import { addLeaveType, retireLeaveType } from './admin/leaveTypes';
 import { checkOptions, parseArguments, UsageError, type ParsedArguments } from './admin/parseArguments';
 import { readPassword } from './admin/readPassword';
 import { seedDemoData } from './admin/seedDemoData';
@@ -31,6 +33,11 @@ const USAGE = `Usage: npm run cli -- <command> [options]
   seed                            demo data, only on a database without users
   --help                          this text
   export-attendance --from YYYY-MM-DD --to YYYY-MM-DD [--out <file>]
+  add-leave-type <name>           offers a leave type (again, if it was retired)
+  list-leave-types
+  retire-leave-type <name>        no longer offered; requests that name it keep it
+  export-leave --from YYYY-MM-DD --to YYYY-MM-DD [--out <file>]
+                                  leave requests whose days touch the range, as CSV
 `;
 
 interface CommandContext {
@@ -57,6 +64,23 @@ async function newPassword(): Promise<string> {
   const password = await readPassword();
   if (password === '') throw new AdminError('the password must not be empty');
   return password;
+}
+
+/** `--from --to [--out]`: the CSV to standard output, or to the file named. */
+async function writeExport(
+  { parsed, print }: CommandContext,
+  csvOf: (fromIsoDate: string, toIsoDate: string) => Promise<string>,
+): Promise<void> {
+  checkOptions(parsed, ['from', 'to', 'out']);
+  const [from, to, out] = [parsed.options.get('from'), parsed.options.get('to'), parsed.options.get('out')];
+  if (from === undefined || to === undefined) throw new UsageError('give --from and --to');
+  const csv = await csvOf(from, to);
+  if (out === undefined) {
+    process.stdout.write(csv);
+  } else {
+    fs.writeFileSync(out, csv, 'utf8');
+    print(`Wrote ${out}.`);
+  }
 }
 
 const commands: Record<string, (context: CommandContext) => Promise<void>> = {
@@ -167,17 +191,30 @@ const commands: Record<string, (context: CommandContext) => Promise<void>> = {
     if (outcome.isPasswordGenerated) print(`Demo password: ${outcome.password}`);
   },
 
-  'export-attendance': async ({ repositories, parsed, print }) => {
-    checkOptions(parsed, ['from', 'to', 'out']);
-    const [from, to, out] = [parsed.options.get('from'), parsed.options.get('to'), parsed.options.get('out')];
-    if (from === undefined || to === undefined) throw new UsageError('give --from and --to');
-    const csv = await exportAttendanceCsv(repositories, from, to);
-    if (out === undefined) {
-      process.stdout.write(csv);
-    } else {
-      fs.writeFileSync(out, csv, 'utf8');
-      print(`Wrote ${out}.`);
+  'export-attendance': async (context) => {
+    await writeExport(context, (from, to) => exportAttendanceCsv(context.repositories, from, to));
+  },
+
+  'add-leave-type': async ({ repositories, parsed, print }) => {
+    checkOptions(parsed, []);
+    print(await addLeaveType(repositories, onlyPositional(parsed, 'leave type name')));
+  },
+
+  'list-leave-types': async ({ repositories, parsed, print }) => {
+    checkOptions(parsed, []);
+    print(['id', 'name', 'state'].join('\t'));
+    for (const type of await repositories.reference.listLeaveTypes()) {
+      print([String(type.id), type.name, type.is_retired === 0 ? 'offered' : 'retired'].join('\t'));
     }
+  },
+
+  'retire-leave-type': async ({ repositories, parsed, print }) => {
+    checkOptions(parsed, []);
+    print(await retireLeaveType(repositories, onlyPositional(parsed, 'leave type name')));
+  },
+
+  'export-leave': async (context) => {
+    await writeExport(context, (from, to) => exportLeaveCsv(context.repositories, from, to));
   },
 };
 

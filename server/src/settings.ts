@@ -42,6 +42,10 @@ export interface Settings {
   /** The app's web export, served at "/". */
   webRoot: string;
   logLevel: string;
+  /** A Firebase service-account key file; without it no push messages are sent. */
+  fcmServiceAccountFile: string | undefined;
+  /** Where FCM's HTTP v1 API is reached (scheme and host). */
+  fcmApiBaseUrl: string;
 }
 
 /**
@@ -70,6 +74,8 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   demoPassword: undefined,
   webRoot: path.resolve(SERVER_ROOT, '..', 'app', 'dist'),
   logLevel: 'info',
+  fcmServiceAccountFile: undefined,
+  fcmApiBaseUrl: 'https://fcm.googleapis.com',
 });
 
 export type Environment = Record<string, string | undefined>;
@@ -115,6 +121,10 @@ export function loadSettings(env: Environment = process.env): Settings {
       .split(',')
       .map((entry) => entry.trim())
       .filter((entry) => entry !== '');
+  const fcmApiBaseUrl = text('FCM_API_BASE_URL') ?? defaultSettings.fcmApiBaseUrl;
+  if (!/^https?:\/\/[^/?#]+\/?$/.test(fcmApiBaseUrl)) {
+    throw new SettingsError(`FCM_API_BASE_URL must be a scheme and host such as https://fcm.googleapis.com, not "${fcmApiBaseUrl}"`);
+  }
 
   return {
     port: integer('PORT', defaultSettings.port, 0),
@@ -144,5 +154,8 @@ export function loadSettings(env: Environment = process.env): Settings {
     demoPassword: env.DEMO_PASSWORD === '' ? undefined : env.DEMO_PASSWORD,
     webRoot: serverPath('WEB_ROOT', defaultSettings.webRoot),
     logLevel: text('LOG_LEVEL') ?? defaultSettings.logLevel,
+    fcmServiceAccountFile:
+      text('FCM_SERVICE_ACCOUNT_FILE') === undefined ? undefined : serverPath('FCM_SERVICE_ACCOUNT_FILE', ''),
+    fcmApiBaseUrl,
   };
 }

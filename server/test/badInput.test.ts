@@ -56,6 +56,23 @@ forEachEngine((engine) => {
         { name: 'malformed percent escape in the path', request: { method: 'GET', url: `${Endpoints.pendingLeaveList.path}%zz`, headers: bearer }, status: 400 },
         { name: 'wrong case of the path', request: { method: 'GET', url: Endpoints.pendingLeaveList.path.toLowerCase(), headers: bearer }, status: 404 },
       ],
+      applyLeave: () => [
+        { name: 'malformed JSON', request: { method: 'POST', url: Endpoints.applyLeave.path, headers: { ...bearer, ...json }, payload: '{"leave_type_id":' }, status: 400 },
+        { name: 'nested deeper than the body', request: { method: 'POST', url: Endpoints.applyLeave.path, headers: { ...bearer, ...json }, payload: `{"reason":${'['.repeat(50)}${']'.repeat(50)}}` }, status: 400 },
+        { name: 'plain text', request: { method: 'POST', url: Endpoints.applyLeave.path, headers: { ...bearer, 'content-type': 'text/plain' }, payload: 'leave' }, status: 415 },
+        { name: 'declared length beyond the limit', request: { method: 'POST', url: Endpoints.applyLeave.path, headers: { ...bearer, ...json, 'content-length': String(BodyLimits.applyLeave * 2) }, payload: '{}' }, status: 413 },
+        { name: 'path with a small p', request: { method: 'POST', url: Endpoints.applyLeave.path.replace('Public', 'public'), headers: { ...bearer, ...json }, payload: '{}' }, status: 404 },
+      ],
+      submitLeaveAction: () => [
+        { name: 'malformed JSON', request: { method: 'POST', url: Endpoints.submitLeaveAction.path, headers: { ...bearer, ...json }, payload: '{"leave_id":1,' }, status: 400 },
+        { name: 'no body', request: { method: 'POST', url: Endpoints.submitLeaveAction.path, headers: { ...bearer, ...json } }, status: 400 },
+        { name: 'oversized body', request: { method: 'POST', url: Endpoints.submitLeaveAction.path, headers: { ...bearer, ...json }, payload: JSON.stringify({ leave_id: 1, leave_status: 4, remarks: over(BodyLimits.leaveAction) }) }, status: 413 },
+      ],
+      pushToken: () => [
+        { name: 'DELETE without a body', request: { method: 'DELETE', url: Endpoints.forgetPushToken.path, headers: bearer }, status: 400 },
+        { name: 'malformed JSON', request: { method: 'POST', url: Endpoints.registerPushToken.path, headers: { ...bearer, ...json }, payload: '{"token"' }, status: 400 },
+        { name: 'wrong method', request: { method: 'PUT', url: Endpoints.registerPushToken.path, headers: { ...bearer, ...json }, payload: '{"token":"a"}' }, status: 404 },
+      ],
     };
 
     for (const [endpoint, cases] of Object.entries(tables)) {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
 import { ATTENDANCE_CSV_HEADER, exportAttendanceCsv } from '../src/admin/exportAttendance';
+import { LEAVE_CSV_HEADER } from '../src/admin/exportLeave';
 import {
   checkInBody,
   checkOutBody,
@@ -15,6 +16,7 @@ import {
   forEachEngine,
 } from './helpers';
 import { runCli } from './childServer';
+import { apply, applyBody, decide, fileBytes, leaveRows } from './leaveHelpers';
 
 forEachEngine((engine) => {
   test('add-user reads the password from standard input; the user can then sign in', { timeout: 60_000 }, async () => {
@@ -94,6 +96,63 @@ forEachEngine((engine) => {
     const backwards = await runCli(['export-attendance', '--from', '2026-12-02', '--to', '2026-12-01'], server.databaseEnv, '');
     assert.equal(backwards.code, 1);
     fs.rmSync(path.dirname(out), { recursive: true, force: true });
+    await server.close();
+  });
+
+  test('leave types are added, listed and retired from the command line; the form offers what is on offer', { timeout: 60_000 }, async () => {
+    const server = await startTestServer({ engine });
+    const { databaseEnv } = server;
+    const offered = async () =>
+      ((await server.app.inject({ method: 'GET', url: Endpoints.leaveType.path })).json().result as { ValueText: string }[]).map(
+        (item) => item.ValueText,
+      );
+
+    assert.equal((await runCli(['add-leave-type', 'Maternity Leave'], databaseEnv, '')).code, 0);
+    const duplicate = await runCli(['add-leave-type', 'Maternity Leave'], databaseEnv, '');
+    assert.deepEqual([duplicate.code, /exists already/.test(duplicate.stderr)], [1, true]);
+    assert.equal((await runCli(['retire-leave-type', 'Casual Leave'], databaseEnv, '')).code, 0);
+    assert.deepEqual(await offered(), ['Sick Leave', 'Earned Leave', 'Maternity Leave']);
+    const listed = await runCli(['list-leave-types'], databaseEnv, '');
+    assert.match(listed.stdout, /\tCasual Leave\tretired\n/);
+    assert.match(listed.stdout, /\tMaternity Leave\toffered\n/);
+
+    // Offered again under its old id, so old requests and new ones name the same type.
+    const casualId = (await server.repositories.reference.findLeaveTypeByName('Casual Leave'))!.id;
+    assert.equal((await runCli(['add-leave-type', 'Casual Leave'], databaseEnv, '')).code, 0);
+    assert.equal((await server.repositories.reference.findLeaveTypeByName('Casual Leave'))!.id, casualId);
+    assert.equal((await runCli(['retire-leave-type', 'No Such Leave'], databaseEnv, '')).code, 1);
+    await server.close();
+  });
+
+  test('the leave export lists the requests whose days touch the range, hostile reasons inside their fields', { timeout: 60_000 }, async () => {
+    const server = await startTestServer({ engine });
+    const employee = await signIn(server.app, 'demo.employee');
+    const formula = '=cmd|"/c calc"!A1';
+    const multiLine = 'Wedding, "big" one\nback on Monday';
+    for (const body of [
+      applyBody({ FromDate: '30/11/2026', ToDate: '01/12/2026', DaysOff: 2, reason: formula }),
+      applyBody({ FromDate: '05/12/2026', ToDate: '05/12/2026', DaysOff: 1, reason: multiLine, supporting_attachment: fileBytes('pdf', 20).toString('base64') }),
+      applyBody({ FromDate: '10/12/2026', ToDate: '10/12/2026', DaysOff: 1 }),
+    ]) {
+      assert.equal((await apply(server.app, employee, body)).statusCode, 200);
+    }
+    const decidedId = (await leaveRows(server)).find((row) => row.from_date === '2026-12-05')!.id;
+    await decide(server.app, await signIn(server.app, 'demo.manager'), { leave_id: decidedId, leave_status: 4, remarks: 'Audit week' });
+
+    const exported = await runCli(['export-leave', '--from', '2026-12-01', '--to', '2026-12-05'], server.databaseEnv, '');
+    assert.equal(exported.code, 0, exported.stderr);
+    const rows = parseCsv(exported.stdout);
+    assert.deepEqual(rows[0], [...LEAVE_CSV_HEADER]);
+    const column = (name: (typeof LEAVE_CSV_HEADER)[number]) => LEAVE_CSV_HEADER.indexOf(name);
+    assert.deepEqual(
+      rows.slice(1).map((row) => [row[column('from_date')], row[column('reason')], row[column('status')], row[column('has_attachment')], row[column('decided_by')], row[column('remarks')]]),
+      [
+        ['2026-11-30', `'${formula}`, 'Pending', 'no', '', ''],
+        ['2026-12-05', multiLine, 'Rejected', 'yes', 'TLM-0001', 'Audit week'],
+      ],
+    );
+    const backwards = await runCli(['export-leave', '--from', '2026-12-05', '--to', '2026-12-01'], server.databaseEnv, '');
+    assert.equal(backwards.code, 1);
     await server.close();
   });
 });

@@ -11,8 +11,16 @@ export const PendingLeaveItemSchema = Type.Object({
   reportingmanager: TextOrNull,
   applydate: TextOrNull,
   FromToDate: TextOrNull,
-  /** Base64 of the attached file's bytes, or null. */
-  supporting_attachment: TextOrNull,
+  /**
+   * Base64 of the attached file's bytes, or null. Left out altogether when the list was asked
+   * for with `PENDING_LIST_COUNT_ONLY_QUERY`.
+   */
+  supporting_attachment: Type.Optional(TextOrNull),
 });
 
 export const PendingLeaveListSchema = Type.Array(PendingLeaveItemSchema);
+
+/** The pending list's query: `attachments=none` leaves every attachment out of the answer. */
+export const PendingLeaveListQuerySchema = Type.Object({
+  attachments: Type.Optional(Type.Literal('none')),
+});

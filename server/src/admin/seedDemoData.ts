@@ -94,8 +94,6 @@ export async function seedDemoData(
     remarks: null,
     applied_at: new Date(now.getTime() - 60 * 60 * 1000).toISOString(),
     decided_at: null,
-    attachment_base64: null,
-    attachment_file_name: null,
   });
 
   return { isSeeded: true, password, isPasswordGenerated: demoPassword === undefined };

@@ -25,8 +25,9 @@ export interface DatabaseLocation {
 export function openDatabase(location: DatabaseLocation): DatabaseHandle {
   if (location.databaseUrl !== undefined) {
     const pool = new Pool({ connectionString: location.databaseUrl, max: 10 });
-    // An idle connection that PostgreSQL ends (a restart, an administrator) leaves the pool,
-    // and the next query opens a new one; unheard, the event would stop the whole process.
+    // An idle connection the server ends (a restart, a failover, shutdown) is reported here;
+    // unheard, it would end the process. The pool drops it and connects anew when asked, and
+    // a query that cannot reach the server fails on its own.
     pool.on('error', () => undefined);
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
     return { db, kind: 'postgres', reads: kyselyRunner(db), close: () => db.destroy() };

@@ -67,6 +67,8 @@ export interface AccessChangeTable {
 export interface LeaveTypeTable {
   id: Generated<number>;
   name: string;
+  /** 1 once the admin retires it: no longer offered, still named by old requests. */
+  is_retired: Generated<number>;
 }
 
 export interface LeaveRequestTable {
@@ -85,8 +87,21 @@ export interface LeaveRequestTable {
   remarks: string | null;
   applied_at: string;
   decided_at: string | null;
-  attachment_base64: string | null;
-  attachment_file_name: string | null;
+}
+
+/** At most one file per leave request, kept out of the rows that lists read. */
+export interface LeaveAttachmentTable {
+  leave_request_id: number;
+  media_type: string;
+  byte_count: number;
+  content_base64: string;
+}
+
+/** A device's push registration token and the user it currently belongs to. */
+export interface PushTokenTable {
+  token: string;
+  user_id: number;
+  updated_at: string;
 }
 
 export interface AttendanceTable {
@@ -119,10 +134,13 @@ export interface Database {
   access_changes: AccessChangeTable;
   leave_types: LeaveTypeTable;
   leave_requests: LeaveRequestTable;
+  leave_attachments: LeaveAttachmentTable;
+  push_tokens: PushTokenTable;
   attendance: AttendanceTable;
 }
 
 export type UserRow = Selectable<UserTable>;
 export type NewUser = Insertable<UserTable>;
 export type NewLeaveRequest = Insertable<LeaveRequestTable>;
+export type NewLeaveAttachment = Insertable<LeaveAttachmentTable>;
 export type NewAttendance = Insertable<AttendanceTable>;

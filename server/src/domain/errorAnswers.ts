@@ -11,6 +11,7 @@ export const ErrorCode = Object.freeze({
   payloadTooLarge: 'payload_too_large',
   unsupportedMediaType: 'unsupported_media_type',
   notFound: 'not_found',
+  conflict: 'conflict',
   methodNotAllowed: 'method_not_allowed',
   requestTimeout: 'request_timeout',
   badRequest: 'bad_request',
@@ -34,6 +35,18 @@ export const ErrorMessage = Object.freeze({
   internal: 'Something went wrong on the server.',
   nestedTooDeeply: 'The request body nests objects or lists deeper than this endpoint accepts.',
 });
+
+/** A refusal answered with its own status, code and message (a 404 or 409 of a service). */
+export class AnswerError extends Error {
+  constructor(
+    readonly statusCode: 404 | 409,
+    readonly errorCode: ErrorCodeValue,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AnswerError';
+  }
+}
 
 export function errorAnswer(error: ErrorCodeValue, message: string): ErrorAnswer {
   return { error, message };

@@ -6,3 +6,14 @@ export const LeaveStatus = Object.freeze({
   rejected: 4,
 });
 export type LeaveStatusValue = (typeof LeaveStatus)[keyof typeof LeaveStatus];
+
+const STATUS_TEXTS: Readonly<Record<number, string>> = Object.freeze({
+  [LeaveStatus.pending]: 'Pending',
+  [LeaveStatus.approved]: 'Approved',
+  [LeaveStatus.rejected]: 'Rejected',
+});
+
+/** The word the history's status label shows. */
+export function leaveStatusText(status: number): string {
+  return STATUS_TEXTS[status] ?? 'Unknown';
+}

@@ -1,8 +1,9 @@
 import type { PendingLeaveItem } from '@talmeri/contract';
-import type { PendingLeaveRow } from '../repositories/leaveRepository';
+import type { PendingLeaveRow, PendingLeaveRowWithAttachment } from '../repositories/leaveRepository';
 import { leaveDateRange, localDayMonthYear } from './calendarDates';
 
-export function toPendingLeaveItem(row: PendingLeaveRow): PendingLeaveItem {
+/** A row read without its attachment gives an item without `supporting_attachment`. */
+export function toPendingLeaveItem(row: PendingLeaveRow | PendingLeaveRowWithAttachment): PendingLeaveItem {
   return {
     leave_id: row.id,
     leave_type_name: row.leave_type_name,
@@ -12,6 +13,6 @@ export function toPendingLeaveItem(row: PendingLeaveRow): PendingLeaveItem {
     // Shown in the server's own time zone, where the organisation works.
     applydate: localDayMonthYear(new Date(row.applied_at)),
     FromToDate: leaveDateRange(row.from_date, row.to_date),
-    supporting_attachment: row.attachment_base64,
+    ...('attachment_base64' in row ? { supporting_attachment: row.attachment_base64 } : {}),
   };
 }

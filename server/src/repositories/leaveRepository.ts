@@ -1,8 +1,8 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import { reusableQuery } from '../db/reusableQuery';
-import type { Database, NewLeaveRequest } from '../db/schema';
-import { LeaveStatus } from '../domain/leaveStatus';
+import type { Database, NewLeaveAttachment, NewLeaveRequest } from '../db/schema';
+import { LeaveStatus, type LeaveStatusValue } from '../domain/leaveStatus';
 
 export interface PendingLeaveRow {
   id: number;
@@ -13,53 +13,224 @@ export interface PendingLeaveRow {
   applied_at: string;
   from_date: string;
   to_date: string;
+}
+
+export interface PendingLeaveRowWithAttachment extends PendingLeaveRow {
   attachment_base64: string | null;
 }
 
+export interface LeaveHistoryRow extends PendingLeaveRowWithAttachment {
+  status: number;
+  days_off: number;
+}
+
+export interface LeaveExportRow {
+  id: number;
+  employee_code: string;
+  employee_name: string;
+  leave_type_name: string;
+  from_date: string;
+  to_date: string;
+  days_off: number;
+  status: number;
+  reason: string;
+  emergency_contact: string;
+  responsible_name: string | null;
+  has_attachment: number;
+  applied_at: string;
+  decided_by_code: string | null;
+  remarks: string | null;
+  decided_at: string | null;
+}
+
+export interface LeaveDecision {
+  leaveId: number;
+  managerId: number;
+  status: Exclude<LeaveStatusValue, typeof LeaveStatus.pending>;
+  remarks: string;
+  decidedAt: string;
+}
+
+/** What every list of requests shows: the request with its type, applicant and manager. */
+function listedRequests(db: Kysely<Database>) {
+  return db
+    .selectFrom('leave_requests as l')
+    .innerJoin('users as a', 'a.id', 'l.applicant_id')
+    .innerJoin('leave_types as t', 't.id', 'l.leave_type_id')
+    .leftJoin('users as m', 'm.id', 'a.reporting_manager_id')
+    .select([
+      'l.id',
+      't.name as leave_type_name',
+      'a.name as applicant_name',
+      'l.reason',
+      'm.name as manager_name',
+      'l.applied_at',
+      'l.from_date',
+      'l.to_date',
+    ]);
+}
+
 export class LeaveRepository {
-  // Runs on every dashboard and approval screen load.
+  // Run on every dashboard and approval screen load.
   private readonly pendingQuery;
+  private readonly pendingWithAttachmentsQuery;
 
   constructor(
     private readonly db: Kysely<Database>,
     reads: QueryRunner = kyselyRunner(db),
   ) {
-    this.pendingQuery = reusableQuery(['managerId'], (p) =>
-      db
-        .selectFrom('leave_requests as l')
-        .innerJoin('users as a', 'a.id', 'l.applicant_id')
-        .innerJoin('leave_types as t', 't.id', 'l.leave_type_id')
-        .leftJoin('users as m', 'm.id', 'a.reporting_manager_id')
-        .select([
-          'l.id',
-          't.name as leave_type_name',
-          'a.name as applicant_name',
-          'l.reason',
-          'm.name as manager_name',
-          'l.applied_at',
-          'l.from_date',
-          'l.to_date',
-          'l.attachment_base64',
-        ])
+    const pending = (managerId: number) =>
+      listedRequests(db)
         .where('l.status', '=', LeaveStatus.pending)
-        .where('a.reporting_manager_id', '=', p.managerId)
+        .where('a.reporting_manager_id', '=', managerId)
+        .where('l.applicant_id', '<>', managerId)
         .orderBy('l.applied_at')
-        .orderBy('l.id'),
+        .orderBy('l.id');
+    this.pendingQuery = reusableQuery(['managerId'], (p) => pending(p.managerId), reads);
+    this.pendingWithAttachmentsQuery = reusableQuery(
+      ['managerId'],
+      (p) =>
+        pending(p.managerId)
+          .leftJoin('leave_attachments as f', 'f.leave_request_id', 'l.id')
+          .select('f.content_base64 as attachment_base64'),
       reads,
     );
   }
 
-  async insert(request: NewLeaveRequest): Promise<number> {
+  /**
+   * Stores a new pending request with its attachment, or nothing when the applicant has a
+   * pending request of the same type and dates already (null then). Run it in a transaction,
+   * so the request never exists without its attachment.
+   */
+  async insertPendingOnce(
+    request: Omit<NewLeaveRequest, 'status'>,
+    attachment: Omit<NewLeaveAttachment, 'leave_request_id'> | null,
+  ): Promise<number | null> {
     const row = await this.db
       .insertInto('leave_requests')
-      .values(request)
+      .values({ ...request, status: LeaveStatus.pending })
+      .onConflict((conflict) =>
+        conflict
+          .columns(['applicant_id', 'leave_type_id', 'from_date', 'to_date'])
+          // Spelled as the index is (a literal, not a bound value), or SQLite cannot match them.
+          .where(sql.ref('status'), '=', sql.lit(LeaveStatus.pending))
+          .doNothing(),
+      )
       .returning('id')
-      .executeTakeFirstOrThrow();
+      .executeTakeFirst();
+    if (row === undefined) return null;
+    if (attachment !== null) {
+      await this.db
+        .insertInto('leave_attachments')
+        .values({ ...attachment, leave_request_id: row.id })
+        .execute();
+    }
+    return row.id;
+  }
+
+  /** For seed data and tests: a request in any state, without the once-only rule. */
+  async insert(request: NewLeaveRequest, attachment?: Omit<NewLeaveAttachment, 'leave_request_id'>): Promise<number> {
+    const row = await this.db.insertInto('leave_requests').values(request).returning('id').executeTakeFirstOrThrow();
+    if (attachment !== undefined) {
+      await this.db.insertInto('leave_attachments').values({ ...attachment, leave_request_id: row.id }).execute();
+    }
     return row.id;
   }
 
   /** Requests waiting for this manager: pending, from people who report to them, oldest first. */
   async findPendingForManager(managerId: number): Promise<PendingLeaveRow[]> {
     return this.pendingQuery({ managerId });
+  }
+
+  async findPendingForManagerWithAttachments(managerId: number): Promise<PendingLeaveRowWithAttachment[]> {
+    return this.pendingWithAttachmentsQuery({ managerId });
+  }
+
+  /**
+   * Decides a request in one statement: it changes only a pending request of someone who
+   * reports to this manager, so of two decisions at once exactly one finds it pending.
+   * Returns whether this decision was the one.
+   */
+  async decide(decision: LeaveDecision): Promise<boolean> {
+    const result = await this.db
+      .updateTable('leave_requests')
+      .set({
+        status: decision.status,
+        approver_id: decision.managerId,
+        remarks: decision.remarks,
+        decided_at: decision.decidedAt,
+      })
+      .where('id', '=', decision.leaveId)
+      .where('status', '=', LeaveStatus.pending)
+      .where('applicant_id', '<>', decision.managerId)
+      .where('applicant_id', 'in', (eb) =>
+        eb.selectFrom('users').select('id').where('reporting_manager_id', '=', decision.managerId),
+      )
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) === 1;
+  }
+
+  /** The state of a request this manager may decide; undefined for any other request. */
+  async findStatusForManager(leaveId: number, managerId: number): Promise<number | undefined> {
+    const row = await this.db
+      .selectFrom('leave_requests as l')
+      .innerJoin('users as a', 'a.id', 'l.applicant_id')
+      .select('l.status')
+      .where('l.id', '=', leaveId)
+      .where('a.reporting_manager_id', '=', managerId)
+      .where('l.applicant_id', '<>', managerId)
+      .executeTakeFirst();
+    return row?.status;
+  }
+
+  /** The applicant's own requests, newest first, with their attachments. */
+  async findHistory(applicantId: number): Promise<LeaveHistoryRow[]> {
+    return listedRequests(this.db)
+      .leftJoin('leave_attachments as f', 'f.leave_request_id', 'l.id')
+      .select(['l.status', 'l.days_off', 'f.content_base64 as attachment_base64'])
+      .where('l.applicant_id', '=', applicantId)
+      .orderBy('l.applied_at', 'desc')
+      .orderBy('l.id', 'desc')
+      .execute();
+  }
+
+  /** Requests whose leave touches the range (both ends included), by first day and employee. */
+  async findForExport(fromIsoDate: string, toIsoDate: string): Promise<LeaveExportRow[]> {
+    return this.db
+      .selectFrom('leave_requests as l')
+      .innerJoin('users as a', 'a.id', 'l.applicant_id')
+      .innerJoin('leave_types as t', 't.id', 'l.leave_type_id')
+      .leftJoin('users as r', 'r.id', 'l.responsible_user_id')
+      .leftJoin('users as d', 'd.id', 'l.approver_id')
+      .select((eb) => [
+        'l.id',
+        'a.employee_code',
+        'a.name as employee_name',
+        't.name as leave_type_name',
+        'l.from_date',
+        'l.to_date',
+        'l.days_off',
+        'l.status',
+        'l.reason',
+        'l.emergency_contact',
+        'r.name as responsible_name',
+        eb
+          .case()
+          .when(eb.exists(eb.selectFrom('leave_attachments as f').select('f.leave_request_id').whereRef('f.leave_request_id', '=', 'l.id')))
+          .then(1)
+          .else(0)
+          .end()
+          .as('has_attachment'),
+        'l.applied_at',
+        'd.employee_code as decided_by_code',
+        'l.remarks',
+        'l.decided_at',
+      ])
+      .where('l.from_date', '<=', toIsoDate)
+      .where('l.to_date', '>=', fromIsoDate)
+      .orderBy('l.from_date')
+      .orderBy('a.employee_code')
+      .orderBy('l.id')
+      .execute();
   }
 }

@@ -5,6 +5,7 @@ import { AccessChangeRepository } from './accessChangeRepository';
 import { AttendanceRepository } from './attendanceRepository';
 import { LeaveRepository } from './leaveRepository';
 import { LoginFailureRepository } from './loginFailureRepository';
+import { PushTokenRepository } from './pushTokenRepository';
 import { ReferenceRepository } from './referenceRepository';
 import { TokenRepository } from './tokenRepository';
 import { UserRepository } from './userRepository';
@@ -17,6 +18,7 @@ export interface Repositories {
   attendance: AttendanceRepository;
   reference: ReferenceRepository;
   accessChanges: AccessChangeRepository;
+  pushTokens: PushTokenRepository;
 }
 
 /** `reads` runs the lookups made on every request; Kysely's own connection by default. */
@@ -32,5 +34,6 @@ export function createRepositories(
     attendance: new AttendanceRepository(db),
     reference: new ReferenceRepository(db),
     accessChanges: new AccessChangeRepository(db, reads),
+    pushTokens: new PushTokenRepository(db),
   };
 }

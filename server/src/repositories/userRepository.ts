@@ -38,6 +38,13 @@ export interface UserListRow {
   is_disabled: number;
 }
 
+export interface ApplicantRow {
+  id: number;
+  name: string;
+  /** The reporting manager while their account is enabled; null otherwise. */
+  approver_id: number | null;
+}
+
 export class UserRepository {
   // Runs on every profile request.
   private readonly profileQuery;
@@ -147,5 +154,37 @@ export class UserRepository {
       .where('user_name_key', '=', userNameKey)
       .executeTakeFirst();
     return Number(result.numUpdatedRows) > 0;
+  }
+
+  /** Enabled users of the department (and of the project, when one is given), by name. */
+  async findColleagues(departmentId: number, projectId: number | null): Promise<{ id: number; name: string }[]> {
+    let query = this.db
+      .selectFrom('users')
+      .select(['id', 'name'])
+      .where('department_id', '=', departmentId)
+      .where('is_disabled', '=', 0);
+    if (projectId !== null) query = query.where('project_id', '=', projectId);
+    return query.orderBy('name').orderBy('id').execute();
+  }
+
+  async findApplicant(userId: number): Promise<ApplicantRow | undefined> {
+    return this.db
+      .selectFrom('users as u')
+      .leftJoin('users as m', (join) =>
+        join.onRef('m.id', '=', 'u.reporting_manager_id').on('m.is_disabled', '=', 0).onRef('m.id', '<>', 'u.id'),
+      )
+      .select(['u.id', 'u.name', 'm.id as approver_id'])
+      .where('u.id', '=', userId)
+      .executeTakeFirst();
+  }
+
+  async isEnabledUser(userId: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('users')
+      .select('id')
+      .where('id', '=', userId)
+      .where('is_disabled', '=', 0)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 }

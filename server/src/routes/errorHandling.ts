@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { ErrorCode, ErrorMessage, errorAnswer, type ErrorCodeValue } from '../domain/errorAnswers';
+import { AnswerError, ErrorCode, ErrorMessage, errorAnswer, type ErrorCodeValue } from '../domain/errorAnswers';
 import { RequestRefusal } from '../validation/requestRefusal';
 
 interface ClientError {
@@ -51,6 +51,10 @@ export function registerErrorHandling(app: FastifyInstance): void {
     if (error instanceof RequestRefusal) {
       request.log.info({ member: error.member, statusCode: 400 }, 'request refused');
       return reply.code(400).send({ error: ErrorCode.invalidRequest, message: error.message, member: error.member });
+    }
+    if (error instanceof AnswerError) {
+      request.log.info({ statusCode: error.statusCode }, 'request refused');
+      return reply.code(error.statusCode).send(errorAnswer(error.errorCode, error.message));
     }
     const clientError = clientErrorOf(error);
     if (clientError !== null) {

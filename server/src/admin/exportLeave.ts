@@ -1,0 +1,56 @@
+import { isIsoDate } from '../domain/calendarDates';
+import { csvLine } from '../domain/csv';
+import { leaveStatusText } from '../domain/leaveStatus';
+import type { LeaveExportRow } from '../repositories/leaveRepository';
+import type { Repositories } from '../repositories/repositories';
+import { AdminError } from './createUser';
+
+export const LEAVE_CSV_HEADER = [
+  'leave_id',
+  'employee_code',
+  'employee_name',
+  'leave_type',
+  'from_date',
+  'to_date',
+  'days_off',
+  'status',
+  'reason',
+  'emergency_contact',
+  'taking_charge',
+  'has_attachment',
+  'applied_at',
+  'decided_by',
+  'remarks',
+  'decided_at',
+] as const;
+
+function leaveValues(row: LeaveExportRow): (string | number | null)[] {
+  return [
+    row.id,
+    row.employee_code,
+    row.employee_name,
+    row.leave_type_name,
+    row.from_date,
+    row.to_date,
+    row.days_off,
+    leaveStatusText(row.status),
+    row.reason,
+    row.emergency_contact,
+    row.responsible_name,
+    Number(row.has_attachment) === 1 ? 'yes' : 'no',
+    row.applied_at,
+    row.decided_by_code,
+    row.remarks,
+    row.decided_at,
+  ];
+}
+
+/** The CSV text (RFC 4180) of every request whose leave touches the range, both ends included. */
+export async function exportLeaveCsv(repositories: Repositories, fromIsoDate: string, toIsoDate: string): Promise<string> {
+  for (const date of [fromIsoDate, toIsoDate]) {
+    if (!isIsoDate(date)) throw new AdminError(`dates are written YYYY-MM-DD, not "${date}"`);
+  }
+  if (fromIsoDate > toIsoDate) throw new AdminError('--from must not lie after --to');
+  const rows = await repositories.leave.findForExport(fromIsoDate, toIsoDate);
+  return csvLine(LEAVE_CSV_HEADER) + rows.map((row) => csvLine(leaveValues(row))).join('');
+}

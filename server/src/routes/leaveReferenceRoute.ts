@@ -1,0 +1,40 @@
+import {
+  Endpoints,
+  LeaveTypeAnswerSchema,
+  ResponsibleEmployeeListAnswerSchema,
+  ResponsibleEmployeeListQuerySchema,
+} from '@talmeri/contract';
+import type { FastifyInstance } from 'fastify';
+import { isStoredId, parseDecimalId } from '../domain/storedId';
+import { RequestRefusal } from '../validation/requestRefusal';
+import { registerEndpoint } from './registerEndpoint';
+import type { RouteContext } from './routeContext';
+
+const SUCCESS = 'success';
+
+function queryId(member: 'depid' | 'projid', text: string): number {
+  const id = parseDecimalId(text);
+  if (id === null) throw new RequestRefusal(member, `${member} must be a whole number.`);
+  return id;
+}
+
+/** The two lists the leave form offers; public, as the app asks for them before anything else. */
+export function registerLeaveReferenceRoutes(app: FastifyInstance, context: RouteContext): void {
+  registerEndpoint(app, context, Endpoints.leaveType, { schemas: { answer: LeaveTypeAnswerSchema } }, async () => {
+    const types = await context.repositories.reference.listOfferedLeaveTypes();
+    return { status: SUCCESS, result: types.map((type) => ({ ValueId: type.id, ValueText: type.name })) };
+  });
+
+  const schemas = { querystring: ResponsibleEmployeeListQuerySchema, answer: ResponsibleEmployeeListAnswerSchema };
+  registerEndpoint(app, context, Endpoints.responsibleEmployeeList, { schemas }, async (request) => {
+    const departmentId = queryId('depid', request.query.depid);
+    // The app sends "projid=" when the user has no project: the whole department then.
+    const projid = request.query.projid ?? '';
+    const projectId = projid === '' ? null : queryId('projid', projid);
+    if (!isStoredId(departmentId) || (projectId !== null && !isStoredId(projectId))) {
+      return { status: SUCCESS, result: [] };
+    }
+    const colleagues = await context.repositories.users.findColleagues(departmentId, projectId);
+    return { status: SUCCESS, result: colleagues.map((user) => ({ ValueId: user.id, ValueText: user.name })) };
+  });
+}

@@ -1,0 +1,75 @@
+import type { ApplyLeaveBody } from '@talmeri/contract';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import { checkLeaveApplication } from '../domain/leaveApplicationRules';
+import { LeaveTexts, newLeaveRequestMessage } from '../domain/leaveTexts';
+import { isStoredId } from '../domain/storedId';
+import type { PushNotifier } from '../push/pushNotifier';
+import { createRepositories, type Repositories } from '../repositories/repositories';
+import { RequestRefusal } from '../validation/requestRefusal';
+
+export const ApplyLeaveMessages = Object.freeze({
+  unknownLeaveType: 'leave_type_id names no leave type on offer.',
+  unknownColleague: 'responsible_emp_id must name an active colleague other than yourself.',
+  noApprover: 'You have no reporting manager to approve your leave; ask your administrator.',
+});
+
+export interface ApplyLeaveDependencies {
+  db: Kysely<Database>;
+  repositories: Repositories;
+  pushNotifier: PushNotifier;
+  now: () => Date;
+}
+
+/**
+ * Stores the signed-in user's application for their reporting manager to decide, and tells
+ * the manager's devices once it is stored. The `reporting_user_id` the app sends is not
+ * trusted: the approver is the one on record. Returns the text the app shows.
+ */
+export async function applyLeave(deps: ApplyLeaveDependencies, applicantId: number, body: ApplyLeaveBody): Promise<string> {
+  const { repositories } = deps;
+  const checked = checkLeaveApplication(body);
+  const leaveTypeName = isStoredId(body.leave_type_id)
+    ? await repositories.reference.findOfferedLeaveTypeName(body.leave_type_id)
+    : undefined;
+  if (leaveTypeName === undefined) throw new RequestRefusal('leave_type_id', ApplyLeaveMessages.unknownLeaveType);
+  const colleagueId = body.responsible_emp_id;
+  if (
+    colleagueId !== null &&
+    (!isStoredId(colleagueId) || colleagueId === applicantId || !(await repositories.users.isEnabledUser(colleagueId)))
+  ) {
+    throw new RequestRefusal('responsible_emp_id', ApplyLeaveMessages.unknownColleague);
+  }
+  const applicant = await repositories.users.findApplicant(applicantId);
+  const approverId = applicant?.approver_id ?? null;
+  if (applicant === undefined || approverId === null) {
+    throw new RequestRefusal('reporting_user_id', ApplyLeaveMessages.noApprover);
+  }
+
+  const leaveId = await deps.db.transaction().execute((transaction) =>
+    createRepositories(transaction).leave.insertPendingOnce(
+      {
+        applicant_id: applicantId,
+        leave_type_id: body.leave_type_id,
+        from_date: checked.fromDate,
+        to_date: checked.toDate,
+        days_off: checked.daysOff,
+        reason: checked.reason,
+        emergency_contact: checked.emergencyContact,
+        responsible_user_id: colleagueId,
+        approver_id: null,
+        remarks: null,
+        applied_at: deps.now().toISOString(),
+        decided_at: null,
+      },
+      checked.attachment,
+    ),
+  );
+  if (leaveId === null) return LeaveTexts.alreadyApplied;
+  // After the commit and without waiting: the answer never depends on the push service.
+  deps.pushNotifier.notify(
+    approverId,
+    newLeaveRequestMessage(applicant.name, leaveTypeName, checked.fromDate, checked.toDate),
+  );
+  return LeaveTexts.applied;
+}
