@@ -18,9 +18,11 @@ import { createRepositories } from './repositories/repositories';
 import { registerAttendanceRoute } from './routes/attendanceRoute';
 import { clientErrorOf, registerErrorHandling } from './routes/errorHandling';
 import { registerHealthRoute } from './routes/healthRoute';
+import { registerMasterDataRoutes } from './routes/masterDataRoute';
 import { registerPendingLeaveRoute } from './routes/pendingLeaveRoute';
 import { registerProfileRoute } from './routes/profileRoute';
 import type { RouteContext } from './routes/routeContext';
+import { registerSurveyRoute } from './routes/surveyRoute';
 import { registerTokenRoute } from './routes/tokenRoute';
 import { registerWebRoute } from './routes/webRoute';
 import type { Settings } from './settings';
@@ -85,6 +87,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     attendanceQueue,
     requireBearer: createBearerCheck(tokenChecks, now),
     now,
+    db,
   };
 
   app.decorateRequest('user', null);
@@ -130,6 +133,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   registerProfileRoute(app, context);
   registerPendingLeaveRoute(app, context);
   registerAttendanceRoute(app, context);
+  await registerMasterDataRoutes(app, context);
+  registerSurveyRoute(app, context);
   await registerWebRoute(app, settings.webRoot);
 
   app.addHook('onClose', async () => {

@@ -4,8 +4,11 @@ import type { Database } from '../db/schema';
 import { AccessChangeRepository } from './accessChangeRepository';
 import { AttendanceRepository } from './attendanceRepository';
 import { LeaveRepository } from './leaveRepository';
+import { LocationRepository } from './locationRepository';
 import { LoginFailureRepository } from './loginFailureRepository';
+import { ProjectRepository } from './projectRepository';
 import { ReferenceRepository } from './referenceRepository';
+import { SurveyRepository } from './surveyRepository';
 import { TokenRepository } from './tokenRepository';
 import { UserRepository } from './userRepository';
 
@@ -17,6 +20,9 @@ export interface Repositories {
   attendance: AttendanceRepository;
   reference: ReferenceRepository;
   accessChanges: AccessChangeRepository;
+  locations: LocationRepository;
+  projects: ProjectRepository;
+  surveys: SurveyRepository;
 }
 
 /** `reads` runs the lookups made on every request; Kysely's own connection by default. */
@@ -32,5 +38,8 @@ export function createRepositories(
     attendance: new AttendanceRepository(db),
     reference: new ReferenceRepository(db),
     accessChanges: new AccessChangeRepository(db, reads),
+    locations: new LocationRepository(db),
+    projects: new ProjectRepository(db),
+    surveys: new SurveyRepository(db),
   };
 }

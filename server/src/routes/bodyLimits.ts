@@ -8,4 +8,9 @@ export const BodyLimits = Object.freeze({
   token: 4 * 1024,
   /** Twelve short members; an address found by the geocoder is the longest. */
   attendance: 32 * 1024,
+  /**
+   * A household of 200 members and 200 children with every text at its limit in Devanagari
+   * (three bytes a character) stays under 400 KiB.
+   */
+  survey: 512 * 1024,
 });

@@ -1,7 +1,8 @@
 import type { BearerCheck } from '../auth/bearerAuth';
 import type { SignInService } from '../auth/signIn';
+import type { Kysely } from 'kysely';
 import type { GroupCommitQueue } from '../db/groupCommitQueue';
-import type { NewAttendance } from '../db/schema';
+import type { Database, NewAttendance } from '../db/schema';
 import type { Repositories } from '../repositories/repositories';
 import type { Settings } from '../settings';
 
@@ -13,4 +14,6 @@ export interface RouteContext {
   attendanceQueue: GroupCommitQueue<NewAttendance>;
   requireBearer: BearerCheck;
   now: () => Date;
+  /** For services that change several rows in one transaction. */
+  db: Kysely<Database>;
 }
