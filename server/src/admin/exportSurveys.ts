@@ -47,11 +47,15 @@ export async function surveyCsvTables(
   checkRange(range);
   const { fromIsoDate, toIsoDate } = range;
   const { surveys } = repositories;
-  const [surveyRows, memberRows, childRows] = await Promise.all([
-    surveys.findForExport(fromIsoDate, toIsoDate),
-    surveys.findMembersForExport(fromIsoDate, toIsoDate),
-    surveys.findChildrenForExport(fromIsoDate, toIsoDate),
-  ]);
+  // Surveys first: a survey stored while the export runs brings its members and children
+  // with it, and those are left out with it.
+  const surveyRows = await surveys.findForExport(fromIsoDate, toIsoDate);
+  const exported = new Set(surveyRows.map((row) => row.id));
+  const entries = async (table: 'survey_members' | 'survey_children') =>
+    (await surveys.findEntriesForExport(table, fromIsoDate, toIsoDate))
+      .filter((row) => exported.has(row.survey_id))
+      .map((row) => ({ ...row, survey_reference: surveyReference(row.reference_year, row.survey_id) }));
+  const [memberRows, childRows] = [await entries('survey_members'), await entries('survey_children')];
   const table = (header: readonly string[], lines: CsvValue[][]) =>
     csvLine(header) + lines.map((line) => csvLine(line)).join('');
   return {
@@ -66,22 +70,8 @@ export async function surveyCsvTables(
         ...cellsOf(row, SURVEY_ANSWER_COLUMNS),
       ]),
     ),
-    members: table(
-      MEMBERS_CSV_HEADER,
-      memberRows.map((row) => [
-        surveyReference(row.reference_year, row.survey_id),
-        row.position,
-        ...cellsOf(row, Object.values(FAMILY_MEMBER_COLUMNS)),
-      ]),
-    ),
-    children: table(
-      CHILDREN_CSV_HEADER,
-      childRows.map((row) => [
-        surveyReference(row.reference_year, row.survey_id),
-        row.position,
-        ...cellsOf(row, Object.values(CHILD_COLUMNS)),
-      ]),
-    ),
+    members: table(MEMBERS_CSV_HEADER, memberRows.map((row) => cellsOf(row, MEMBERS_CSV_HEADER))),
+    children: table(CHILDREN_CSV_HEADER, childRows.map((row) => cellsOf(row, CHILDREN_CSV_HEADER))),
   };
 }
 

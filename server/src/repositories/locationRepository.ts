@@ -1,6 +1,12 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 
+export interface EnsuredEntry {
+  id: number;
+  /** Whether this call created it. */
+  isNew: boolean;
+}
+
 export interface NamedEntry {
   id: number;
   name: string;
@@ -34,41 +40,34 @@ export class LocationRepository {
       .execute();
   }
 
-  /** The district's id; created when no district has this name. Returns whether it was new. */
-  async ensureDistrict(name: string): Promise<{ id: number; isNew: boolean }> {
-    const existing = await this.db.selectFrom('districts').select('id').where('name', '=', name).executeTakeFirst();
-    if (existing !== undefined) return { id: existing.id, isNew: false };
-    const row = await this.db.insertInto('districts').values({ name }).returning('id').executeTakeFirstOrThrow();
-    return { id: row.id, isNew: true };
+  /** The district's id; created when no district has this name. */
+  async ensureDistrict(name: string): Promise<EnsuredEntry> {
+    return this.ensure('districts', name, null);
   }
 
-  async ensureTehsil(districtId: number, name: string): Promise<{ id: number; isNew: boolean }> {
-    const existing = await this.db
-      .selectFrom('tehsils')
-      .select('id')
-      .where('district_id', '=', districtId)
-      .where('name', '=', name)
-      .executeTakeFirst();
-    if (existing !== undefined) return { id: existing.id, isNew: false };
-    const row = await this.db
-      .insertInto('tehsils')
-      .values({ district_id: districtId, name })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    return { id: row.id, isNew: true };
+  /** The tehsil's id in its district; created when the district has none of this name. */
+  async ensureTehsil(districtId: number, name: string): Promise<EnsuredEntry> {
+    return this.ensure('tehsils', name, { column: 'district_id', id: districtId });
   }
 
-  async ensureBlock(tehsilId: number, name: string): Promise<{ id: number; isNew: boolean }> {
-    const existing = await this.db
-      .selectFrom('blocks')
-      .select('id')
-      .where('tehsil_id', '=', tehsilId)
-      .where('name', '=', name)
-      .executeTakeFirst();
+  async ensureBlock(tehsilId: number, name: string): Promise<EnsuredEntry> {
+    return this.ensure('blocks', name, { column: 'tehsil_id', id: tehsilId });
+  }
+
+  private async ensure(
+    table: 'districts' | 'tehsils' | 'blocks',
+    name: string,
+    parent: { column: 'district_id' | 'tehsil_id'; id: number } | null,
+  ): Promise<EnsuredEntry> {
+    // The three levels differ only in their table and parent column.
+    const db = this.db as unknown as Kysely<Record<string, { id: number; name: string } & Record<string, unknown>>>;
+    let lookup = db.selectFrom(table).select('id').where('name', '=', name);
+    if (parent !== null) lookup = lookup.where(parent.column, '=', parent.id);
+    const existing = await lookup.executeTakeFirst();
     if (existing !== undefined) return { id: existing.id, isNew: false };
-    const row = await this.db
-      .insertInto('blocks')
-      .values({ tehsil_id: tehsilId, name })
+    const row = await db
+      .insertInto(table)
+      .values(parent === null ? { name } : { name, [parent.column]: parent.id })
       .returning('id')
       .executeTakeFirstOrThrow();
     return { id: row.id, isNew: true };

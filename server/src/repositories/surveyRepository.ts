@@ -8,7 +8,11 @@ export interface StoredSurveyKey {
   reference_year: number;
 }
 
-export type ExportCell = string | number | null;
+export interface ExportedEntry extends Record<string, string | number | null> {
+  survey_id: number;
+  reference_year: number;
+  position: number;
+}
 
 /*
  * SQLite accepts at most 32766 bound values per statement; a child row has 11, so even the
@@ -85,39 +89,24 @@ export class SurveyRepository {
       .execute();
   }
 
-  async findMembersForExport(fromIsoDate: string, toIsoDate: string) {
-    return this.db
-      .selectFrom('survey_members as m')
-      .innerJoin('surveys as s', 's.id', 'm.survey_id')
-      .select([
-        's.id as survey_id',
-        's.reference_year',
-        'm.position',
-        ...Object.values(FAMILY_MEMBER_COLUMNS).map((column) => `m.${column}` as const),
-      ])
+  /** The members (or children) of the surveys whose day lies in the range, in body order. */
+  async findEntriesForExport(
+    table: 'survey_members' | 'survey_children',
+    fromIsoDate: string,
+    toIsoDate: string,
+  ): Promise<ExportedEntry[]> {
+    const columns = Object.values(table === 'survey_members' ? FAMILY_MEMBER_COLUMNS : CHILD_COLUMNS);
+    const rows = await this.db
+      .selectFrom(`${table} as e` as 'survey_members as e')
+      .innerJoin('surveys as s', 's.id', 'e.survey_id')
+      .select(['s.id as survey_id', 's.reference_year', 'e.position'])
+      .select(columns.map((column) => `e.${column}` as 'e.gender'))
       .where('s.survey_date', '>=', fromIsoDate)
       .where('s.survey_date', '<=', toIsoDate)
       .orderBy('s.survey_date')
       .orderBy('s.id')
-      .orderBy('m.position')
+      .orderBy('e.position')
       .execute();
-  }
-
-  async findChildrenForExport(fromIsoDate: string, toIsoDate: string) {
-    return this.db
-      .selectFrom('survey_children as c')
-      .innerJoin('surveys as s', 's.id', 'c.survey_id')
-      .select([
-        's.id as survey_id',
-        's.reference_year',
-        'c.position',
-        ...Object.values(CHILD_COLUMNS).map((column) => `c.${column}` as const),
-      ])
-      .where('s.survey_date', '>=', fromIsoDate)
-      .where('s.survey_date', '<=', toIsoDate)
-      .orderBy('s.survey_date')
-      .orderBy('s.id')
-      .orderBy('c.position')
-      .execute();
+    return rows as unknown as ExportedEntry[];
   }
 }
