@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
 import { ATTENDANCE_CSV_HEADER, exportAttendanceCsv } from '../src/admin/exportAttendance';
 import {
-  SERVER_FOLDER,
   checkInBody,
   checkOutBody,
   makeTempDir,
@@ -16,25 +14,9 @@ import {
   startTestServer,
   forEachEngine,
 } from './helpers';
+import { runCli } from './cliProcess';
 
 forEachEngine((engine) => {
-  function runCli(args: string[], databaseEnv: Record<string, string>, stdin: string) {
-    return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve, reject) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', 'src/cli.ts', ...args], {
-        cwd: SERVER_FOLDER,
-        env: { ...process.env, ...databaseEnv, SCRYPT_N: '1024', SCRYPT_P: '1' },
-        stdio: ['pipe', 'pipe', 'pipe'],
-      });
-      let stdout = '';
-      let stderr = '';
-      child.stdout.on('data', (chunk) => (stdout += chunk));
-      child.stderr.on('data', (chunk) => (stderr += chunk));
-      child.on('error', reject);
-      child.on('close', (code) => resolve({ code, stdout, stderr }));
-      child.stdin.end(stdin);
-    });
-  }
-
   test('add-user reads the password from standard input; the user can then sign in', { timeout: 60_000 }, async () => {
     const server = await startTestServer({ engine });
     const { databaseEnv } = server;
