@@ -128,6 +128,7 @@ forEachEngine((engine) => {
         { name: 'a negative income', request: { payload: body({ survey: { IncomeWages: -5 } }) }, status: 400, member: 'Survey.IncomeWages' },
         { name: 'a fractional count', request: { payload: body({ survey: { CowCount: 1.5 } }) }, status: 400, member: 'Survey.CowCount' },
         { name: 'an income past 2^53', request: { payload: body({}).replace('"IncomeAgriculture":60000', '"IncomeAgriculture":9007199254740993') }, status: 400, member: 'Survey.IncomeAgriculture' },
+        { name: 'a land figure past the largest double', request: { payload: body({}).replace('"LandHolding":2.5', '"LandHolding":1e400') }, status: 400, member: 'Survey.LandHolding' },
         { name: 'a land figure as text', request: { payload: body({ survey: { LandHolding: '2.5' } }) }, status: 400, member: 'Survey.LandHolding' },
         { name: 'Kharif crops joined without the blank', request: { payload: body({ survey: { CropKharif: 'Paddy,Maize' } }) }, status: 400, member: 'Survey.CropKharif' },
         { name: 'an asset outside the list', request: { payload: body({ survey: { Assets: 'Mobile Phone,Car' } }) }, status: 400, member: 'Survey.Assets' },

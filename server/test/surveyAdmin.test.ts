@@ -142,7 +142,7 @@ forEachEngine((engine) => {
 
       const [surveyHeader, ...surveys] = read(SURVEY_CSV_FILES.surveys);
       assert.deepEqual(surveyHeader, [...SURVEYS_CSV_HEADER]);
-      const column = (row: string[], name: string) => row[surveyHeader!.indexOf(name)];
+      const column = (row: string[], name: string) => row[(surveyHeader as string[]).indexOf(name)];
       assert.deepEqual(surveys.map((row) => column(row, 'survey_reference')), references.slice(0, 2));
       assert.deepEqual(surveys.map((row) => column(row, 'surveyor_code')), ['TLM-0102', 'TLM-0102']);
       assert.equal(column(surveys[0]!, 'hamlet_name'), 'Tola "Purab", North');
