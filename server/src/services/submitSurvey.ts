@@ -90,10 +90,7 @@ export interface QueuedSurvey {
 
 /** The group commit's write: sets each survey's outcome only when the whole batch committed. */
 export async function storeQueuedSurveys(db: Kysely<Database>, queued: readonly QueuedSurvey[]): Promise<void> {
-  const outcomes = await storeSurveys(
-    db,
-    queued.map((entry) => entry.submission),
-  );
+  const outcomes = await storeSurveys(db, queued.map((entry) => entry.submission));
   queued.forEach((entry, index) => {
     entry.outcome = outcomes[index] ?? null;
   });
