@@ -4,6 +4,7 @@ import { Endpoints, blockNamePath, tehsilNamePath } from '@talmeri/contract';
 import type { InjectOptions } from 'fastify';
 import { DEMO_SURVEY_PROJECTS } from '../src/admin/demoLocations';
 import { retireProject } from '../src/admin/manageProjects';
+import { defaultSettings } from '../src/settings';
 import { forEachEngine, startTestServer, type TestServer } from './helpers';
 
 forEachEngine((engine) => {
@@ -68,6 +69,15 @@ forEachEngine((engine) => {
         assert.deepEqual(projects.map((p) => p.ValueText), expected, JSON.stringify(request.headers));
         assert.ok(projects.every((p) => Number.isInteger(p.ValueId)));
       }
+
+      const oversized = await server.app.inject({
+        method: 'POST',
+        url: Endpoints.projectName.path,
+        headers: { 'content-type': 'text/plain' },
+        payload: 'x'.repeat(defaultSettings.bodyLimitBytes + 1),
+      });
+      assert.equal(oversized.statusCode, 413);
+      assert.equal(typeof oversized.json().error, 'string');
 
       await retireProject(server.repositories, DEMO_SURVEY_PROJECTS[1]);
       const offered = await list({ method: 'POST', url: Endpoints.projectName.path });
