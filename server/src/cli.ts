@@ -70,7 +70,71 @@ async function newPassword(): Promise<string> {
   return password;
 }
 
+/** The survey's master data and its export. */
+const surveyCommands: Record<string, (context: CommandContext) => Promise<void>> = {
+  'import-locations': async ({ db, parsed, print }: CommandContext) => {
+    checkOptions(parsed, []);
+    const file = onlyPositional(parsed, 'file');
+    let text: string;
+    try {
+      text = fs.readFileSync(file, 'utf8');
+    } catch (error) {
+      throw new AdminError(`cannot read ${file}: ${(error as Error).message}`);
+    }
+    const added = await importLocations(db, text);
+    print(`Added ${added.districts} district(s), ${added.tehsils} tehsil(s) and ${added.blocks} block(s).`);
+  },
+
+  'add-project': async ({ repositories, parsed, print }: CommandContext) => {
+    checkOptions(parsed, []);
+    const name = onlyPositional(parsed, 'project name');
+    const outcome = await addProject(repositories, name);
+    print(
+      outcome === 'added'
+        ? `Added project "${name.trim()}".`
+        : outcome === 'restored'
+          ? `Project "${name.trim()}" is offered again.`
+          : `Project "${name.trim()}" is already offered.`,
+    );
+  },
+
+  'list-projects': async ({ repositories, parsed, print }: CommandContext) => {
+    checkOptions(parsed, []);
+    print(['id', 'name', 'state'].join('\t'));
+    for (const project of await repositories.projects.listAll()) {
+      print([project.id, project.name, project.is_retired === 0 ? 'offered' : 'retired'].join('\t'));
+    }
+  },
+
+  'retire-project': async ({ repositories, parsed, print }: CommandContext) => {
+    checkOptions(parsed, []);
+    const name = onlyPositional(parsed, 'project name');
+    await retireProject(repositories, name);
+    print(`Project "${name.trim()}" is no longer offered.`);
+  },
+
+  'export-surveys': async ({ repositories, parsed, print }: CommandContext) => {
+    checkOptions(parsed, ['from', 'to', 'format', 'out']);
+    if (parsed.positionals.length > 0) throw new UsageError('export-surveys takes options only');
+    const [from, to] = [parsed.options.get('from'), parsed.options.get('to')];
+    if (from === undefined || to === undefined) throw new UsageError('give --from and --to');
+    const format = parsed.options.get('format') ?? 'csv';
+    if (!(SURVEY_EXPORT_FORMATS as readonly string[]).includes(format)) {
+      throw new UsageError(`--format is ${SURVEY_EXPORT_FORMATS.join(' or ')}`);
+    }
+    const written = await exportSurveys(repositories, {
+      fromIsoDate: from,
+      toIsoDate: to,
+      format: format as SurveyExportFormat,
+      out: parsed.options.get('out'),
+    });
+    for (const file of written) print(`Wrote ${file}.`);
+  },
+};
+
 const commands: Record<string, (context: CommandContext) => Promise<void>> = {
+  ...surveyCommands,
+
   'add-user': async ({ repositories, hasher, parsed, print }) => {
     const option = (name: string) => parsed.options.get(name);
     checkOptions(parsed, [
@@ -191,68 +255,6 @@ const commands: Record<string, (context: CommandContext) => Promise<void>> = {
     }
   },
 };
-
-// The survey's master data and its export.
-Object.assign(commands, {
-  'import-locations': async ({ db, parsed, print }: CommandContext) => {
-    checkOptions(parsed, []);
-    const file = onlyPositional(parsed, 'file');
-    let text: string;
-    try {
-      text = fs.readFileSync(file, 'utf8');
-    } catch (error) {
-      throw new AdminError(`cannot read ${file}: ${(error as Error).message}`);
-    }
-    const added = await importLocations(db, text);
-    print(`Added ${added.districts} district(s), ${added.tehsils} tehsil(s) and ${added.blocks} block(s).`);
-  },
-
-  'add-project': async ({ repositories, parsed, print }: CommandContext) => {
-    checkOptions(parsed, []);
-    const name = onlyPositional(parsed, 'project name');
-    const outcome = await addProject(repositories, name);
-    print(
-      outcome === 'added'
-        ? `Added project "${name.trim()}".`
-        : outcome === 'restored'
-          ? `Project "${name.trim()}" is offered again.`
-          : `Project "${name.trim()}" is already offered.`,
-    );
-  },
-
-  'list-projects': async ({ repositories, parsed, print }: CommandContext) => {
-    checkOptions(parsed, []);
-    print(['id', 'name', 'state'].join('\t'));
-    for (const project of await repositories.projects.listAll()) {
-      print([project.id, project.name, project.is_retired === 0 ? 'offered' : 'retired'].join('\t'));
-    }
-  },
-
-  'retire-project': async ({ repositories, parsed, print }: CommandContext) => {
-    checkOptions(parsed, []);
-    const name = onlyPositional(parsed, 'project name');
-    await retireProject(repositories, name);
-    print(`Project "${name.trim()}" is no longer offered.`);
-  },
-
-  'export-surveys': async ({ repositories, parsed, print }: CommandContext) => {
-    checkOptions(parsed, ['from', 'to', 'format', 'out']);
-    if (parsed.positionals.length > 0) throw new UsageError('export-surveys takes options only');
-    const [from, to] = [parsed.options.get('from'), parsed.options.get('to')];
-    if (from === undefined || to === undefined) throw new UsageError('give --from and --to');
-    const format = parsed.options.get('format') ?? 'csv';
-    if (!(SURVEY_EXPORT_FORMATS as readonly string[]).includes(format)) {
-      throw new UsageError(`--format is ${SURVEY_EXPORT_FORMATS.join(' or ')}`);
-    }
-    const written = await exportSurveys(repositories, {
-      fromIsoDate: from,
-      toIsoDate: to,
-      format: format as SurveyExportFormat,
-      out: parsed.options.get('out'),
-    });
-    for (const file of written) print(`Wrote ${file}.`);
-  },
-} satisfies Record<string, (context: CommandContext) => Promise<void>>);
 
 const HELP_ARGUMENTS = ['--help', '-h', 'help'];
 
