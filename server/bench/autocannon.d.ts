@@ -15,6 +15,8 @@ declare module 'autocannon' {
     method?: 'GET' | 'POST';
     headers?: Record<string, string>;
     body?: string;
+    /** Replaces each "[<id>]" in the body with a new unique id for every request. */
+    idReplacement?: boolean;
     workers?: number;
   }
   interface Result {

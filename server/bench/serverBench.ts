@@ -6,6 +6,23 @@ import { HEALTH_PATH } from '../src/routes/healthRoute';
 import { defaultSettings } from '../src/settings';
 import { DEMO_PASSWORD, checkInBody, makeTempDir } from '../test/helpers';
 import { signInOverHttp, startChildServer } from '../test/childServer';
+import { child, familyMember, surveyBody, surveyText } from '../test/surveyFixtures';
+
+const BENCH_HOUSEHOLD_SIZE = 20;
+
+/**
+ * A full household; "[<id>]" becomes a new id in every request, so each one stores a new
+ * survey instead of being answered as a repeat.
+ */
+function benchSurveyText(): string {
+  return surveyText(
+    surveyBody({
+      survey: { HamletName: 'Tola [<id>]' },
+      members: Array.from({ length: BENCH_HOUSEHOLD_SIZE }, (_, index) => familyMember({ MemberName: `Member ${index + 1}` })),
+      children: Array.from({ length: BENCH_HOUSEHOLD_SIZE }, (_, index) => child({ ChildName: `Child ${index + 1}` })),
+    }),
+  );
+}
 
 /** What the server must reach under 50 connections; printed as PASS or MISS. */
 export const BENCH_TARGETS = Object.freeze({
@@ -90,7 +107,13 @@ export async function runServerBench(options: ServerBenchOptions = {}): Promise<
 
     const load = async (
       name: string,
-      request: { path: string; method: 'GET' | 'POST'; headers?: Record<string, string>; body?: string },
+      request: {
+        path: string;
+        method: 'GET' | 'POST';
+        headers?: Record<string, string>;
+        body?: string;
+        idReplacement?: boolean;
+      },
     ): Promise<EndpointBench> => {
       const [result, peakRssMb] = await withPeakRss(pid, () =>
         autocannon({
@@ -100,6 +123,7 @@ export async function runServerBench(options: ServerBenchOptions = {}): Promise<
           method: request.method,
           ...(request.headers === undefined ? {} : { headers: request.headers }),
           ...(request.body === undefined ? {} : { body: request.body }),
+          ...(request.idReplacement === true ? { idReplacement: true } : {}),
         }),
       );
       return {
@@ -134,6 +158,15 @@ export async function runServerBench(options: ServerBenchOptions = {}): Promise<
         method: 'POST',
         headers: { authorization: `Bearer ${employeeToken}`, 'content-type': 'application/json' },
         body: JSON.stringify(checkInBody()),
+      }),
+    );
+    endpoints.push(
+      await load(`POST ${Endpoints.insertSurvey.path} (${BENCH_HOUSEHOLD_SIZE} members, ${BENCH_HOUSEHOLD_SIZE} children)`, {
+        path: Endpoints.insertSurvey.path,
+        method: 'POST',
+        headers: { authorization: `Bearer ${employeeToken}`, 'content-type': 'application/json; charset=utf-8' },
+        body: benchSurveyText(),
+        idReplacement: true,
       }),
     );
     const health = await load(`GET ${HEALTH_PATH}`, { path: HEALTH_PATH, method: 'GET' });

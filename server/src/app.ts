@@ -18,11 +18,13 @@ import { createRepositories } from './repositories/repositories';
 import { registerAttendanceRoute } from './routes/attendanceRoute';
 import { clientErrorOf, registerErrorHandling } from './routes/errorHandling';
 import { registerHealthRoute } from './routes/healthRoute';
+import { registerMasterDataRoutes } from './routes/masterDataRoute';
 import { registerPendingLeaveRoute } from './routes/pendingLeaveRoute';
 import { registerLeaveRoutes } from './routes/leaveRoutes';
 import { createPushNotifier } from './push/createPushNotifier';
 import { registerProfileRoute } from './routes/profileRoute';
 import type { RouteContext } from './routes/routeContext';
+import { registerSurveyRoute } from './routes/surveyRoute';
 import { registerTokenRoute } from './routes/tokenRoute';
 import { registerWebRoute, WEB_CONTENT_SECURITY_POLICY } from './routes/webRoute';
 import type { Settings } from './settings';
@@ -139,6 +141,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   registerPendingLeaveRoute(app, context);
   registerLeaveRoutes(app, context);
   registerAttendanceRoute(app, context);
+  await registerMasterDataRoutes(app, context);
+  registerSurveyRoute(app, context);
   await registerWebRoute(app, settings.webRoot);
 
   app.addHook('onClose', async () => {

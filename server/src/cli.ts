@@ -3,6 +3,9 @@ import { AdminError, createUser } from './admin/createUser';
 import { exportAttendanceCsv } from './admin/exportAttendance';
 import { exportLeaveCsv } from './admin/exportLeave';
 import { addLeaveType, retireLeaveType } from './admin/leaveTypes';
+import { SURVEY_EXPORT_FORMATS, exportSurveys, type SurveyExportFormat } from './admin/exportSurveys';
+import { importLocations } from './admin/importLocations';
+import { addProject, retireProject } from './admin/manageProjects';
 import { checkOptions, parseArguments, UsageError, type ParsedArguments } from './admin/parseArguments';
 import { readPassword } from './admin/readPassword';
 import { seedDemoData } from './admin/seedDemoData';
@@ -38,6 +41,14 @@ const USAGE = `Usage: npm run cli -- <command> [options]
   retire-leave-type <name>        no longer offered; requests that name it keep it
   export-leave --from YYYY-MM-DD --to YYYY-MM-DD [--out <file>]
                                   leave requests whose days touch the range, as CSV
+  import-locations <file.csv>     adds the "district,tehsil,block" lines that are missing
+  add-project <name>              offers a project in the survey (again, when retired)
+  list-projects
+  retire-project <name>           no longer offers the project; what names it keeps it
+  export-surveys --from YYYY-MM-DD --to YYYY-MM-DD [--format csv|json] [--out <folder>|<file>]
+      csv (default): surveys.csv, survey_members.csv and survey_children.csv in the folder
+      (the current one by default); json: one line per survey with its body as sent, to the
+      file or standard output.
 `;
 
 interface CommandContext {
@@ -82,8 +93,71 @@ async function writeExport(
     print(`Wrote ${out}.`);
   }
 }
+/** The survey's master data and its export. */
+const surveyCommands: Record<string, (context: CommandContext) => Promise<void>> = {
+  'import-locations': async ({ db, parsed, print }: CommandContext) => {
+    checkOptions(parsed, []);
+    const file = onlyPositional(parsed, 'file');
+    let text: string;
+    try {
+      text = fs.readFileSync(file, 'utf8');
+    } catch (error) {
+      throw new AdminError(`cannot read ${file}: ${(error as Error).message}`);
+    }
+    const added = await importLocations(db, text);
+    print(`Added ${added.districts} district(s), ${added.tehsils} tehsil(s) and ${added.blocks} block(s).`);
+  },
+
+  'add-project': async ({ repositories, parsed, print }: CommandContext) => {
+    checkOptions(parsed, []);
+    const name = onlyPositional(parsed, 'project name');
+    const outcome = await addProject(repositories, name);
+    print(
+      outcome === 'added'
+        ? `Added project "${name.trim()}".`
+        : outcome === 'restored'
+          ? `Project "${name.trim()}" is offered again.`
+          : `Project "${name.trim()}" is already offered.`,
+    );
+  },
+
+  'list-projects': async ({ repositories, parsed, print }: CommandContext) => {
+    checkOptions(parsed, []);
+    print(['id', 'name', 'state'].join('\t'));
+    for (const project of await repositories.projects.listAll()) {
+      print([project.id, project.name, project.is_retired === 0 ? 'offered' : 'retired'].join('\t'));
+    }
+  },
+
+  'retire-project': async ({ repositories, parsed, print }: CommandContext) => {
+    checkOptions(parsed, []);
+    const name = onlyPositional(parsed, 'project name');
+    await retireProject(repositories, name);
+    print(`Project "${name.trim()}" is no longer offered.`);
+  },
+
+  'export-surveys': async ({ repositories, parsed, print }: CommandContext) => {
+    checkOptions(parsed, ['from', 'to', 'format', 'out']);
+    if (parsed.positionals.length > 0) throw new UsageError('export-surveys takes options only');
+    const [from, to] = [parsed.options.get('from'), parsed.options.get('to')];
+    if (from === undefined || to === undefined) throw new UsageError('give --from and --to');
+    const format = parsed.options.get('format') ?? 'csv';
+    if (!(SURVEY_EXPORT_FORMATS as readonly string[]).includes(format)) {
+      throw new UsageError(`--format is ${SURVEY_EXPORT_FORMATS.join(' or ')}`);
+    }
+    const written = await exportSurveys(repositories, {
+      fromIsoDate: from,
+      toIsoDate: to,
+      format: format as SurveyExportFormat,
+      out: parsed.options.get('out'),
+    });
+    for (const file of written) print(`Wrote ${file}.`);
+  },
+};
 
 const commands: Record<string, (context: CommandContext) => Promise<void>> = {
+  ...surveyCommands,
+
   'add-user': async ({ repositories, hasher, parsed, print }) => {
     const option = (name: string) => parsed.options.get(name);
     checkOptions(parsed, [

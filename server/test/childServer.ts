@@ -102,9 +102,9 @@ export interface CliRun {
  * the way the README shows it at the root, through npm.
  */
 export function runCli(
-  args: string[],
+  args: readonly string[],
   databaseEnv: Record<string, string>,
-  stdin: string,
+  stdin = '',
   { fromRepositoryRoot = false }: { fromRepositoryRoot?: boolean } = {},
 ): Promise<CliRun> {
   return new Promise((resolve, reject) => {

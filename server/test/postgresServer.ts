@@ -13,6 +13,7 @@ import { freePort } from './freePort';
  */
 
 const START_TIMEOUT_MS = 30_000;
+const SMART_SHUTDOWN_MS = 2_000;
 
 interface RunningPostgres {
   process: ChildProcess;
@@ -108,9 +109,13 @@ async function stopPostgres(): Promise<void> {
   if (server === null) return;
   if (server.process.exitCode === null) {
     const exited = new Promise((resolve) => server.process.once('exit', resolve));
-    // "Fast" shutdown: ends the sessions and stops without waiting for clients.
-    server.process.kill('SIGINT');
+    // A closed pool has asked its connections to end but may not have seen them go; a "fast"
+    // shutdown now would send those sessions an error that nobody listens for any more. So
+    // the "smart" shutdown first, which waits for them, and the fast one only if some linger.
+    server.process.kill('SIGTERM');
+    const fast = setTimeout(() => server.process.kill('SIGINT'), SMART_SHUTDOWN_MS);
     await exited;
+    clearTimeout(fast);
   }
   fs.rmSync(server.dir, { recursive: true, force: true });
 }

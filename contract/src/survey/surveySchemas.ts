@@ -230,3 +230,15 @@ export type ProjectListAnswer = Static<typeof ProjectListAnswerSchema>;
 export type DistrictListAnswer = Static<typeof DistrictListAnswerSchema>;
 export type TehsilListAnswer = Static<typeof TehsilListAnswerSchema>;
 export type BlockListAnswer = Static<typeof BlockListAnswerSchema>;
+
+/**
+ * The ids the tehsil and block lists are asked for: decimal integers as the app writes them,
+ * nothing the server would have to guess at ("1.0", "0x1", " 1").
+ */
+const idQueryValue = () => Type.String({ pattern: '^-?(?:0|[1-9][0-9]{0,14})$' });
+export const TehsilListQuerySchema = Type.Object({ dcode: idQueryValue() });
+export const BlockListQuerySchema = Type.Object({ tcode: idQueryValue() });
+
+/** `msg` is shown to the surveyor; `result` is the reference the success screen shows. */
+export const SurveySubmissionAnswerSchema = Type.Object({ msg: Type.String(), result: Type.String() });
+export type SurveySubmissionAnswer = Static<typeof SurveySubmissionAnswerSchema>;

@@ -4,6 +4,8 @@ import { addDays, localIsoDate } from '../domain/calendarDates';
 import { LeaveStatus } from '../domain/leaveStatus';
 import type { Repositories } from '../repositories/repositories';
 import { createUser } from './createUser';
+import { DEMO_LOCATIONS, DEMO_SURVEY_PROJECTS } from './demoLocations';
+import { addLocationLines } from './importLocations';
 
 export const DEMO_MANAGER = 'demo.manager';
 export const DEMO_EMPLOYEE = 'demo.employee';
@@ -17,7 +19,8 @@ export type SeedOutcome =
 
 /**
  * Demo data for a fresh database: a manager, an employee who reports to them and one leave
- * request waiting for the manager. Does nothing once any user exists.
+ * request waiting for the manager, and the districts and projects the survey offers. Does
+ * nothing once any user exists.
  */
 export async function seedDemoData(
   repositories: Repositories,
@@ -30,6 +33,8 @@ export async function seedDemoData(
   const password = demoPassword ?? randomBytes(12).toString('base64url');
   for (const name of DEMO_LEAVE_TYPES) await repositories.reference.ensure('leave_types', name);
   const casualLeaveId = await repositories.reference.ensure('leave_types', DEMO_LEAVE_TYPES[0]);
+  await addLocationLines(repositories.locations, DEMO_LOCATIONS);
+  for (const name of DEMO_SURVEY_PROJECTS) await repositories.reference.ensure('projects', name);
 
   await createUser(
     repositories,

@@ -2,6 +2,7 @@ import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'k
 import * as initial from './migrations/2026_12_19_0001_initial';
 import * as accessChanges from './migrations/2026_12_20_0001_access_changes_and_failure_digests';
 import * as leaveAttachments from './migrations/2026_12_20_0100_leave_attachments_types_and_push_tokens';
+import * as locationsAndSurveys from './migrations/2026_12_20_0200_locations_and_surveys';
 
 /*
  * Listed here rather than found by scanning a folder, so migrations run the same under
@@ -11,6 +12,7 @@ const migrations: Record<string, Migration> = {
   '2026_12_19_0001_initial': initial,
   '2026_12_20_0001_access_changes_and_failure_digests': accessChanges,
   '2026_12_20_0100_leave_attachments_types_and_push_tokens': leaveAttachments,
+  '2026_12_20_0200_locations_and_surveys': locationsAndSurveys,
 };
 
 const staticProvider: MigrationProvider = {

@@ -1,4 +1,5 @@
 import type { Generated, Insertable, Selectable } from 'kysely';
+import type { SurveyDatabase } from './surveyTables';
 
 /*
  * Moments are stored as ISO 8601 UTC text (always 24 characters, so they sort and compare
@@ -14,6 +15,8 @@ export interface DepartmentTable {
 export interface ProjectTable {
   id: Generated<number>;
   name: string;
+  /** 1 once retired: kept for the users and surveys that name it, no longer offered. */
+  is_retired: Generated<number>;
 }
 
 export interface UserTable {
@@ -125,7 +128,7 @@ export interface AttendanceTable {
   received_at: string;
 }
 
-export interface Database {
+export interface Database extends SurveyDatabase {
   departments: DepartmentTable;
   projects: ProjectTable;
   users: UserTable;

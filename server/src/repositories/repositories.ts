@@ -4,9 +4,12 @@ import type { Database } from '../db/schema';
 import { AccessChangeRepository } from './accessChangeRepository';
 import { AttendanceRepository } from './attendanceRepository';
 import { LeaveRepository } from './leaveRepository';
+import { LocationRepository } from './locationRepository';
 import { LoginFailureRepository } from './loginFailureRepository';
 import { PushTokenRepository } from './pushTokenRepository';
+import { ProjectRepository } from './projectRepository';
 import { ReferenceRepository } from './referenceRepository';
+import { SurveyRepository } from './surveyRepository';
 import { TokenRepository } from './tokenRepository';
 import { UserRepository } from './userRepository';
 
@@ -19,6 +22,9 @@ export interface Repositories {
   reference: ReferenceRepository;
   accessChanges: AccessChangeRepository;
   pushTokens: PushTokenRepository;
+  locations: LocationRepository;
+  projects: ProjectRepository;
+  surveys: SurveyRepository;
 }
 
 /** `reads` runs the lookups made on every request; Kysely's own connection by default. */
@@ -35,5 +41,8 @@ export function createRepositories(
     reference: new ReferenceRepository(db),
     accessChanges: new AccessChangeRepository(db, reads),
     pushTokens: new PushTokenRepository(db),
+    locations: new LocationRepository(db),
+    projects: new ProjectRepository(db),
+    surveys: new SurveyRepository(db),
   };
 }

@@ -16,4 +16,9 @@ export const BodyLimits = Object.freeze({
   leaveAction: 16 * 1024,
   /** One registration token. */
   pushToken: 8 * 1024,
+  /**
+   * A household of 200 members and 200 children with every text at its limit in Devanagari
+   * (three bytes a character) stays under 400 KiB.
+   */
+  survey: 512 * 1024,
 });

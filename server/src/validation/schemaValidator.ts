@@ -49,6 +49,9 @@ function refusalOf(error: ValueError): RequestRefusal {
   if (error.type === ValueErrorType.StringMaxLength) {
     return new RequestRefusal(member, `${member} must be at most ${String(error.schema.maxLength)} characters long.`);
   }
+  if (error.type === ValueErrorType.StringPattern) {
+    return new RequestRefusal(member, `${member} is not written in the form this member takes.`);
+  }
   if (error.type === ValueErrorType.StringMinLength) {
     return new RequestRefusal(member, `${member} must be at least ${String(error.schema.minLength)} characters long.`);
   }

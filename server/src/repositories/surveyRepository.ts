@@ -1,0 +1,112 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import type { NewSurvey, NewSurveyChild, NewSurveyMember } from '../db/surveyTables';
+import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS } from '../domain/surveyColumns';
+
+export interface StoredSurveyKey {
+  id: number;
+  reference_year: number;
+}
+
+export interface ExportedEntry extends Record<string, string | number | null> {
+  survey_id: number;
+  reference_year: number;
+  position: number;
+}
+
+/*
+ * SQLite accepts at most 32766 bound values per statement; a child row has 11, so even the
+ * largest household goes in one statement per table.
+ */
+const MAX_ENTRY_ROWS_PER_INSERT = 1000;
+
+const SURVEY_ANSWER_COLUMN_NAMES = Object.values(SURVEY_COLUMNS);
+
+export class SurveyRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  /** The new survey's key, or undefined when this surveyor already sent this very body. */
+  async insertUnlessSent(survey: NewSurvey): Promise<StoredSurveyKey | undefined> {
+    return this.db
+      .insertInto('surveys')
+      .values(survey)
+      .onConflict((conflict) => conflict.columns(['surveyor_id', 'body_digest']).doNothing())
+      .returning(['id', 'reference_year'])
+      .executeTakeFirst();
+  }
+
+  async findSent(surveyorId: number, bodyDigest: string): Promise<StoredSurveyKey | undefined> {
+    return this.db
+      .selectFrom('surveys')
+      .select(['id', 'reference_year'])
+      .where('surveyor_id', '=', surveyorId)
+      .where('body_digest', '=', bodyDigest)
+      .executeTakeFirst();
+  }
+
+  async insertMembers(rows: readonly NewSurveyMember[]): Promise<void> {
+    for (let start = 0; start < rows.length; start += MAX_ENTRY_ROWS_PER_INSERT) {
+      await this.db.insertInto('survey_members').values(rows.slice(start, start + MAX_ENTRY_ROWS_PER_INSERT)).execute();
+    }
+  }
+
+  async insertChildren(rows: readonly NewSurveyChild[]): Promise<void> {
+    for (let start = 0; start < rows.length; start += MAX_ENTRY_ROWS_PER_INSERT) {
+      await this.db.insertInto('survey_children').values(rows.slice(start, start + MAX_ENTRY_ROWS_PER_INSERT)).execute();
+    }
+  }
+
+  async countAll(): Promise<{ surveys: number; members: number; children: number }> {
+    const count = async (table: 'surveys' | 'survey_members' | 'survey_children') => {
+      const row = await this.db
+        .selectFrom(table)
+        .select((e) => e.fn.countAll<number | string>().as('count'))
+        .executeTakeFirstOrThrow();
+      return Number(row.count);
+    };
+    return { surveys: await count('surveys'), members: await count('survey_members'), children: await count('survey_children') };
+  }
+
+  /** Surveys whose day lies in the range (both ends included), with who sent them. */
+  async findForExport(fromIsoDate: string, toIsoDate: string) {
+    return this.db
+      .selectFrom('surveys as s')
+      .innerJoin('users as u', 'u.id', 's.surveyor_id')
+      .select([
+        's.id',
+        's.reference_year',
+        'u.employee_code as surveyor_code',
+        'u.name as surveyor_name',
+        's.survey_date',
+        's.received_at',
+        's.raw_body',
+        ...SURVEY_ANSWER_COLUMN_NAMES.map((column) => `s.${column}` as const),
+      ])
+      .where('s.survey_date', '>=', fromIsoDate)
+      .where('s.survey_date', '<=', toIsoDate)
+      .orderBy('s.survey_date')
+      .orderBy('s.id')
+      .execute();
+  }
+
+  /** The members (or children) of the surveys whose day lies in the range, in body order. */
+  async findEntriesForExport(
+    table: 'survey_members' | 'survey_children',
+    fromIsoDate: string,
+    toIsoDate: string,
+  ): Promise<ExportedEntry[]> {
+    const columns = Object.values(table === 'survey_members' ? FAMILY_MEMBER_COLUMNS : CHILD_COLUMNS);
+    const rows = await this.db
+      .selectFrom(`${table} as e` as 'survey_members as e')
+      .innerJoin('surveys as s', 's.id', 'e.survey_id')
+      .select(['s.id as survey_id', 's.reference_year', 'e.position'])
+      .select(columns.map((column) => `e.${column}` as 'e.gender'))
+      .where('s.survey_date', '>=', fromIsoDate)
+      .where('s.survey_date', '<=', toIsoDate)
+      .orderBy('s.survey_date')
+      .orderBy('s.id')
+      .orderBy('e.position')
+      .execute();
+    return rows as unknown as ExportedEntry[];
+  }
+}
