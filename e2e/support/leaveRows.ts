@@ -20,7 +20,8 @@ export function readLeaveRows(databaseFile: string, applicantUserName: string): 
     return db
       .prepare(
         `SELECT r.id, a.user_name AS applicant, r.status, d.user_name AS approver, r.remarks, r.decided_at,
-                r.days_off, r.from_date, r.to_date, r.attachment_base64 IS NOT NULL AS has_attachment
+                r.days_off, r.from_date, r.to_date,
+                EXISTS (SELECT 1 FROM leave_attachments f WHERE f.leave_request_id = r.id) AS has_attachment
            FROM leave_requests r
            JOIN users a ON a.id = r.applicant_id
            LEFT JOIN users d ON d.id = r.approver_id

@@ -46,7 +46,7 @@ for (const width of WIDTHS) {
 
     // The server does not answer GET /api/public/GetLeaveList and POST
     // /api/public/SubmitLeaveAction yet; this is what the screen will show then.
-    test.fixme('the leave history shows the demo employee\'s request after the manager approved it', async ({ page, server }, testInfo) => {
+    test('the leave history shows the demo employee\'s request after the manager approved it', async ({ page, server }, testInfo) => {
       await decideAllPending(server.url, DemoUsers.manager.userName, 2);
       await signInThroughUi(page, employee.userName);
       await openHistoryHub(page);

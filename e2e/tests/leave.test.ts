@@ -29,7 +29,7 @@ test('the manager sees the waiting request on the bell’s badge and its card on
 // The server's application and decision endpoints (POST /api/Public/ApplyLeave,
 // POST /api/public/SubmitLeaveAction, GET /api/public/LeaveType) are not part of this build's
 // server yet; these run once they are.
-test.fixme('an employee applies with a picture; the manager approves it from the bell and the badge drops', async ({ browser, server }) => {
+test('an employee applies with a picture; the manager approves it from the bell and the badge drops', async ({ browser, server }) => {
   const before = readLeaveRows(server.databaseFile, employee.userName).length;
 
   const employeePage = await (await browser.newContext()).newPage();
@@ -75,7 +75,7 @@ test.fixme('an employee applies with a picture; the manager approves it from the
   expect(Number.isNaN(Date.parse(decided?.decided_at ?? ''))).toBe(false);
 });
 
-test.fixme('the manager rejects with a remark, which is stored with the decider and the time', async ({ page, server }) => {
+test('the manager rejects with a remark, which is stored with the decider and the time', async ({ page, server }) => {
   await signInThroughUi(page, manager.userName);
   await openApprovalByBell(page);
   await page.getByText('Reject', { exact: true }).first().click();

@@ -38,3 +38,16 @@ export function preselectedEmployee(
 ): ResponsibleEmployeeModel | null {
   return employees[0] ?? null;
 }
+
+/**
+ * The colleagues the user may hand their work to: everyone listed but the user. The list is
+ * the whole department, the user included, and a leave naming its own applicant as the one in
+ * charge is refused by the backend; offering (and preselecting) oneself would make the first
+ * submission of a user listed first fail.
+ */
+export function colleaguesOf(
+  employees: readonly ResponsibleEmployeeModel[],
+  ownEmpId: number | undefined,
+): ResponsibleEmployeeModel[] {
+  return ownEmpId === undefined ? [...employees] : employees.filter((employee) => employee.valueId !== ownEmpId);
+}

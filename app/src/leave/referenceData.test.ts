@@ -1,5 +1,5 @@
 import { decodeLeaveTypes } from './decodeLeaveTypes';
-import { decodeResponsibleEmployees, preselectedEmployee } from './decodeResponsibleEmployees';
+import { colleaguesOf, decodeResponsibleEmployees, preselectedEmployee } from './decodeResponsibleEmployees';
 import { LeaveTypeModel } from './LeaveTypeModel';
 import { ResponsibleEmployeeModel } from './ResponsibleEmployeeModel';
 
@@ -111,5 +111,16 @@ describe('responsible employee answer', () => {
 
   it('fails on an element of the wrong type', () => {
     expect(() => decodeResponsibleEmployees({ status: 'success', result: [{ ValueId: 'x' }] })).toThrow(TypeError);
+  });
+});
+
+describe('colleagues offered', () => {
+  const listed = [7, 3, 9].map((id) => ResponsibleEmployeeModel.fromJson({ ValueId: id, ValueText: `E${id}` }));
+  it.each([
+    ['the user listed first is left out, so the next one is preselected', 7, [3, 9]],
+    ['a user not listed changes nothing', 5, [7, 3, 9]],
+    ['without an own id everyone stays', undefined, [7, 3, 9]],
+  ])('%s', (_name, ownId, ids) => {
+    expect(colleaguesOf(listed, ownId).map((e) => e.valueId)).toEqual(ids);
   });
 });

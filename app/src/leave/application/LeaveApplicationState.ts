@@ -16,7 +16,7 @@ import { calculateNumberOfDays } from '../countLeaveDays';
 import { FIRST_PICKABLE_DATE, initialPickerDate, LAST_PICKABLE_DATE } from '../datePickerRange';
 import { decodeLeaveTypes } from '../decodeLeaveTypes';
 import { logExcerpt } from '../logExcerpt';
-import { decodeResponsibleEmployees, preselectedEmployee } from '../decodeResponsibleEmployees';
+import { colleaguesOf, decodeResponsibleEmployees, preselectedEmployee } from '../decodeResponsibleEmployees';
 import { limitEmergencyNumber } from '../emergencyNumber';
 import { clearLeaveForm, EMPTY_LEAVE_FORM, type LeaveApplicationForm } from '../leaveApplicationForm';
 import { LEAVE_APPLICATION_MESSAGE_MS, LeaveApplicationTexts } from '../leaveApplicationTexts';
@@ -33,6 +33,8 @@ export interface LeaveProfile {
   designation: string;
   departmentId: string;
   projectId: string;
+  /** The user's own employee id, when the profile gave one; left out of the colleagues. */
+  empId?: number;
 }
 
 /** Everything the leave application screen draws. */
@@ -130,6 +132,7 @@ export class LeaveApplicationState {
           designation: store.getString(SessionKeys.designation) ?? NOT_AVAILABLE,
           departmentId: store.getString(SessionKeys.departmentId) ?? '',
           projectId: store.getString(SessionKeys.projectId) ?? '',
+          empId: store.getInt(SessionKeys.empId),
         },
       });
     } catch (failure) {
@@ -171,7 +174,7 @@ export class LeaveApplicationState {
       return;
     }
     const answer = result.value;
-    const employees = answer.isFound ? answer.employees : [];
+    const employees = answer.isFound ? colleaguesOf(answer.employees, this.snapshot.profile.empId) : [];
     // The list and its preselection change together, in one screen update.
     this.update({
       responsibleEmployees: employees,
