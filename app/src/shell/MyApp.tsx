@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AttendanceScreen } from '../attendance/AttendanceScreen';
+import { SurveyScreen } from '../survey/screen/SurveyScreen';
+import { SurveySuccessScreen } from '../survey/screen/SurveySuccessScreen';
 import { BRAND_NAME } from '../ui/brand';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { LoginScreen } from './login/LoginScreen';
@@ -36,6 +38,8 @@ export function MyApp() {
               <Stack.Screen name="Login" component={LoginScreen} />
               <Stack.Screen name="Dashboard" component={DashboardScreen} />
               <Stack.Screen name="Attendance" component={AttendanceScreen} />
+              <Stack.Screen name="Survey" component={SurveyScreen} />
+              <Stack.Screen name="SurveySuccess" component={SurveySuccessScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           </UpgradePrompt>

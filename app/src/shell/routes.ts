@@ -1,9 +1,11 @@
-/** Every screen of the navigation stack. None takes parameters. */
+/** Every screen of the navigation stack and the parameters it takes. */
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
   Dashboard: undefined;
   Attendance: undefined;
+  Survey: undefined;
+  SurveySuccess: { resultText: string };
 };
 
 export type RouteName = keyof RootStackParamList;
