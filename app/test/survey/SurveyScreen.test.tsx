@@ -74,6 +74,7 @@ afterEach(async () => {
   for (const stop of stopListening) stop();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  jest.clearAllMocks();
   await backend.stop();
 });
 
