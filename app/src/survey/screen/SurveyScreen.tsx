@@ -175,7 +175,8 @@ const styles = StyleSheet.create({
   submit: {
     marginHorizontal: 50,
     marginTop: 24,
-    marginBottom: 16,
+    // Room below, so the message bar never covers the button at the end of the page.
+    marginBottom: 72,
     backgroundColor: BRAND_COLOUR,
     borderRadius: 28,
     paddingVertical: 14,
