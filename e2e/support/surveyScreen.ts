@@ -54,3 +54,25 @@ export async function fillFrameAndHead(page: Page, places: { district: string; t
   await choose(page, 'field-headEducation', 'High School');
   await choose(page, 'field-headOccupation', 'Farming');
 }
+
+/** Picks the first option a drop-down offers once its list has arrived; gives its text. */
+export async function chooseFirst(page: Page, testId: string): Promise<string> {
+  const select = field(page, testId);
+  // The first option is the field's own label, which cannot be chosen.
+  await expect(select.locator('option').nth(1)).toBeAttached();
+  const label = (await select.locator('option').nth(1).textContent()) ?? '';
+  await select.selectOption({ index: 1 });
+  return label;
+}
+
+/** Whether the server answers the survey's master lists (the endpoints come with the survey's backend). */
+export async function serverHasSurveyEndpoints(url: string): Promise<boolean> {
+  try {
+    return (await fetch(`${url}/api/public/DistrictName`)).status === 200;
+  } catch {
+    return false;
+  }
+}
+
+export const surveyEndpointsMissing =
+  'the server does not answer the survey endpoints yet (master lists, InsertSurvey)';
