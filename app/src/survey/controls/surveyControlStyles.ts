@@ -27,3 +27,13 @@ export const fieldStyles = StyleSheet.create({
   readOnly: { backgroundColor: '#F5F5F5' },
   hint: { color: Colours.textMuted },
 });
+
+/*
+ * On the web the browser lays out the whole page after each change, and the survey of a
+ * large household holds thousands of elements. A card or section is declared self-contained,
+ * and a card off the screen is not laid out until it is scrolled near, so a change costs what
+ * its own part of the page costs. The phone's native views need no such hint.
+ */
+export const SELF_CONTAINED: object = Platform.OS === 'web' ? { contain: 'content' } : {};
+export const SELF_CONTAINED_CARD: object =
+  Platform.OS === 'web' ? { contain: 'content', contentVisibility: 'auto', containIntrinsicSize: 'auto 640px' } : {};

@@ -4,6 +4,7 @@ import { SurveyOptions } from '@talmeri/contract';
 import { BRAND_COLOUR, Colours } from '../../ui/theme';
 import { ChoiceField } from '../controls/ChoiceField';
 import { SurveyTextField } from '../controls/SurveyTextField';
+import { SELF_CONTAINED_CARD } from '../controls/surveyControlStyles';
 import { addChild, addFamilyMember, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../memberRules';
 import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
@@ -72,7 +73,7 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: nu
   if (!member) return null;
   const tid = `member-${number}`;
   return (
-    <View style={styles.card} testID={tid}>
+    <View style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
       <Text style={styles.cardTitle} testID={`${tid}-title`}>{`${T.memberPrefix}${number}`}</Text>
       <SurveyTextField label={T.name} value={member.memberName} onChangeText={on.memberName} testID={`${tid}-name`} />
       <SurveyTextField label={T.fatherName} value={member.fatherOrHusbandName} onChangeText={on.fatherOrHusbandName} testID={`${tid}-father`} />
@@ -99,7 +100,7 @@ const ChildCard = memo(function ChildCard({ id, number }: { id: number; number: 
   if (!child) return null;
   const tid = `child-${number}`;
   return (
-    <View style={styles.card} testID={tid}>
+    <View style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
       <Text style={[styles.cardTitle, styles.bold]} testID={`${tid}-title`}>{`${T.childPrefix}${number}`}</Text>
       <SurveyTextField label={T.nameOfChild} value={child.childName} onChangeText={on.childName} testID={`${tid}-name`} />
       <SurveyTextField label={T.fatherName} value={child.fatherName} onChangeText={on.fatherName} testID={`${tid}-father`} />

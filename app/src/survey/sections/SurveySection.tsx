@@ -2,6 +2,7 @@ import React, { memo, useCallback, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SHORT_MESSAGE_DURATION_MS, showMessage } from '../../shell/messageBar';
 import { SectionHeader } from '../controls/SectionHeader';
+import { SELF_CONTAINED } from '../controls/surveyControlStyles';
 import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
 import type { SectionFlag } from '../surveyForm';
@@ -32,7 +33,7 @@ export const SurveySection = memo(function SurveySection({ flag, title, contents
     <View>
       <SectionHeader title={title} isOpen={isOpen} onPress={onPress} testID={`section-${flag}`} />
       {isOpen ? (
-        <View style={{ paddingHorizontal: 4, paddingTop: 4 }} testID={`contents-${flag}`}>
+        <View style={[{ paddingHorizontal: 4, paddingTop: 4 }, SELF_CONTAINED]} testID={`contents-${flag}`}>
           <Contents />
         </View>
       ) : null}
