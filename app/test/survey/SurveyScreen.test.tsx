@@ -383,7 +383,7 @@ describe('conditional questions', () => {
     expect(shownText('field-solarUseType')).toBe('');
 
     openSection('healthOpen');
-    const healthQuestions = () => screen.getByTestId('contents-healthOpen').findAll((node) => node.type === 'RNCPicker').length;
+    const healthQuestions = () => screen.getByTestId('contents-healthOpen').findAll((node) => (node.type as unknown) === 'RNCPicker').length;
     expect(healthQuestions()).toBe(5);
     choose('field-pregnantWomen', 'Yes');
     type('field-pregnantWomenCount', '1');
