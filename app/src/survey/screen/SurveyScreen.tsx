@@ -35,6 +35,8 @@ import { SurveyTitleBar } from './SurveyTitleBar';
 export interface SurveyScreenProps {
   navigation: {
     goBack(): void;
+    /** False while another screen (a notification's) lies on top of this one. */
+    isFocused?(): boolean;
     replace(name: 'SurveySuccess', params: RootStackParamList['SurveySuccess']): void;
   };
 }
@@ -134,11 +136,13 @@ export function SurveyScreen({ navigation }: SurveyScreenProps) {
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A screen opened on top handles its own back action; this form stays as it is.
+      if (navigation.isFocused && !navigation.isFocused()) return false;
       leave();
       return true;
     });
     return () => subscription.remove();
-  }, [leave]);
+  }, [leave, navigation]);
 
   const geographyActions = useMemo(
     () => ({

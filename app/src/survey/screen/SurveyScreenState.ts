@@ -28,7 +28,8 @@ import { readSurveyLocation } from '../readSurveyLocation';
 import { serialiseSurveyBody } from '../serialiseSurveyBody';
 import { submissionAnswerOf, type SubmissionAnswer } from '../submissionAnswer';
 import { SubmissionLog, SubmissionTexts } from '../submissionTexts';
-import { clearForm, setGpsLocation, withChanges, type SurveyForm } from '../surveyForm';
+import { clearForm, setGpsLocation, type SurveyForm } from '../surveyForm';
+import { toggleSection } from '../toggleSection';
 import { validateSurvey } from '../validateSurvey';
 import type { FormStore } from './formStore';
 
@@ -113,9 +114,9 @@ export class SurveyScreenState {
     const refusal = validateSurvey(form);
     if (refusal) {
       showMessage(refusal.message, SHORT_MESSAGE_DURATION_MS);
-      // The refused answer is shown: its section opens if it was closed.
+      // The refused answer is shown: its section opens if it was closed and may open.
       const section = refusal.section;
-      if (section && !form[section]) this.update((current) => withChanges(current, { [section]: true }));
+      if (section && !form[section]) this.update((current) => toggleSection(current, section).form);
       if (refusal.shouldRetryLocation) void this.getCurrentLocation();
       return;
     }
