@@ -516,3 +516,18 @@ describe('closing', () => {
     expect(messageTexts()).toEqual([]);
   });
 });
+
+describe('a second tap', () => {
+  it('while a submission runs sends nothing more', async () => {
+    const held = deferred();
+    backend.on(Routes.insertSurvey, delayed({ body: { msg: 'ok', result: 'R-1' } }, held.promise));
+    const { replace } = await openSurvey();
+    await fillFrameAndHead();
+    tap('survey-submit');
+    tap('survey-submit');
+    await waitFor(() => expect(backend.requestsTo(Routes.insertSurvey)).toHaveLength(1));
+    held.release();
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+    expect(backend.requestsTo(Routes.insertSurvey)).toHaveLength(1);
+  });
+});

@@ -109,18 +109,37 @@ export class SurveyScreenState {
     if (text !== null) this.update((form) => setGpsLocation(form, text));
   }
 
-  async submitSurvey({ isRetry = false }: { isRetry?: boolean } = {}): Promise<void> {
-    const form = this.store.get();
-    const refusal = validateSurvey(form);
-    if (refusal) {
-      showMessage(refusal.message, SHORT_MESSAGE_DURATION_MS);
-      // The refused answer is shown: its section opens if it was closed and may open.
-      const section = refusal.section;
-      if (section && !form[section]) this.update((current) => toggleSection(current, section).form);
-      if (refusal.shouldRetryLocation) void this.getCurrentLocation();
-      return;
-    }
+  private isSubmitting = false;
 
+  /**
+   * A second tap while a submission runs is ignored: the overlay that blocks it is drawn a
+   * moment later, and two requests would record the household twice.
+   */
+  async submitSurvey({ isRetry = false }: { isRetry?: boolean } = {}): Promise<void> {
+    if (this.isSubmitting) return;
+    const form = this.store.get();
+    if (this.refuses(form)) return;
+    this.isSubmitting = true;
+    try {
+      await this.send(form, isRetry);
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  /** The checks before sending; a refusal is shown at once and nothing is sent. */
+  private refuses(form: SurveyForm): boolean {
+    const refusal = validateSurvey(form);
+    if (!refusal) return false;
+    showMessage(refusal.message, SHORT_MESSAGE_DURATION_MS);
+    // The refused answer is shown: its section opens if it was closed and may open.
+    const section = refusal.section;
+    if (section && !form[section]) this.update((current) => toggleSection(current, section).form);
+    if (refusal.shouldRetryLocation) void this.getCurrentLocation();
+    return true;
+  }
+
+  private async send(form: SurveyForm, isRetry: boolean): Promise<void> {
     const progress = showProgress();
     let empId: number | undefined;
     try {
@@ -144,16 +163,19 @@ export class SurveyScreenState {
       },
     });
     progress.hide();
+    if (result.kind === 'accepted') {
+      // Stored by the backend: its draft must not be offered again, shown or not.
+      await this.drafts?.discard();
+      logDiagnostic(SubmissionLog.success + result.value.logText);
+    }
     if (!this.view.isShown()) return;
 
     switch (result.kind) {
       case 'accepted': {
         const answer = result.value;
-        logDiagnostic(SubmissionLog.success + answer.logText);
         showMessage(answer.message, MESSAGE_DURATION_MS);
         this.store.update(clearForm);
-        await this.drafts?.discard();
-        if (this.view.isShown()) this.view.showSuccess(answer.resultText);
+        this.view.showSuccess(answer.resultText);
         return;
       }
       case 'noToken':
