@@ -21,7 +21,7 @@ const HOUSEHOLD = 20;
 
 export interface ChangeTiming {
   readonly label: string;
-  /** From the input event until React has committed and the browser has laid the page out. */
+  /** From the input event until React has committed the change and the browser has laid the page out. */
   readonly medianMs: number;
   readonly p95Ms: number;
   /** Until the next frame has been drawn: adds the wait for the display's next refresh and the paint. */
@@ -54,6 +54,11 @@ const MEASURE = `async ({ kind, testId, values, samples }) => {
   if (!element) throw new Error('no element ' + testId);
   const drawsNow = () => Object.values(globalThis.__surveyDraws || {}).reduce((a, b) => a + b, 0);
   const drawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const channel = new MessageChannel();
+  const nextTask = () => new Promise((resolve) => {
+    channel.port1.onmessage = resolve;
+    channel.port2.postMessage(0);
+  });
   const setInput = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
   const change = (i) => {
     if (kind === 'tick') element.click();
@@ -73,6 +78,8 @@ const MEASURE = `async ({ kind, testId, values, samples }) => {
     const before = drawsNow();
     const started = performance.now();
     change(i);
+    // A tap's press is handled a task later by the toolkit: wait for the commit it leads to.
+    while (drawsNow() === before && performance.now() - started < 1000) await nextTask();
     // Reading a size makes the browser lay the page out now: the work the frame must wait for.
     void document.body.offsetHeight;
     work.push(performance.now() - started);
