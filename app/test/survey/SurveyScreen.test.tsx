@@ -112,6 +112,14 @@ describe('opening', () => {
       },
       '',
     ],
+    [
+      'the browser asks only with the position request',
+      () => {
+        location.checkPermission.mockResolvedValue('undetermined');
+        location.requestPermission.mockResolvedValue('undetermined');
+      },
+      '26.8467, 80.9462',
+    ],
   ])('writes the position field when %s', async (_case, arrange, expected) => {
     arrange();
     await openSurvey();
