@@ -6,6 +6,7 @@ import { startServer } from '../support/startServer';
 import { WEB_BUILD_INDEX } from '../support/webBuild';
 import { androidBundleSizes, formatBytes, webBundleSizes, type BundleSizes } from './bundleSizes';
 import { measureSplashLogo } from './splashTiming';
+import { measureSurveyScreen, type ChangeTiming } from './surveyTiming';
 
 const SPLASH_LOADS = 5;
 const SPLASH_TARGET_MS = 1_000;
@@ -45,6 +46,27 @@ async function benchSplash(): Promise<boolean> {
   return true;
 }
 
+const FRAME_MS = 16;
+
+async function benchSurvey(): Promise<void> {
+  print('Survey screen, every section open, web export in headless Chromium');
+  print('  (work: input event to React commit and page layout; frame: until the next frame is drawn)');
+  const timings = await measureSurveyScreen();
+  for (const timing of timings) {
+    print(
+      `  ${timing.label}: work median ${timing.medianMs.toFixed(1)} ms, p95 ${timing.p95Ms.toFixed(1)} ms ` +
+        `(target <= ${FRAME_MS} ms) ${verdict(timing.p95Ms <= FRAME_MS)}; ` +
+        `frame median ${timing.frameMedianMs.toFixed(1)} ms, p95 ${timing.frameP95Ms.toFixed(1)} ms; ` +
+        `${timing.draws} survey component(s) drawn`,
+    );
+  }
+  const typing = timings.filter((timing) => timing.label.startsWith('type'));
+  if (typing.length === 2) {
+    const [large, small] = typing as [ChangeTiming, ChangeTiming];
+    print(`  typing with 20 members costs ${(large.medianMs / small.medianMs).toFixed(2)} times the time with one member`);
+  }
+}
+
 async function main(): Promise<void> {
   await runServerBench({ print });
 
@@ -58,6 +80,9 @@ async function main(): Promise<void> {
 
   print();
   if (!(await benchSplash())) process.exitCode = 1;
+
+  print();
+  await benchSurvey();
 }
 
 main().catch((error: unknown) => {

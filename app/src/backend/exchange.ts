@@ -22,6 +22,11 @@ export interface RequestSpec<T> {
    * getter builds the body anew for the repeat after a 401 (a new date after midnight).
    */
   json?: unknown;
+  /**
+   * A JSON text already written, sent as it is with the same content type: for bodies whose
+   * exact spelling matters (a whole decimal written "2.0"), which a plain writer would change.
+   */
+  jsonText?: string;
   /** Sent as an HTML form, fields in this order. */
   form?: readonly (readonly [string, string])[];
   /** Further headers, e.g. Accept; they win over the ones the client sets. */
@@ -42,6 +47,7 @@ function formBody(fields: readonly (readonly [string, string])[]): string {
 
 function bodyOf(spec: RequestSpec<unknown>): { body?: string; contentType?: string } {
   if (spec.form !== undefined) return { body: formBody(spec.form), contentType: FORM_CONTENT_TYPE };
+  if (spec.jsonText !== undefined) return { body: spec.jsonText, contentType: JSON_CONTENT_TYPE };
   if (spec.json !== undefined) return { body: JSON.stringify(spec.json), contentType: JSON_CONTENT_TYPE };
   return {};
 }

@@ -9,6 +9,8 @@ import { LeaveApprovalScreen } from '../leave/LeaveApprovalScreen';
 import { LeaveManagementScreen } from '../leave/LeaveManagementScreen';
 import { HistoryScreen } from '../attendance/HistoryScreen';
 import { LeavemanagementScreenHistory } from '../leave/history/LeavemanagementScreenHistory';
+import { SurveyScreen } from '../survey/screen/SurveyScreen';
+import { SurveySuccessScreen } from '../survey/screen/SurveySuccessScreen';
 import { BRAND_NAME } from '../ui/brand';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { LoginScreen } from './login/LoginScreen';
@@ -41,6 +43,8 @@ export function MyApp() {
                 <Stack.Screen name="Login" component={LoginScreen} />
                 <Stack.Screen name="Dashboard" component={DashboardScreen} />
                 <Stack.Screen name="Attendance" component={AttendanceScreen} />
+                <Stack.Screen name="Survey" component={SurveyScreen} />
+                <Stack.Screen name="SurveySuccess" component={SurveySuccessScreen} />
                 <Stack.Screen name="LeaveManagement" component={LeaveManagementScreen} />
                 <Stack.Screen name={LEAVE_APPROVAL_ROUTE} component={LeaveApprovalScreen} />
                 <Stack.Screen name="History" component={HistoryScreen} />

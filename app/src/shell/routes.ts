@@ -1,4 +1,4 @@
-/** Every screen of the navigation stack. None takes parameters. */
+/** Every screen of the navigation stack and the parameters it takes. */
 export type RootStackParamList = {
   Splash: undefined;
   Login: undefined;
@@ -9,6 +9,8 @@ export type RootStackParamList = {
   '/leaveApproval': undefined;
   History: undefined;
   LeaveHistory: undefined;
+  Survey: undefined;
+  SurveySuccess: { resultText: string };
 };
 
 export type RouteName = keyof RootStackParamList;

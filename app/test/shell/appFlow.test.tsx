@@ -10,8 +10,13 @@ jest.mock('../../src/attendance/AttendanceScreen', () => {
   const { Text } = require('react-native');
   return { AttendanceScreen: () => <Text>Attendance screen</Text> };
 });
+jest.mock('../../src/survey/screen/SurveyScreen', () => {
+  const { Text } = require('react-native');
+  return { SurveyScreen: () => <Text>Survey screen</Text> };
+});
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { navigatorKey } from '../../src/shell/navigatorKey';
 import React from 'react';
 import { inAppUpdates } from '../../src/platform/appUpdate';
 import { MyApp } from '../../src/shell/MyApp';
@@ -100,17 +105,18 @@ describe('dashboard', () => {
     expect(await screen.findByText('Asha Verma')).toBeTruthy();
   });
 
-  it('opens the attendance and leave screens from their tiles and says the survey is not available yet', async () => {
+  it('opens the attendance, survey and leave screens from their tiles', async () => {
     backend.on('GET /api/public/GetPendingLeaveList', { body: pendingList(0) });
     await startApp();
     await screen.findByText('Asha Verma');
 
     fireEvent.press(screen.getByTestId('tile-Survey'));
-    expect(screen.getByText('This service is not available yet.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tile-Leave'));
+    expect(await screen.findByText('Survey screen')).toBeTruthy();
+    act(() => navigatorKey.goBack());
+    fireEvent.press(await screen.findByTestId('tile-Leave'));
     expect(await screen.findByTestId('leave-management-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('leave-management-back'));
-    fireEvent.press(screen.getByTestId('tile-Attendance'));
+    fireEvent.press(await screen.findByTestId('tile-Attendance'));
     expect(await screen.findByText('Attendance screen')).toBeTruthy();
   });
 

@@ -4,6 +4,7 @@ import { describeFailure, logDiagnostic } from '../../backend/diagnosticLog';
 import { BODYLESS_JSON_CONTENT_TYPE } from '../../backend/http';
 import { forgetPushToken, registerPushToken } from '../../leave/notifications/pushRegistration';
 import { openSessionStore } from '../../session/sessionStore';
+import { forgetSurveyDrafts } from '../../survey/draft/surveyDraftKeeper';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showMessage } from '../messageBar';
 import { DashboardMessages } from './dashboardMessages';
@@ -145,6 +146,8 @@ export class DashboardState {
     try {
       const store = await openSessionStore();
       await store.removeAll();
+      // Another person may use the phone next: no survey of this user is offered to them.
+      await forgetSurveyDrafts();
     } catch (failure) {
       // Saying "Logout Success" over a store that still holds the token would be untrue.
       this.isEndingSession = false;

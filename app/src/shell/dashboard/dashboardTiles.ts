@@ -27,7 +27,7 @@ export const DASHBOARD_TILES: readonly DashboardTile[] = [
     subtitle: 'Baseline Survey',
     image: require('../../../assets/checklist.png'),
     tint: Colours.lightGreen,
-    opens: null,
+    opens: 'Survey',
   },
   {
     title: 'Leave',

@@ -1,0 +1,78 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const Survey = Object.freeze({
+  title: 'Baseline Survey',
+  continueSaved: 'Continue the saved survey',
+  startNew: 'Start a new survey',
+  success: 'Success',
+});
+
+/** From the dashboard, opens the survey by its tile and waits for the project list. */
+export async function openSurvey(page: Page): Promise<void> {
+  await page.getByTestId('tile-Survey').click();
+  await expect(page.getByTestId('survey-screen').getByText(Survey.title, { exact: true })).toBeVisible();
+}
+
+export const field = (page: Page, testId: string): Locator => page.getByTestId(testId);
+
+/** Picks an option of a drop-down by its text, once the list holds it. */
+export async function choose(page: Page, testId: string, option: string): Promise<void> {
+  const select = field(page, testId);
+  await expect(select.locator('option', { hasText: option }).first()).toBeAttached();
+  await select.selectOption({ label: option });
+}
+
+export async function fill(page: Page, testId: string, text: string): Promise<void> {
+  await field(page, testId).fill(text);
+}
+
+/** Opens a section by its header unless it is open already. */
+export async function openSection(page: Page, flag: string): Promise<void> {
+  if ((await page.getByTestId(`contents-${flag}`).count()) > 0) return;
+  await page.getByTestId(`section-${flag}`).click();
+  await expect(page.getByTestId(`contents-${flag}`)).toBeVisible();
+}
+
+export async function tick(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).click();
+}
+
+/** The frame and the family head, as a surveyor fills them first. */
+export async function fillFrameAndHead(page: Page, places: { district: string; tehsil: string; block: string; project: string }) {
+  await expect(field(page, 'field-gpsLocation')).not.toHaveText('');
+  await choose(page, 'field-project', places.project);
+  await choose(page, 'field-district', places.district);
+  await choose(page, 'field-tehsil', places.tehsil);
+  await choose(page, 'field-block', places.block);
+  await fill(page, 'field-village', 'Rahimabad');
+  await fill(page, 'field-hamlet', 'Purwa');
+  await fill(page, 'field-familyHeadName', 'Ram Prasad');
+  await fill(page, 'field-fatherOrHusbandName', 'Shiv Prasad');
+  await fill(page, 'field-mobileNumber', '9876543210');
+  await choose(page, 'field-headAge', '45');
+  await choose(page, 'field-headGender', 'Male');
+  await choose(page, 'field-headEducation', 'High School');
+  await choose(page, 'field-headOccupation', 'Farming');
+}
+
+/** Picks the first option a drop-down offers once its list has arrived; gives its text. */
+export async function chooseFirst(page: Page, testId: string): Promise<string> {
+  const select = field(page, testId);
+  // The first option is the field's own label, which cannot be chosen.
+  await expect(select.locator('option').nth(1)).toBeAttached();
+  const label = (await select.locator('option').nth(1).textContent()) ?? '';
+  await select.selectOption({ index: 1 });
+  return label;
+}
+
+/** Whether the server answers the survey's master lists (the endpoints come with the survey's backend). */
+export async function serverHasSurveyEndpoints(url: string): Promise<boolean> {
+  try {
+    return (await fetch(`${url}/api/public/DistrictName`)).status === 200;
+  } catch {
+    return false;
+  }
+}
+
+export const surveyEndpointsMissing =
+  'the server does not answer the survey endpoints yet (master lists, InsertSurvey)';

@@ -1,0 +1,417 @@
+import type { Page } from '@playwright/test';
+import { DemoUsers } from '../support/demoUsers';
+import { signInThroughUi } from '../support/loginScreen';
+import { runCli } from '../support/runCli';
+import { expect, test } from '../support/serverFixture';
+import type { RunningServer } from '../support/startServer';
+import {
+  choose,
+  chooseFirst,
+  field,
+  fill,
+  openSection,
+  openSurvey,
+  serverHasSurveyEndpoints,
+  Survey,
+  surveyEndpointsMissing,
+  tick,
+} from '../support/surveyScreen';
+
+const POSITION = { latitude: 26.8467, longitude: 80.9462 };
+// The tests' browser runs in India's zone (playwright.config.ts).
+// The clock runs on from here while the surveyor signs in; the minute is what stays fixed.
+const OPENED_AT = new Date('2026-03-05T09:07:00+05:30');
+
+test.use({ geolocation: POSITION, permissions: ['geolocation'], hasTouch: true });
+
+interface Places {
+  project: string;
+  district: string;
+  tehsil: string;
+}
+
+/** The lists come from the server's demo data: the first entry of each is taken. */
+async function fillFrameAndHead(page: Page, headName: string): Promise<Places> {
+  await expect(field(page, 'field-gpsLocation')).toHaveText('26.8467, 80.9462');
+  const project = await chooseFirst(page, 'field-project');
+  const district = await chooseFirst(page, 'field-district');
+  const tehsil = await chooseFirst(page, 'field-tehsil');
+  await chooseFirst(page, 'field-block');
+  await fill(page, 'field-village', 'Rahimabad');
+  await fill(page, 'field-hamlet', 'Purwa');
+  await fill(page, 'field-familyHeadName', headName);
+  await fill(page, 'field-fatherOrHusbandName', 'Shiv Prasad');
+  await fill(page, 'field-mobileNumber', '9876543210');
+  await choose(page, 'field-headAge', '45');
+  await choose(page, 'field-headGender', 'Male');
+  await choose(page, 'field-headEducation', 'High School');
+  await choose(page, 'field-headOccupation', 'Farming');
+  return { project, district, tehsil };
+}
+
+function headRecord(places: Places, headName: string) {
+  return {
+    SurveyId: '0',
+    HouseHold_Id: '',
+    ProjectName: places.project,
+    SurveyDateTime: expect.stringMatching(/^2026-03-05T09:07:\d\d$/),
+    GPSLocation: '26.8467, 80.9462',
+    StateName: 'Uttar Pradesh',
+    DistrictName: places.district,
+    BlockName: places.tehsil,
+    VillageName: 'Rahimabad',
+    HamletName: 'Purwa',
+    FamilyHeadName: headName,
+    FatherOrHusbandName: 'Shiv Prasad',
+    MobileNumber: '9876543210',
+    Age: 45,
+    Gender: 'Male',
+    Education: 'High School',
+    PrimaryOccupation: 'Farming',
+  };
+}
+
+const UNANSWERED_SECTIONS = {
+  Religion: '',
+  Category: '',
+  FamilyCard: '',
+  HouseType: '',
+  DrinkingWaterSource: '',
+  SolarEnergyConsumption: '',
+  SolarUseType: '',
+  ToiletFacility: '',
+  ElectricityConnection: '',
+  BankAccount: '',
+  PregnantWomen: '',
+  LactatingMothers: '',
+  ChildrenFullyImmunized: '',
+  ChildrenAnganwadi: '',
+  InstitutionalDelivery: '',
+  HealthInsurance: '',
+  HandwashingFacility: '',
+  DisabledMember: '',
+  DisabilityType: '',
+  DisabilityCertificate: '',
+  MigratingMembers: '',
+  MigrationDays: '',
+  MigrationWorkType: '',
+  Assets: '',
+  GovtSchemes: '',
+  IncomeAgriculture: 0,
+  IncomeLivestock: 0,
+  IncomeService: 0,
+  IncomeBusiness: 0,
+  IncomeWages: 0,
+  TotalIncome: 0,
+  LandHolding: 0,
+  LandLease: 0,
+  FarmerRegistered: '',
+  CropKharif: '',
+  CropRabi: '',
+  CropZaid: '',
+  CowCount: 0,
+  BuffaloCount: 0,
+  GoatCount: 0,
+  OtherLivestock: 0,
+  DailyMilkProduction: 0,
+  DailyMilkSale: 0,
+  ServiceType: '',
+  ServiceNature: '',
+  JobType: '',
+  EnterpriseType: '',
+  EnterpriseLocation: '',
+  ShopMaterials: '',
+  WorkType: '',
+};
+
+/** The bodies the server keeps, as its export gives them, found by the head's name. */
+async function storedBodies(server: RunningServer, headName: string): Promise<Record<string, unknown>[]> {
+  const { stdout } = await runCli(server, ['export-surveys', '--from', '2000-01-01', '--to', '2100-12-31', '--format', 'json']);
+  return stdout
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map((line) => JSON.parse(line) as Record<string, unknown>)
+    .filter((body) => (body.Survey as Record<string, unknown> | undefined)?.FamilyHeadName === headName);
+}
+
+async function submitAndSeeSuccess(page: Page): Promise<string> {
+  const sent = page.waitForRequest((request) => request.url().endsWith('/api/public/InsertSurvey'));
+  await field(page, 'survey-submit').click();
+  const request = await sent;
+  await expect(page.getByText(Survey.success, { exact: true })).toBeVisible();
+  return request.postData() ?? '';
+}
+
+test.beforeEach(async ({ server, page }) => {
+  test.fixme(!(await serverHasSurveyEndpoints(server.url)), surveyEndpointsMissing);
+  await page.clock.install({ time: OPENED_AT });
+});
+
+test('a surveyor fills the frame and the head, submits and sees the success screen', async ({ page, server }) => {
+  const headName = 'Ram Prasad Head';
+  await signInThroughUi(page, DemoUsers.employee.userName);
+  await openSurvey(page);
+  const places = await fillFrameAndHead(page, headName);
+  const bodyText = await submitAndSeeSuccess(page);
+
+  const expectedSurvey = { ...headRecord(places, headName), ...UNANSWERED_SECTIONS, emp_id: expect.any(Number), CreatedAt: '05-03-2026 09:07 AM' };
+  const body = JSON.parse(bodyText);
+  expect(Object.keys(body.Survey)).toEqual(Object.keys(expectedSurvey));
+  expect(body).toEqual({ Survey: expectedSurvey, FamilyMembers: [], Children: [] });
+  expect(bodyText).toContain('"LandHolding":0.0,"LandLease":0.0');
+  expect(await storedBodies(server, headName)).toEqual([body]);
+
+  await page.getByTestId('survey-success-back').click();
+  await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
+});
+
+/** Every section answered through its controls; what the body must then hold. */
+async function fillEverySection(page: Page): Promise<Record<string, unknown>> {
+  await openSection(page, 'membersOpen');
+  await field(page, 'add-family-member').click();
+  await field(page, 'add-family-member').click();
+  await fill(page, 'member-1-name', 'सीता देवी');
+  await fill(page, 'member-1-father', 'Ram Prasad');
+  await choose(page, 'member-1-relation', 'Spouse');
+  await choose(page, 'member-1-gender', 'Female');
+  await choose(page, 'member-1-age', '40');
+  await choose(page, 'member-1-education', 'Primary');
+  await choose(page, 'member-1-occupation', 'House Wife');
+  await fill(page, 'member-2-name', 'Shyam');
+
+  await openSection(page, 'childrenOpen');
+  await field(page, 'add-child').click();
+  await fill(page, 'child-1-name', 'Mohan');
+  await fill(page, 'child-1-father', 'Ram Prasad');
+  await choose(page, 'child-1-relation', 'Son');
+  await choose(page, 'child-1-gender', 'Male');
+  await choose(page, 'child-1-age', '4');
+  await choose(page, 'child-1-marital', 'Unmarried');
+  await choose(page, 'child-1-education', 'Anganwadi');
+  await choose(page, 'child-1-educationStatus', 'Continue');
+  await choose(page, 'child-1-schooling', 'Government School');
+
+  await openSection(page, 'socioEconomicOpen');
+  await choose(page, 'field-religion', 'Hindu');
+  await choose(page, 'field-category', 'OBC');
+  await choose(page, 'field-familyCard', 'BPL');
+  await choose(page, 'field-houseType', 'Semi-Pakka');
+  await choose(page, 'field-drinkingWaterSource', 'Handpump');
+  await choose(page, 'field-solarEnergyConsumption', 'Yes');
+  await fill(page, 'field-solarUseType', 'Lighting');
+  await choose(page, 'field-toiletFacility', 'Yes');
+  await choose(page, 'field-electricityConnection', 'Yes');
+  await choose(page, 'field-bankAccount', 'No');
+
+  await openSection(page, 'healthOpen');
+  await choose(page, 'field-pregnantWomen', 'No');
+  await choose(page, 'field-lactatingMothers', 'Yes');
+  await fill(page, 'field-lactatingMothersCount', '1');
+  await choose(page, 'field-childrenFullyImmunized', 'Yes');
+  await choose(page, 'field-childrenAnganwadi', 'No');
+  await choose(page, 'field-institutionalDelivery', 'Not Applicable');
+  await choose(page, 'field-healthInsurance', 'Yes');
+  await choose(page, 'field-handwashingFacility', 'Yes');
+
+  await openSection(page, 'disabilityOpen');
+  await choose(page, 'field-disabledMember', 'No');
+  await choose(page, 'field-disabilityType', 'Hearing/Speech Disability');
+  await choose(page, 'field-disabilityCertificate', 'No');
+
+  await openSection(page, 'migrationOpen');
+  await fill(page, 'field-migratingMembers', '1');
+  await fill(page, 'field-migrationDays', '90');
+  await choose(page, 'field-migrationWorkType', 'Unskilled');
+
+  await openSection(page, 'assetsOpen');
+  await tick(page, 'asset-Tractor / Trolley');
+  await tick(page, 'asset-Mobile Phone');
+  await fill(page, 'asset-Mobile Phone-number', '2');
+
+  await openSection(page, 'incomeOpen');
+  await choose(page, 'field-incomeFromAgriculture', 'Yes');
+  await fill(page, 'field-agricultureAmount', '50000');
+  await choose(page, 'field-incomeFromLivestock', 'Yes');
+  await fill(page, 'field-livestockAmount', '12000');
+  await choose(page, 'field-incomeFromService', 'Yes');
+  await choose(page, 'field-incomeFromShop', 'Yes');
+  await choose(page, 'field-incomeFromWages', 'Yes');
+  await fill(page, 'field-wagesAmount', '8000');
+  await expect(field(page, 'field-totalIncome')).toHaveText('70000');
+
+  await fill(page, 'field-landHolding', '2');
+  await fill(page, 'field-landLease', '0.5');
+  await choose(page, 'field-farmerRegistered', 'Yes');
+  await tick(page, 'crop-kharif-Paddy');
+  await tick(page, 'crop-kharif-Maize');
+  await fill(page, 'crop-kharif-Paddy-number', '1.5');
+  await tick(page, 'crop-rabi-Wheat');
+  await tick(page, 'crop-rabi-Gram');
+  await tick(page, 'crop-zaid-Moong');
+
+  await fill(page, 'field-cowCount', '2');
+  await fill(page, 'field-buffaloCount', '1');
+  await fill(page, 'field-otherLivestock', '0');
+  await fill(page, 'field-dailyMilkProduction', '6');
+  await fill(page, 'field-dailyMilkSale', '4');
+
+  await choose(page, 'field-serviceType', 'Private');
+  await choose(page, 'field-serviceNature', 'Adhock');
+  await choose(page, 'field-jobType', 'Skilled');
+  await fill(page, 'field-serviceJobDetails', 'Electrician');
+
+  await fill(page, 'field-enterpriseType', 'Kirana');
+  await fill(page, 'field-enterpriseLocation', 'Main road');
+  await fill(page, 'field-shopMaterials', 'Rice\nDal');
+
+  await choose(page, 'field-workType', 'Unskilled');
+
+  await openSection(page, 'schemesOpen');
+  await tick(page, 'scheme-Public Distribution System (PDS)');
+  await tick(page, 'scheme-Ujjwala Yojana');
+
+  return {
+    Religion: 'Hindu',
+    Category: 'OBC',
+    FamilyCard: 'BPL',
+    HouseType: 'Semi-Pakka',
+    DrinkingWaterSource: 'Handpump',
+    SolarEnergyConsumption: 'Yes',
+    SolarUseType: 'Lighting',
+    ToiletFacility: 'Yes',
+    ElectricityConnection: 'Yes',
+    BankAccount: 'No',
+    PregnantWomen: 'No',
+    LactatingMothers: 'Yes',
+    ChildrenFullyImmunized: 'Yes',
+    ChildrenAnganwadi: 'No',
+    InstitutionalDelivery: 'Not Applicable',
+    HealthInsurance: 'Yes',
+    HandwashingFacility: 'Yes',
+    DisabledMember: 'No',
+    DisabilityType: 'Hearing/Speech Disability',
+    DisabilityCertificate: 'No',
+    MigratingMembers: '1',
+    MigrationDays: '90',
+    MigrationWorkType: 'Unskilled',
+    Assets: 'Tractor / Trolley,Mobile Phone',
+    GovtSchemes: 'Public Distribution System (PDS),Ujjwala Yojana',
+    IncomeAgriculture: 50000,
+    IncomeLivestock: 12000,
+    IncomeService: 0,
+    IncomeBusiness: 0,
+    IncomeWages: 8000,
+    TotalIncome: 70000,
+    LandHolding: 2,
+    LandLease: 0.5,
+    FarmerRegistered: 'Yes',
+    CropKharif: 'Paddy, Maize',
+    CropRabi: 'Wheat,Gram',
+    CropZaid: 'Moong',
+    CowCount: 2,
+    BuffaloCount: 1,
+    GoatCount: 0,
+    OtherLivestock: 0,
+    DailyMilkProduction: 6,
+    DailyMilkSale: 4,
+    ServiceType: 'Private',
+    ServiceNature: 'Adhock',
+    JobType: 'Skilled',
+    EnterpriseType: 'Kirana',
+    EnterpriseLocation: 'Main road',
+    ShopMaterials: 'Rice\nDal',
+    WorkType: 'Unskilled',
+  };
+}
+
+const EXPECTED_MEMBERS = [
+  {
+    MemberName: 'सीता देवी',
+    FatherOrHusbandName: 'Ram Prasad',
+    RelationWithHead: 'Spouse',
+    Gender: 'Female',
+    Age: 40,
+    Education: 'Primary',
+    PrimaryOccupation: 'House Wife',
+  },
+  { MemberName: 'Shyam', FatherOrHusbandName: '', RelationWithHead: null, Gender: null, Age: null, Education: null, PrimaryOccupation: null },
+];
+const EXPECTED_CHILDREN = [
+  {
+    ChildName: 'Mohan',
+    FatherName: 'Ram Prasad',
+    RelationWithHead: 'Son',
+    Gender: 'Male',
+    Age: 4,
+    MaritalStatus: 'Unmarried',
+    Education: 'Anganwadi',
+    EducationStatus: 'Continue',
+    SchoolingDetails: 'Government School',
+  },
+];
+
+function expectFullBody(body: Record<string, unknown>, places: Places, headName: string, sections: Record<string, unknown>) {
+  const survey = body.Survey as Record<string, unknown>;
+  const expected = { ...headRecord(places, headName), ...sections, emp_id: expect.any(Number), CreatedAt: '05-03-2026 09:07 AM' };
+  expect(Object.keys(survey)).toEqual(Object.keys(expected));
+  for (const [key, value] of Object.entries(expected)) expect(survey[key], key).toEqual(value);
+  (body.FamilyMembers as unknown[]).forEach((member, index) => expect(member, `member ${index + 1}`).toEqual(EXPECTED_MEMBERS[index]));
+  (body.Children as unknown[]).forEach((child, index) => expect(child, `child ${index + 1}`).toEqual(EXPECTED_CHILDREN[index]));
+  expect(body.FamilyMembers).toHaveLength(EXPECTED_MEMBERS.length);
+  expect(body.Children).toHaveLength(EXPECTED_CHILDREN.length);
+}
+
+test('a full survey with members, children and every section reaches the server as entered', async ({ page, server }) => {
+  test.setTimeout(120_000);
+  const headName = 'Ram Prasad Full';
+  await signInThroughUi(page, DemoUsers.employee.userName);
+  await openSurvey(page);
+  const places = await fillFrameAndHead(page, headName);
+  const sections = await fillEverySection(page);
+  const bodyText = await submitAndSeeSuccess(page);
+  expect(bodyText).toContain('"LandHolding":2.0,"LandLease":0.5');
+  const [stored] = await storedBodies(server, headName);
+  expect(stored).toEqual(JSON.parse(bodyText));
+  expectFullBody(stored ?? {}, places, headName, sections);
+});
+
+test('a survey survives the page being closed mid-way and is continued and sent', async ({ page, context, server }) => {
+  test.setTimeout(120_000);
+  const headName = 'Ram Prasad Draft';
+  await signInThroughUi(page, DemoUsers.employee.userName);
+  await openSurvey(page);
+  const places = await fillFrameAndHead(page, headName);
+  await openSection(page, 'membersOpen');
+  await field(page, 'add-family-member').click();
+  await fill(page, 'member-1-name', 'सीता देवी');
+  // The draft is written a moment after the last change; the page is then closed without warning.
+  await page.clock.runFor(1_000);
+  await page.waitForTimeout(500);
+  await page.close();
+
+  const reopened = await context.newPage();
+  await reopened.clock.install({ time: new Date('2026-03-05T11:30:00+05:30') });
+  await reopened.goto('/');
+  await expect(reopened.getByText('Dashboard', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await openSurvey(reopened);
+  await reopened.getByText(Survey.continueSaved, { exact: true }).click();
+  await expect(field(reopened, 'field-createdAt')).toHaveText('05-03-2026 09:07 AM');
+  await expect(field(reopened, 'member-1-name')).toHaveValue('सीता देवी');
+  await fill(reopened, 'member-1-father', 'Ram Prasad');
+  await choose(reopened, 'member-1-relation', 'Spouse');
+  await choose(reopened, 'member-1-gender', 'Female');
+  await choose(reopened, 'member-1-age', '40');
+  await choose(reopened, 'member-1-education', 'Primary');
+  await choose(reopened, 'member-1-occupation', 'House Wife');
+  const bodyText = await submitAndSeeSuccess(reopened);
+  const body = JSON.parse(bodyText);
+  expect(body.Survey).toMatchObject({ ...headRecord(places, headName), CreatedAt: '05-03-2026 09:07 AM' });
+  expect(body.FamilyMembers).toEqual([EXPECTED_MEMBERS[0]]);
+  expect(await storedBodies(server, headName)).toEqual([body]);
+
+  // Sent, the draft is gone: the next survey starts empty.
+  await reopened.getByTestId('survey-success-back').click();
+  await openSurvey(reopened);
+  await expect(field(reopened, 'field-gpsLocation')).toHaveText('26.8467, 80.9462');
+  await expect(reopened.getByText(Survey.continueSaved, { exact: true })).toHaveCount(0);
+});
