@@ -64,15 +64,3 @@ export async function chooseFirst(page: Page, testId: string): Promise<string> {
   await select.selectOption({ index: 1 });
   return label;
 }
-
-/** Whether the server answers the survey's master lists (the endpoints come with the survey's backend). */
-export async function serverHasSurveyEndpoints(url: string): Promise<boolean> {
-  try {
-    return (await fetch(`${url}/api/public/DistrictName`)).status === 200;
-  } catch {
-    return false;
-  }
-}
-
-export const surveyEndpointsMissing =
-  'the server does not answer the survey endpoints yet (master lists, InsertSurvey)';

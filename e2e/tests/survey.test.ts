@@ -11,9 +11,7 @@ import {
   fill,
   openSection,
   openSurvey,
-  serverHasSurveyEndpoints,
   Survey,
-  surveyEndpointsMissing,
   tick,
 } from '../support/surveyScreen';
 
@@ -124,13 +122,13 @@ const UNANSWERED_SECTIONS = {
   WorkType: '',
 };
 
-/** The bodies the server keeps, as its export gives them, found by the head's name. */
+/** The bodies the server keeps, as its export gives them (one survey a line), found by the head's name. */
 async function storedBodies(server: RunningServer, headName: string): Promise<Record<string, unknown>[]> {
   const { stdout } = await runCli(server, ['export-surveys', '--from', '2000-01-01', '--to', '2100-12-31', '--format', 'json']);
   return stdout
     .split('\n')
     .filter((line) => line.trim() !== '')
-    .map((line) => JSON.parse(line) as Record<string, unknown>)
+    .map((line) => (JSON.parse(line) as { body: Record<string, unknown> }).body)
     .filter((body) => (body.Survey as Record<string, unknown> | undefined)?.FamilyHeadName === headName);
 }
 
@@ -142,8 +140,7 @@ async function submitAndSeeSuccess(page: Page): Promise<string> {
   return request.postData() ?? '';
 }
 
-test.beforeEach(async ({ server, page }) => {
-  test.fixme(!(await serverHasSurveyEndpoints(server.url)), surveyEndpointsMissing);
+test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: OPENED_AT });
 });
 
