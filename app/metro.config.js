@@ -15,22 +15,3 @@ const publicSettings = Object.keys(process.env)
 config.cacheVersion = [config.cacheVersion ?? '', publicSettings].join('\n');
 
 module.exports = config;
-
-/*
- * TypeBox's ES module build declares a module-level `var Object`; the transform to CommonJS
- * puts `Object.defineProperty(exports, ...)` above it, which then reads that variable while
- * it is still undefined and stops the whole bundle at start-up. Its CommonJS build reaches
- * the global Object only, so the app takes that one.
- */
-const resolveDefault = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolve = resolveDefault ?? context.resolveRequest;
-  if (moduleName === '@sinclair/typebox' || moduleName.startsWith('@sinclair/typebox/')) {
-    return resolve(
-      { ...context, unstable_conditionNames: ['require', 'default'], unstable_enablePackageExports: true },
-      moduleName,
-      platform,
-    );
-  }
-  return resolve(context, moduleName, platform);
-};

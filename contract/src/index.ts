@@ -5,5 +5,5 @@ export * from './profile';
 export * from './leave';
 export * from './attendance';
 export * from './survey/index';
-export * from './leaveSchemas';
+export * from './leaveRequests';
 export * from './pushToken';

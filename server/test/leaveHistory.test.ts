@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { Endpoints, LeaveHistoryItemSchema } from '@talmeri/contract';
+import { Endpoints } from '@talmeri/contract';
+import { LeaveHistoryItemSchema } from '@talmeri/contract/src/schemas';
 import { TypeCompiler } from '@talmeri/contract/src/validation';
 import { addTestUser, forEachEngine, signIn, startTestServer, type TestServer } from './helpers';
 import { apply, applyBody, bearer, decide, fileBytes, leaveRows } from './leaveHelpers';

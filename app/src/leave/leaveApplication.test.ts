@@ -1,4 +1,5 @@
-import { APPLY_LEAVE_MEMBERS_IN_ORDER, ApplyLeaveBodySchema, MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
+import { APPLY_LEAVE_MEMBERS_IN_ORDER, MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
+import { ApplyLeaveBodySchema } from '@talmeri/contract/src/schemas';
 import { schemaErrors } from '@talmeri/contract/src/schemaErrors';
 import { applyLeaveSuccessMessage } from './applyLeaveSuccessMessage';
 import { encodeBase64 } from './base64';

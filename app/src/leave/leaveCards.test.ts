@@ -1,5 +1,6 @@
 import { Buffer } from 'node:buffer';
-import { LeaveDecisionStatus, LeaveHistoryItemSchema, SubmitLeaveActionBodySchema } from '@talmeri/contract';
+import { LeaveDecisionStatus } from '@talmeri/contract';
+import { LeaveHistoryItemSchema, SubmitLeaveActionBodySchema } from '@talmeri/contract/src/schemas';
 import { schemaErrors } from '@talmeri/contract/src/schemaErrors';
 import { attachmentDataUri, classifyAttachment } from './classifyAttachment';
 import { decodeLeaveItems } from './decodeLeaveItems';

@@ -2,8 +2,8 @@ import {
   CHILD_RECORD_MEMBERS_IN_ORDER,
   FAMILY_MEMBER_RECORD_MEMBERS_IN_ORDER,
   SURVEY_RECORD_MEMBERS_IN_ORDER,
-  SurveyBodySchema,
 } from '@talmeri/contract';
+import { SurveyBodySchema } from '@talmeri/contract/src/schemas';
 import { fullForm, headOnlyForm } from '../../test/survey/surveyFixtures';
 import { schemaErrors } from '@talmeri/contract/src/schemaErrors';
 import { buildSurveyBody } from './buildSurveyBody';

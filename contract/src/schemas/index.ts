@@ -9,3 +9,6 @@ export * from './leave';
 export * from './profile';
 export * from './token';
 export * from './membersInOrder';
+export * from './leaveRequests';
+export * from './pushToken';
+export * from './survey';

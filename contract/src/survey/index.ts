@@ -1,2 +1,2 @@
 export * from './surveyOptions';
-export * from './surveySchemas';
+export * from './surveyBody';

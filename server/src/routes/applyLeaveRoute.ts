@@ -1,4 +1,5 @@
-import { ApplyLeaveAnswerSchema, ApplyLeaveBodySchema, Endpoints } from '@talmeri/contract';
+import { Endpoints } from '@talmeri/contract';
+import { ApplyLeaveAnswerSchema, ApplyLeaveBodySchema } from '@talmeri/contract/src/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { applyLeave } from '../services/applyLeave';

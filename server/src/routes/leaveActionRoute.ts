@@ -1,4 +1,5 @@
-import { Endpoints, SubmitLeaveActionAnswerSchema, SubmitLeaveActionBodySchema } from '@talmeri/contract';
+import { Endpoints } from '@talmeri/contract';
+import { SubmitLeaveActionAnswerSchema, SubmitLeaveActionBodySchema } from '@talmeri/contract/src/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { decideLeave } from '../services/decideLeave';

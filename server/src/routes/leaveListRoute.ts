@@ -1,4 +1,5 @@
-import { Endpoints, LeaveListAnswerSchema } from '@talmeri/contract';
+import { Endpoints } from '@talmeri/contract';
+import { LeaveListAnswerSchema } from '@talmeri/contract/src/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { toLeaveHistoryItem } from '../domain/leaveHistoryItem';

@@ -1,9 +1,9 @@
+import { Endpoints } from '@talmeri/contract';
 import {
-  Endpoints,
   LeaveTypeAnswerSchema,
   ResponsibleEmployeeListAnswerSchema,
   ResponsibleEmployeeListQuerySchema,
-} from '@talmeri/contract';
+} from '@talmeri/contract/src/schemas';
 import type { FastifyInstance } from 'fastify';
 import { isStoredId, parseDecimalId } from '../domain/storedId';
 import { RequestRefusal } from '../validation/requestRefusal';

@@ -1,12 +1,12 @@
+import { Endpoints } from '@talmeri/contract';
 import {
   BlockListAnswerSchema,
   BlockListQuerySchema,
   DistrictListAnswerSchema,
-  Endpoints,
   ProjectListAnswerSchema,
   TehsilListAnswerSchema,
   TehsilListQuerySchema,
-} from '@talmeri/contract';
+} from '@talmeri/contract/src/schemas';
 import type { FastifyInstance } from 'fastify';
 import type { NamedEntry } from '../repositories/locationRepository';
 import { registerEndpoint } from './registerEndpoint';

@@ -1,4 +1,5 @@
-import { Endpoints, PushTokenAnswerSchema, PushTokenBodySchema } from '@talmeri/contract';
+import { Endpoints } from '@talmeri/contract';
+import { PushTokenAnswerSchema, PushTokenBodySchema } from '@talmeri/contract/src/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { LeaveTexts } from '../domain/leaveTexts';

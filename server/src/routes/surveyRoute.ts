@@ -1,4 +1,5 @@
-import { Endpoints, SurveyBodySchema, SurveySubmissionAnswerSchema } from '@talmeri/contract';
+import { Endpoints } from '@talmeri/contract';
+import { SurveyBodySchema, SurveySubmissionAnswerSchema } from '@talmeri/contract/src/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { GroupCommitQueue } from '../db/groupCommitQueue';

@@ -1,9 +1,8 @@
 /**
- * The InsertSurvey body and the four master-list answers. The server validates against these
- * schemas, the app builds its body to their derived types, and the member orders on the wire
- * come from their property order.
+ * The InsertSurvey body and the four master-list answers, for the server's validation. The
+ * member orders on the wire are these schemas' property orders.
  */
-import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import { Type, type TSchema } from '@sinclair/typebox';
 import {
   AdultAgeRange,
   ChildAgeRange,
@@ -11,20 +10,8 @@ import {
   SURVEY_STATE_NAME,
   SurveyOptions,
   type SurveyOptionList,
-} from './surveyOptions';
-
-/**
- * Upper bounds of what a surveyor can type, far above any real answer: the screen sets them
- * as the fields' maximum lengths, so a body the app builds never trips the server's limits.
- */
-export const SurveyTextLimits = Object.freeze({
-  name: 100,
-  place: 100,
-  shortText: 200,
-  numberText: 20,
-  longText: 2000,
-  gpsLocation: 100,
-});
+} from '../survey/surveyOptions';
+import { MAX_SURVEY_ENTRIES, SurveyTextLimits } from '../survey/surveyBody';
 
 const MAX_WHOLE_NUMBER = Number.MAX_SAFE_INTEGER;
 
@@ -183,9 +170,6 @@ export const ChildRecordSchema = Type.Object(
   { additionalProperties: false },
 );
 
-/** A household has no fixed size; the bound only keeps one body from swamping the server. */
-export const MAX_SURVEY_ENTRIES = 200;
-
 export const SurveyBodySchema = Type.Object(
   {
     Survey: SurveyRecordSchema,
@@ -193,27 +177,6 @@ export const SurveyBodySchema = Type.Object(
     Children: Type.Array(ChildRecordSchema, { maxItems: MAX_SURVEY_ENTRIES }),
   },
   { additionalProperties: false },
-);
-
-export type SurveyRecord = Static<typeof SurveyRecordSchema>;
-export type FamilyMemberRecord = Static<typeof FamilyMemberRecordSchema>;
-export type ChildRecord = Static<typeof ChildRecordSchema>;
-export type SurveyBody = Static<typeof SurveyBodySchema>;
-
-function membersOf<T extends { properties: Record<string, TSchema> }>(schema: T) {
-  return Object.freeze(Object.keys(schema.properties)) as readonly (keyof T['properties'] & string)[];
-}
-
-export const SURVEY_RECORD_MEMBERS_IN_ORDER = membersOf(SurveyRecordSchema);
-export const FAMILY_MEMBER_RECORD_MEMBERS_IN_ORDER = membersOf(FamilyMemberRecordSchema);
-export const CHILD_RECORD_MEMBERS_IN_ORDER = membersOf(ChildRecordSchema);
-export const SURVEY_BODY_MEMBERS_IN_ORDER = membersOf(SurveyBodySchema);
-
-/** The members that are numbers with a fraction, written with ".0" when whole. */
-export const SURVEY_DECIMAL_MEMBERS: readonly (keyof SurveyRecord)[] = Object.freeze(
-  SURVEY_RECORD_MEMBERS_IN_ORDER.filter(
-    (key) => (SurveyRecordSchema.properties[key] as { type?: unknown }).type === 'number',
-  ),
 );
 
 const masterItem = <T extends TSchema>(valueId: T) =>
@@ -226,11 +189,6 @@ export const DistrictListAnswerSchema = listAnswer(masterItem(Type.Integer()));
 export const TehsilListAnswerSchema = listAnswer(masterItem(Type.String({ pattern: '^[0-9]+$' })));
 export const BlockListAnswerSchema = listAnswer(masterItem(Type.Integer()));
 
-export type ProjectListAnswer = Static<typeof ProjectListAnswerSchema>;
-export type DistrictListAnswer = Static<typeof DistrictListAnswerSchema>;
-export type TehsilListAnswer = Static<typeof TehsilListAnswerSchema>;
-export type BlockListAnswer = Static<typeof BlockListAnswerSchema>;
-
 /**
  * The ids the tehsil and block lists are asked for: decimal integers as the app writes them,
  * nothing the server would have to guess at ("1.0", "0x1", " 1").
@@ -241,4 +199,3 @@ export const BlockListQuerySchema = Type.Object({ tcode: idQueryValue() });
 
 /** `msg` is shown to the surveyor; `result` is the reference the success screen shows. */
 export const SurveySubmissionAnswerSchema = Type.Object({ msg: Type.String(), result: Type.String() });
-export type SurveySubmissionAnswer = Static<typeof SurveySubmissionAnswerSchema>;

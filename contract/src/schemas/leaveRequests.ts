@@ -1,27 +1,15 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
+import {
+  EMERGENCY_CONTACT_MAX_LENGTH,
+  LEAVE_REQUEST_DATE_PATTERN,
+  LeaveDecisionStatus,
+  MAX_LEAVE_ATTACHMENT_BASE64_LENGTH,
+  MAX_LEAVE_DAYS_OFF,
+  MAX_LEAVE_REASON_LENGTH,
+  MAX_LEAVE_REMARKS_LENGTH,
+} from '../leaveRequests';
 
-/**
- * Wire shapes of the leave requests and answers. The server attaches these to its routes;
- * the app builds its bodies as the derived types, so a member renamed or retyped on one side
- * fails the other side's typecheck.
- */
-
-/** The largest attachment either side accepts, in bytes of the file. */
-export const MAX_LEAVE_ATTACHMENT_BYTES = 5 * 1024 * 1024;
-/** Base64 of `MAX_LEAVE_ATTACHMENT_BYTES` bytes with its padding. */
-export const MAX_LEAVE_ATTACHMENT_BASE64_LENGTH = Math.ceil(MAX_LEAVE_ATTACHMENT_BYTES / 3) * 4;
-
-export const MAX_LEAVE_REASON_LENGTH = 2000;
-export const MAX_LEAVE_REMARKS_LENGTH = 2000;
-export const EMERGENCY_CONTACT_MAX_LENGTH = 10;
-/** No leave is longer than the span the app lets a user pick: 1 January 2024 to 1 January 2035. */
-export const MAX_LEAVE_DAYS_OFF = 4019;
-
-/** The two decisions a manager can send. */
-export const LeaveDecisionStatus = Object.freeze({ approve: 2, reject: 4 } as const);
-
-/** The day/month/year form the backend takes dates in, for example "05/03/2026". */
-export const LEAVE_REQUEST_DATE_PATTERN = '^[0-9]{2}/[0-9]{2}/[0-9]{4}$';
+/** Wire shapes of the leave requests and answers, attached to the server's routes. */
 
 const Nullable = <T extends ReturnType<typeof Type.String>>(schema: T) => Type.Union([schema, Type.Null()]);
 
@@ -30,21 +18,18 @@ export const ValueIdValueTextSchema = Type.Object({
   ValueId: Type.Integer(),
   ValueText: Type.String(),
 });
-export type ValueIdValueText = Static<typeof ValueIdValueTextSchema>;
 
 /** GET /api/public/LeaveType. The app does not look at `status`. */
 export const LeaveTypeAnswerSchema = Type.Object({
   status: Type.Optional(Type.String()),
   result: Type.Array(ValueIdValueTextSchema),
 });
-export type LeaveTypeAnswer = Static<typeof LeaveTypeAnswerSchema>;
 
 /** GET /api/public/ResponsibleEmployeeList. Only `status` "success" makes the list usable. */
 export const ResponsibleEmployeeListAnswerSchema = Type.Object({
   status: Type.String(),
   result: Type.Array(ValueIdValueTextSchema),
 });
-export type ResponsibleEmployeeListAnswer = Static<typeof ResponsibleEmployeeListAnswerSchema>;
 
 /** POST /api/Public/ApplyLeave. Members in the order the app writes them. */
 export const ApplyLeaveBodySchema = Type.Object(
@@ -64,24 +49,17 @@ export const ApplyLeaveBodySchema = Type.Object(
   },
   { additionalProperties: false },
 );
-export type ApplyLeaveBody = Static<typeof ApplyLeaveBodySchema>;
-
-export const APPLY_LEAVE_MEMBERS_IN_ORDER = Object.freeze(
-  Object.keys(ApplyLeaveBodySchema.properties),
-) as readonly (keyof ApplyLeaveBody)[];
 
 /** The answer to an application: `result`, when there, is the text the user is shown. */
 export const ApplyLeaveAnswerSchema = Type.Object({
   result: Type.Optional(Type.Union([Type.String(), Type.Null()])),
 });
-export type ApplyLeaveAnswer = Static<typeof ApplyLeaveAnswerSchema>;
 
 /** GET /api/public/ResponsibleEmployeeList?depid=&projid=: decimal ids; `projid` may be empty. */
 export const ResponsibleEmployeeListQuerySchema = Type.Object({
   depid: Type.String({ maxLength: 20 }),
   projid: Type.Optional(Type.String({ maxLength: 20 })),
 });
-export type ResponsibleEmployeeListQuery = Static<typeof ResponsibleEmployeeListQuerySchema>;
 
 /** POST /api/public/SubmitLeaveAction. A reject always carries a remark of its own. */
 export const SubmitLeaveActionBodySchema = Type.Object(
@@ -92,15 +70,9 @@ export const SubmitLeaveActionBodySchema = Type.Object(
   },
   { additionalProperties: false },
 );
-export type SubmitLeaveActionBody = Static<typeof SubmitLeaveActionBodySchema>;
 
 /** The app reads only the status of a decision; `result` says what was done. */
 export const SubmitLeaveActionAnswerSchema = Type.Object({ result: Type.String() });
-export type SubmitLeaveActionAnswer = Static<typeof SubmitLeaveActionAnswerSchema>;
-
-export const SUBMIT_LEAVE_ACTION_MEMBERS_IN_ORDER = Object.freeze(
-  Object.keys(SubmitLeaveActionBodySchema.properties),
-) as readonly (keyof SubmitLeaveActionBody)[];
 
 /**
  * One item of GET /api/public/GetLeaveList: one of the caller's own requests. Dates and the
@@ -119,9 +91,7 @@ export const LeaveHistoryItemSchema = Type.Object({
   /** Base64 of the attached file's bytes, or null. */
   supporting_attachment: Nullable(Type.String()),
 });
-export type LeaveHistoryItem = Static<typeof LeaveHistoryItemSchema>;
 
 export const LeaveListAnswerSchema = Type.Object({
   result: Type.Union([Type.Array(LeaveHistoryItemSchema), Type.Null()]),
 });
-export type LeaveListAnswer = Static<typeof LeaveListAnswerSchema>;

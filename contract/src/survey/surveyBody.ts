@@ -1,0 +1,150 @@
+import type { Static } from '@sinclair/typebox';
+import type {
+  BlockListAnswerSchema,
+  ChildRecordSchema,
+  DistrictListAnswerSchema,
+  FamilyMemberRecordSchema,
+  ProjectListAnswerSchema,
+  SurveyBodySchema,
+  SurveyRecordSchema,
+  SurveySubmissionAnswerSchema,
+  TehsilListAnswerSchema,
+} from '../schemas/survey';
+
+/**
+ * The limits and types of the InsertSurvey body and the four master-list answers. The server
+ * validates against their schemas, the app builds its body to these types, and the member
+ * orders below are the schemas' property orders (a test holds each list to its schema).
+ */
+
+/**
+ * Upper bounds of what a surveyor can type, far above any real answer: the screen sets them
+ * as the fields' maximum lengths, so a body the app builds never trips the server's limits.
+ */
+export const SurveyTextLimits = Object.freeze({
+  name: 100,
+  place: 100,
+  shortText: 200,
+  numberText: 20,
+  longText: 2000,
+  gpsLocation: 100,
+});
+
+/** A household has no fixed size; the bound only keeps one body from swamping the server. */
+export const MAX_SURVEY_ENTRIES = 200;
+
+export type SurveyRecord = Static<typeof SurveyRecordSchema>;
+export type FamilyMemberRecord = Static<typeof FamilyMemberRecordSchema>;
+export type ChildRecord = Static<typeof ChildRecordSchema>;
+export type SurveyBody = Static<typeof SurveyBodySchema>;
+
+export const SURVEY_RECORD_MEMBERS_IN_ORDER = [
+  'SurveyId',
+  'HouseHold_Id',
+  'ProjectName',
+  'SurveyDateTime',
+  'GPSLocation',
+  'StateName',
+  'DistrictName',
+  'BlockName',
+  'VillageName',
+  'HamletName',
+  'FamilyHeadName',
+  'FatherOrHusbandName',
+  'MobileNumber',
+  'Age',
+  'Gender',
+  'Education',
+  'PrimaryOccupation',
+  'Religion',
+  'Category',
+  'FamilyCard',
+  'HouseType',
+  'DrinkingWaterSource',
+  'SolarEnergyConsumption',
+  'SolarUseType',
+  'ToiletFacility',
+  'ElectricityConnection',
+  'BankAccount',
+  'PregnantWomen',
+  'LactatingMothers',
+  'ChildrenFullyImmunized',
+  'ChildrenAnganwadi',
+  'InstitutionalDelivery',
+  'HealthInsurance',
+  'HandwashingFacility',
+  'DisabledMember',
+  'DisabilityType',
+  'DisabilityCertificate',
+  'MigratingMembers',
+  'MigrationDays',
+  'MigrationWorkType',
+  'Assets',
+  'GovtSchemes',
+  'IncomeAgriculture',
+  'IncomeLivestock',
+  'IncomeService',
+  'IncomeBusiness',
+  'IncomeWages',
+  'TotalIncome',
+  'LandHolding',
+  'LandLease',
+  'FarmerRegistered',
+  'CropKharif',
+  'CropRabi',
+  'CropZaid',
+  'CowCount',
+  'BuffaloCount',
+  'GoatCount',
+  'OtherLivestock',
+  'DailyMilkProduction',
+  'DailyMilkSale',
+  'ServiceType',
+  'ServiceNature',
+  'JobType',
+  'EnterpriseType',
+  'EnterpriseLocation',
+  'ShopMaterials',
+  'WorkType',
+  'emp_id',
+  'CreatedAt',
+] as const satisfies readonly (keyof SurveyRecord)[];
+
+export const FAMILY_MEMBER_RECORD_MEMBERS_IN_ORDER = [
+  'MemberName',
+  'FatherOrHusbandName',
+  'RelationWithHead',
+  'Gender',
+  'Age',
+  'Education',
+  'PrimaryOccupation',
+] as const satisfies readonly (keyof FamilyMemberRecord)[];
+
+export const CHILD_RECORD_MEMBERS_IN_ORDER = [
+  'ChildName',
+  'FatherName',
+  'RelationWithHead',
+  'Gender',
+  'Age',
+  'MaritalStatus',
+  'Education',
+  'EducationStatus',
+  'SchoolingDetails',
+] as const satisfies readonly (keyof ChildRecord)[];
+
+export const SURVEY_BODY_MEMBERS_IN_ORDER = [
+  'Survey',
+  'FamilyMembers',
+  'Children',
+] as const satisfies readonly (keyof SurveyBody)[];
+
+/** The members that are numbers with a fraction, written with ".0" when whole. */
+export const SURVEY_DECIMAL_MEMBERS = ['LandHolding', 'LandLease'] as const satisfies readonly (keyof SurveyRecord)[];
+
+export type ProjectListAnswer = Static<typeof ProjectListAnswerSchema>;
+export type DistrictListAnswer = Static<typeof DistrictListAnswerSchema>;
+export type TehsilListAnswer = Static<typeof TehsilListAnswerSchema>;
+export type BlockListAnswer = Static<typeof BlockListAnswerSchema>;
+
+/** `msg` is shown to the surveyor; `result` is the reference the success screen shows. */
+export type SurveySubmissionAnswer = Static<typeof SurveySubmissionAnswerSchema>;
