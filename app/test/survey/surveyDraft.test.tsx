@@ -1,11 +1,11 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { locationService } from '../../src/platform/location';
 import { DashboardState } from '../../src/shell/dashboard/DashboardState';
 import { subscribeToMessages } from '../../src/shell/messageBar';
 import { draftTextOf } from '../../src/survey/draft/surveyDraft';
-import { SURVEY_DRAFT_NAME } from '../../src/survey/draft/surveyDraftKeeper';
+import { DRAFT_SAVE_DELAY_MS, SURVEY_DRAFT_NAME } from '../../src/survey/draft/surveyDraftKeeper';
 import { SurveyScreen } from '../../src/survey/screen/SurveyScreen';
 import { setGpsLocation } from '../../src/survey/surveyForm';
 import type { FakeBackend } from '../fakeBackend';
@@ -86,6 +86,20 @@ describe('survey draft on the screen', () => {
     const kept = JSON.parse(savedDraft()!);
     expect(kept.answers.village).toBe('Rahimabad');
     expect(kept.answers).not.toHaveProperty('districtList');
+  });
+
+  it('keeps no draft when the only change is the position arriving late, and keeps it with the first answer', async () => {
+    let arrive: (position: { latitude: number; longitude: number }) => void = () => undefined;
+    location.currentPosition.mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    await openSurvey();
+    await settle();
+    await act(async () => arrive({ latitude: 26.8467, longitude: 80.9462 }));
+    await waitFor(() => expect(shownText('field-gpsLocation')).toBe('26.8467, 80.9462'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, DRAFT_SAVE_DELAY_MS + 100)));
+    expect(savedDraft()).toBeUndefined();
+    type('field-village', 'Rahimabad');
+    await waitFor(() => expect(savedDraft()).toBeDefined());
+    expect(JSON.parse(savedDraft()!).answers.gpsLocation).toBe('26.8467, 80.9462');
   });
 
   it('continues a saved survey with its own date, time and position, and its places fetched again', async () => {

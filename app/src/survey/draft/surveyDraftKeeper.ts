@@ -59,10 +59,20 @@ export async function forgetSurveyDrafts(): Promise<void> {
   }
 }
 
+/*
+ * The surveyor's own answers: the position is filled in by the screen itself a moment after
+ * it opens, so its arrival alone is not a reason to keep a survey.
+ */
+function surveyorAnswersText(form: SurveyForm): string {
+  return draftTextOf({ ...form, gpsLocation: '' });
+}
+
 export class DraftKeeper {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private writes: Promise<void> = Promise.resolve();
   private keptText: string | null = null;
+  /** The answers as the screen opened with them, until the first write; then null. */
+  private untouchedText: string | null = null;
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -77,6 +87,7 @@ export class DraftKeeper {
   start(): void {
     if (this.unsubscribe) return;
     this.keptText = draftTextOf(this.store.get());
+    this.untouchedText = surveyorAnswersText(this.store.get());
     this.unsubscribe = this.store.subscribe(() => this.schedule());
   }
 
@@ -113,9 +124,12 @@ export class DraftKeeper {
   }
 
   private save(): void {
-    const text = draftTextOf(this.store.get());
+    const form = this.store.get();
+    if (this.untouchedText !== null && surveyorAnswersText(form) === this.untouchedText) return;
+    const text = draftTextOf(form);
     if (text === this.keptText) return;
     this.keptText = text;
+    this.untouchedText = null;
     this.writes = this.writes
       .then(() => draftStorage.write(SURVEY_DRAFT_NAME, text))
       .catch((failure) => logDiagnostic(`Survey draft not saved: ${describeFailure(failure)}`));
