@@ -56,7 +56,9 @@ async function openScreen() {
       <ProgressOverlayHost />
     </PaperProvider>,
   );
-  await waitFor(() => expect(screen.queryByTestId('approval-spinner')).toBeNull(), { timeout: 8000 });
+  // The first screen a test worker draws compiles the whole UI toolkit; on a busy machine that
+  // alone can take seconds.
+  await waitFor(() => expect(screen.queryByTestId('approval-spinner')).toBeNull(), { timeout: 15000 });
 }
 
 async function waitForMessage(count = 1) {
