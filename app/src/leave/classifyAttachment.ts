@@ -1,4 +1,4 @@
-import { leadingBytesOfBase64 } from './base64';
+import { leadingBytesOfBase64 } from '../encoding/base64';
 
 /**
  * What a leave card can show of its `supporting_attachment`. Each card classifies its own

@@ -2,7 +2,7 @@ import { APPLY_LEAVE_MEMBERS_IN_ORDER, MAX_LEAVE_ATTACHMENT_BYTES } from '@talme
 import { ApplyLeaveBodySchema } from '@talmeri/contract/src/schemas';
 import { schemaErrors } from '@talmeri/contract/src/schemaErrors';
 import { applyLeaveSuccessMessage } from './applyLeaveSuccessMessage';
-import { encodeBase64 } from './base64';
+import { encodeBase64 } from '../encoding/base64';
 import { buildLeaveRequestBody } from './buildLeaveRequestBody';
 import { limitEmergencyNumber } from './emergencyNumber';
 import { checkAttachmentBase64, checkPickedAttachment } from './leaveAttachment';

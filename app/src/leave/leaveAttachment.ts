@@ -1,5 +1,5 @@
 import { MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
-import { decodedByteLength, isStrictBase64 } from './base64';
+import { decodedByteLength, isStrictBase64 } from '../encoding/base64';
 import { LeaveApplicationTexts } from './leaveApplicationTexts';
 
 /**

@@ -11,27 +11,42 @@ export interface TitleBarProps {
   backgroundColour: string;
   /** Size of the white-tinted logo beside the title; no logo when absent. */
   logoSize?: number;
+  /** How strongly the logo shows over the bar's colour. */
+  logoOpacity?: number;
   titleSize?: number;
   /** Prefix of the ids `${testID}-back` and `${testID}-logo`. */
   testID: string;
 }
 
-const LOGO_OPACITY = 0.7;
-
 /** A screen's title bar: back arrow, optional logo, bold white title. */
-export function TitleBar({ title, onBack, backgroundColour, logoSize, titleSize = 18, testID }: TitleBarProps) {
+export function TitleBar({
+  title,
+  onBack,
+  backgroundColour,
+  logoSize,
+  logoOpacity = 0.7,
+  titleSize = 18,
+  testID,
+}: TitleBarProps) {
   // Read without a hook that insists on a provider, so the bar also renders on its own.
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View style={[styles.bar, { backgroundColor: backgroundColour, paddingTop: (insets?.top ?? 0) + 8 }]}>
-      <Pressable onPress={onBack} hitSlop={12} accessibilityRole="button" testID={`${testID}-back`} style={styles.back}>
+      <Pressable
+        onPress={onBack}
+        hitSlop={12}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID={`${testID}-back`}
+        style={styles.back}
+      >
         <MaterialIcons name="arrow-back" size={24} color={Colours.white} />
       </Pressable>
       {logoSize ? (
         <Image
           source={LOGO_IMAGE}
           resizeMode="contain"
-          style={[styles.logo, { width: logoSize, height: logoSize }]}
+          style={[styles.logo, { width: logoSize, height: logoSize, opacity: logoOpacity }]}
           testID={`${testID}-logo`}
         />
       ) : null}
@@ -45,6 +60,6 @@ export function TitleBar({ title, onBack, backgroundColour, logoSize, titleSize 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12 },
   back: { marginRight: 12 },
-  logo: { tintColor: Colours.white, opacity: LOGO_OPACITY, marginRight: 10 },
+  logo: { tintColor: Colours.white, marginRight: 10 },
   title: { color: Colours.white, fontWeight: 'bold' },
 });

@@ -9,17 +9,11 @@ import { openSessionStore } from '../../src/session/sessionStore';
 import { SessionKeys } from '../../src/session/sessionKeys';
 import { subscribeToMessages } from '../../src/shell/messageBar';
 import { FakeBackend, type FakeAnswer } from '../fakeBackend';
+import { allowLocation } from '../platform/fakeLocation';
 import { fakeTheDate } from './clock';
 
 // GPS hardware and the platform geocoder cannot run here.
-jest.mock('../../src/platform/location', () => ({
-  locationService: {
-    isEnabled: jest.fn(),
-    checkPermission: jest.fn(),
-    requestPermission: jest.fn(),
-    currentPosition: jest.fn(),
-  },
-}));
+jest.mock('../../src/platform/location', () => require('../platform/fakeLocation').fakeLocationModule());
 jest.mock('../../src/platform/geocoder', () => ({ geocoder: { placesAt: jest.fn() } }));
 
 const location = locationService as jest.Mocked<typeof locationService>;
@@ -89,10 +83,7 @@ beforeEach(async () => {
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logLines.push(line));
 
-  location.isEnabled.mockResolvedValue(true);
-  location.checkPermission.mockResolvedValue('granted');
-  location.requestPermission.mockResolvedValue('granted');
-  location.currentPosition.mockResolvedValue({ latitude: 18.5204303, longitude: 73.8567437 });
+  allowLocation(location, { latitude: 18.5204303, longitude: 73.8567437 });
   places.placesAt.mockResolvedValue([
     {
       name: '12',

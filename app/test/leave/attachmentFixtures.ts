@@ -1,4 +1,4 @@
-import { encodeBase64 } from '../../src/leave/base64';
+import { encodeBase64 } from '../../src/encoding/base64';
 
 /** Just enough of each kind of file for the app to tell them apart by their first bytes. */
 const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46];

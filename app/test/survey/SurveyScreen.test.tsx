@@ -6,6 +6,7 @@ import { locationService } from '../../src/platform/location';
 import { subscribeToMessages, type BarMessage } from '../../src/shell/messageBar';
 import { subscribeToProgress } from '../../src/shell/progressOverlay';
 import type { FakeBackend } from '../fakeBackend';
+import { allowLocation } from '../platform/fakeLocation';
 import { captureLog, storeSession } from '../shell/sessionFixtures';
 import {
   BLOCKS,
@@ -27,14 +28,7 @@ import {
 } from './surveyScreenHarness';
 
 // GPS hardware cannot run here; the app's own files neither (an in-memory map stands in).
-jest.mock('../../src/platform/location', () => ({
-  locationService: {
-    isEnabled: jest.fn(),
-    checkPermission: jest.fn(),
-    requestPermission: jest.fn(),
-    currentPosition: jest.fn(),
-  },
-}));
+jest.mock('../../src/platform/location', () => require('../platform/fakeLocation').fakeLocationModule());
 jest.mock('../../src/platform/draftStorage', () => ({
   draftStorage: require('./memoryDraftStorage').memoryDraftStorage,
 }));
@@ -62,10 +56,7 @@ beforeEach(async () => {
     subscribeToProgress((count) => overlayShown.push(count)),
   ];
   logLines = captureLog();
-  location.isEnabled.mockResolvedValue(true);
-  location.checkPermission.mockResolvedValue('granted');
-  location.requestPermission.mockResolvedValue('granted');
-  location.currentPosition.mockResolvedValue({ latitude: 26.8467, longitude: 80.9462 });
+  allowLocation(location, { latitude: 26.8467, longitude: 80.9462 });
   backend = await startSurveyBackend();
   await storeSession({ token: 'tok-1', username: 'asha', password: 'secret-pw', emp_id: 7 });
 });

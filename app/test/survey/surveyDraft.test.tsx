@@ -9,6 +9,7 @@ import { DRAFT_SAVE_DELAY_MS, SURVEY_DRAFT_NAME } from '../../src/survey/draft/s
 import { SurveyScreen } from '../../src/survey/screen/SurveyScreen';
 import { setGpsLocation } from '../../src/survey/surveyForm';
 import type { FakeBackend } from '../fakeBackend';
+import { allowLocation } from '../platform/fakeLocation';
 import { captureLog, storeSession } from '../shell/sessionFixtures';
 import { draftFiles } from './memoryDraftStorage';
 import { fullForm } from './surveyFixtures';
@@ -26,14 +27,7 @@ import {
   type,
 } from './surveyScreenHarness';
 
-jest.mock('../../src/platform/location', () => ({
-  locationService: {
-    isEnabled: jest.fn(),
-    checkPermission: jest.fn(),
-    requestPermission: jest.fn(),
-    currentPosition: jest.fn(),
-  },
-}));
+jest.mock('../../src/platform/location', () => require('../platform/fakeLocation').fakeLocationModule());
 jest.mock('../../src/platform/draftStorage', () => ({
   draftStorage: require('./memoryDraftStorage').memoryDraftStorage,
 }));
@@ -62,9 +56,7 @@ beforeEach(async () => {
   messages = [];
   stopMessages = subscribeToMessages((message) => messages.push(message.text));
   captureLog();
-  location.isEnabled.mockResolvedValue(true);
-  location.checkPermission.mockResolvedValue('granted');
-  location.currentPosition.mockResolvedValue({ latitude: 26.8467, longitude: 80.9462 });
+  allowLocation(location, { latitude: 26.8467, longitude: 80.9462 });
   backend = await startSurveyBackend();
   await storeSession({ token: 'tok-1', username: 'asha', password: 'secret-pw', emp_id: 7 });
 });

@@ -1,3 +1,4 @@
+import { decodeBase64, encodeBase64 } from '../../encoding/base64';
 import type { ProtectedStorage } from './types';
 
 /*
@@ -59,36 +60,25 @@ function secretsKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 async function encrypt(plain: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = new TextEncoder().encode(plain);
   const sealed = new Uint8Array(
     await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await secretsKey(), data),
   );
-  return `${toBase64(iv)}.${toBase64(sealed)}`;
+  return `${encodeBase64(iv)}.${encodeBase64(sealed)}`;
 }
 
 async function decrypt(stored: string): Promise<string | null> {
   const [ivText, sealedText] = stored.split('.');
-  if (!ivText || !sealedText) return null;
+  const iv = ivText ? decodeBase64(ivText) : undefined;
+  const sealed = sealedText ? decodeBase64(sealedText) : undefined;
+  if (!iv || !sealed) return null;
   try {
     const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: fromBase64(ivText) as BufferSource },
+      { name: 'AES-GCM', iv: iv as BufferSource },
       await secretsKey(),
-      fromBase64(sealedText) as BufferSource,
+      sealed as BufferSource,
     );
     return new TextDecoder().decode(plain);
   } catch {

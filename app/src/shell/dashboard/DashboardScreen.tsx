@@ -12,7 +12,7 @@ import { LEAVE_APPROVAL_ROUTE } from '../routes';
 import { DashboardAppBar } from './DashboardAppBar';
 import { bandHeight, TILE_GAP, tileAspectRatio, tileColumns, tileWidth } from './dashboardLayout';
 import { DashboardState } from './DashboardState';
-import { DASHBOARD_TILES, SERVICE_NOT_AVAILABLE_MESSAGE, type DashboardTile } from './dashboardTiles';
+import { DASHBOARD_TILES, type DashboardTile } from './dashboardTiles';
 import { NOT_AVAILABLE, type ShownProfile } from './profileCache';
 import { ServiceTile } from './ServiceTile';
 
@@ -72,10 +72,7 @@ export function DashboardScreen() {
     return () => cancelAnimationFrame(frame);
   }, [state, isMounted]);
 
-  const onTilePress = (tile: DashboardTile) => {
-    if (tile.opens) openScreen(tile.opens);
-    else state.showToast(SERVICE_NOT_AVAILABLE_MESSAGE);
-  };
+  const onTilePress = (tile: DashboardTile) => openScreen(tile.opens);
 
   const columns = tileColumns(width);
   const aspectRatio = tileAspectRatio(height);

@@ -2,16 +2,13 @@ import type { ImageSourcePropType } from 'react-native';
 import { Colours } from '../../ui/theme';
 import type { RouteName } from '../routes';
 
-/** Shown by the services whose screens are not part of this build yet. */
-export const SERVICE_NOT_AVAILABLE_MESSAGE = 'This service is not available yet.';
-
 export interface DashboardTile {
   title: string;
   subtitle: string;
   image: ImageSourcePropType;
   tint: string;
-  /** The screen the tile opens, or null while that service is not available. */
-  opens: RouteName | null;
+  /** The screen the tile opens. */
+  opens: RouteName;
 }
 
 export const DASHBOARD_TILES: readonly DashboardTile[] = [

@@ -3,6 +3,7 @@ import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } 
 import { showMessage } from '../../shell/messageBar';
 import type { RootStackParamList } from '../../shell/routes';
 import { BRAND_COLOUR, Colours } from '../../ui/theme';
+import { TitleBar } from '../../ui/TitleBar';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { DraftKeeper, openSavedDraft } from '../draft/surveyDraftKeeper';
 import { FamilyHeadSection } from '../sections/FamilyHeadSection';
@@ -30,7 +31,6 @@ import { DraftChoice } from './DraftChoice';
 import { createFormStore, FormStoreContext } from './formStore';
 import { SECTION_TITLES, SurveyScreenTexts } from './surveyScreenTexts';
 import { SurveyScreenState } from './SurveyScreenState';
-import { SurveyTitleBar } from './SurveyTitleBar';
 
 export interface SurveyScreenProps {
   navigation: {
@@ -156,7 +156,15 @@ export function SurveyScreen({ navigation }: SurveyScreenProps) {
   return (
     <FormStoreContext.Provider value={store}>
       <View style={styles.screen} testID="survey-screen">
-        <SurveyTitleBar onBack={leave} />
+        <TitleBar
+          title={SurveyScreenTexts.title}
+          onBack={leave}
+          backgroundColour={BRAND_COLOUR}
+          logoSize={30}
+          logoOpacity={1}
+          titleSize={19}
+          testID="survey"
+        />
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="survey-scroll">
           <GeographySection actions={geographyActions} />
           <FamilyHeadSection />
