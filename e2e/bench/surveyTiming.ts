@@ -5,17 +5,15 @@
  * React's commit has been drawn, and the survey components that drew are counted (the
  * export is built with the draw counter on, EXPO_PUBLIC_COUNT_DRAWS=1).
  */
-import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../support/findChromium';
 import { DemoUsers } from '../support/demoUsers';
 import { signInThroughUi } from '../support/loginScreen';
-import { APP_DIR, BENCH_WEB_BUILD_DIR } from '../support/repoPaths';
+import { BENCH_WEB_BUILD_DIR } from '../support/repoPaths';
 import { startServer } from '../support/startServer';
 import { choose, fill, openSection, openSurvey } from '../support/surveyScreen';
+import { exportWeb } from '../support/webBuild';
 
-const execFileAsync = promisify(execFile);
 const SAMPLES = 41;
 const HOUSEHOLD = 20;
 
@@ -32,11 +30,7 @@ export interface ChangeTiming {
 }
 
 export async function buildBenchExport(): Promise<void> {
-  await execFileAsync('npx', ['expo', 'export', '-p', 'web', '--output-dir', BENCH_WEB_BUILD_DIR], {
-    cwd: APP_DIR,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_COUNT_DRAWS: '1' },
-    timeout: 240_000,
-  });
+  await exportWeb(BENCH_WEB_BUILD_DIR, { EXPO_PUBLIC_COUNT_DRAWS: '1' }, 240_000);
 }
 
 function quantile(values: readonly number[], share: number): number {

@@ -1,4 +1,4 @@
-import Database from 'better-sqlite3';
+import { readRows } from './databaseRows';
 
 export interface AttendanceRow {
   id: number;
@@ -21,19 +21,14 @@ export interface AttendanceRow {
 
 /** The attendance punches of one user, oldest first, read straight from the server's file. */
 export function readAttendanceRows(databaseFile: string, userName: string): AttendanceRow[] {
-  const db = new Database(databaseFile, { readonly: true, fileMustExist: true });
-  try {
-    return db
-      .prepare(
-        `SELECT a.id, a.user_id, a.sptype, a.latitude, a.longitude, a.address, a.attendance_date,
-                a.checkin_time, a.checkout_time, a.latitude_checkout, a.longitude_checkout,
-                a.address_checkout, a.attendance_location_status, a.device_id, a.raw_body
-           FROM attendance a JOIN users u ON u.id = a.user_id
-          WHERE u.user_name = ?
-          ORDER BY a.id`,
-      )
-      .all(userName) as AttendanceRow[];
-  } finally {
-    db.close();
-  }
+  return readRows<AttendanceRow>(
+    databaseFile,
+    `SELECT a.id, a.user_id, a.sptype, a.latitude, a.longitude, a.address, a.attendance_date,
+            a.checkin_time, a.checkout_time, a.latitude_checkout, a.longitude_checkout,
+            a.address_checkout, a.attendance_location_status, a.device_id, a.raw_body
+       FROM attendance a JOIN users u ON u.id = a.user_id
+      WHERE u.user_name = ?
+      ORDER BY a.id`,
+    userName,
+  );
 }

@@ -37,24 +37,6 @@ export async function tick(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).click();
 }
 
-/** The frame and the family head, as a surveyor fills them first. */
-export async function fillFrameAndHead(page: Page, places: { district: string; tehsil: string; block: string; project: string }) {
-  await expect(field(page, 'field-gpsLocation')).not.toHaveText('');
-  await choose(page, 'field-project', places.project);
-  await choose(page, 'field-district', places.district);
-  await choose(page, 'field-tehsil', places.tehsil);
-  await choose(page, 'field-block', places.block);
-  await fill(page, 'field-village', 'Rahimabad');
-  await fill(page, 'field-hamlet', 'Purwa');
-  await fill(page, 'field-familyHeadName', 'Ram Prasad');
-  await fill(page, 'field-fatherOrHusbandName', 'Shiv Prasad');
-  await fill(page, 'field-mobileNumber', '9876543210');
-  await choose(page, 'field-headAge', '45');
-  await choose(page, 'field-headGender', 'Male');
-  await choose(page, 'field-headEducation', 'High School');
-  await choose(page, 'field-headOccupation', 'Farming');
-}
-
 /** Picks the first option a drop-down offers once its list has arrived; gives its text. */
 export async function chooseFirst(page: Page, testId: string): Promise<string> {
   const select = field(page, testId);

@@ -1,6 +1,11 @@
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { WEB_BUILD_DIR } from './repoPaths';
+import { promisify } from 'node:util';
+import { APP_DIR, WEB_BUILD_DIR } from './repoPaths';
+
+const execFileAsync = promisify(execFile);
+const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 export const WEB_BUILD_INDEX = path.join(WEB_BUILD_DIR, 'index.html');
 
@@ -12,4 +17,13 @@ export function assertWebBuild(): void {
         'Run "npm run build:web" at the repository root, then run the browser tests again.',
     );
   }
+}
+
+/** Exports the app for the web into a folder of its own, with the given build settings. */
+export async function exportWeb(folder: string, settings: Readonly<Record<string, string>>, timeoutMs: number): Promise<void> {
+  await execFileAsync(NPX, ['expo', 'export', '-p', 'web', '--output-dir', folder], {
+    cwd: APP_DIR,
+    env: { ...process.env, EXPO_OFFLINE: '1', ...settings },
+    timeout: timeoutMs,
+  });
 }

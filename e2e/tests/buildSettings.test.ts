@@ -4,11 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test } from '@playwright/test';
-import { REPO_ROOT } from '../support/repoPaths';
+import { APP_DIR } from '../support/repoPaths';
+import { exportWeb } from '../support/webBuild';
 
 const execFileAsync = promisify(execFile);
-const APP_DIR = path.join(REPO_ROOT, 'app');
-const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 function bundleText(folder: string): string {
   const scripts = path.join(folder, '_expo', 'static', 'js', 'web');
@@ -19,14 +18,6 @@ function bundleText(folder: string): string {
     .join('\n');
 }
 
-async function exportWeb(address: string, folder: string): Promise<void> {
-  await execFileAsync(NPX, ['expo', 'export', '-p', 'web', '--output-dir', folder], {
-    cwd: APP_DIR,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: address },
-    timeout: 120_000,
-  });
-}
-
 test.describe('build settings', () => {
   test.describe.configure({ timeout: 300_000 });
 
@@ -35,8 +26,8 @@ test.describe('build settings', () => {
     try {
       const first = path.join(folder, 'first');
       const second = path.join(folder, 'second');
-      await exportWeb('https://first.talmeri.test', first);
-      await exportWeb('https://second.talmeri.test', second);
+      await exportWeb(first, { EXPO_PUBLIC_API_BASE_URL: 'https://first.talmeri.test' }, 120_000);
+      await exportWeb(second, { EXPO_PUBLIC_API_BASE_URL: 'https://second.talmeri.test' }, 120_000);
       expect(bundleText(first)).toContain('https://first.talmeri.test');
       const secondBundle = bundleText(second);
       expect(secondBundle).toContain('https://second.talmeri.test');

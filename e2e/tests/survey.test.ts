@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { HOUSEHOLD_ANSWERS, SON, SPOUSE, UNTOUCHED_MEMBER } from '@talmeri/contract/src/survey/surveyBodyFixtures';
 import { DemoUsers } from '../support/demoUsers';
 import { signInThroughUi } from '../support/loginScreen';
 import { runCli } from '../support/runCli';
@@ -267,85 +268,11 @@ async function fillEverySection(page: Page): Promise<Record<string, unknown>> {
   await tick(page, 'scheme-Public Distribution System (PDS)');
   await tick(page, 'scheme-Ujjwala Yojana');
 
-  return {
-    Religion: 'Hindu',
-    Category: 'OBC',
-    FamilyCard: 'BPL',
-    HouseType: 'Semi-Pakka',
-    DrinkingWaterSource: 'Handpump',
-    SolarEnergyConsumption: 'Yes',
-    SolarUseType: 'Lighting',
-    ToiletFacility: 'Yes',
-    ElectricityConnection: 'Yes',
-    BankAccount: 'No',
-    PregnantWomen: 'No',
-    LactatingMothers: 'Yes',
-    ChildrenFullyImmunized: 'Yes',
-    ChildrenAnganwadi: 'No',
-    InstitutionalDelivery: 'Not Applicable',
-    HealthInsurance: 'Yes',
-    HandwashingFacility: 'Yes',
-    DisabledMember: 'No',
-    DisabilityType: 'Hearing/Speech Disability',
-    DisabilityCertificate: 'No',
-    MigratingMembers: '1',
-    MigrationDays: '90',
-    MigrationWorkType: 'Unskilled',
-    Assets: 'Tractor / Trolley,Mobile Phone',
-    GovtSchemes: 'Public Distribution System (PDS),Ujjwala Yojana',
-    IncomeAgriculture: 50000,
-    IncomeLivestock: 12000,
-    IncomeService: 0,
-    IncomeBusiness: 0,
-    IncomeWages: 8000,
-    TotalIncome: 70000,
-    LandHolding: 2,
-    LandLease: 0.5,
-    FarmerRegistered: 'Yes',
-    CropKharif: 'Paddy, Maize',
-    CropRabi: 'Wheat,Gram',
-    CropZaid: 'Moong',
-    CowCount: 2,
-    BuffaloCount: 1,
-    GoatCount: 0,
-    OtherLivestock: 0,
-    DailyMilkProduction: 6,
-    DailyMilkSale: 4,
-    ServiceType: 'Private',
-    ServiceNature: 'Adhock',
-    JobType: 'Skilled',
-    EnterpriseType: 'Kirana',
-    EnterpriseLocation: 'Main road',
-    ShopMaterials: 'Rice\nDal',
-    WorkType: 'Unskilled',
-  };
+  return HOUSEHOLD_ANSWERS;
 }
 
-const EXPECTED_MEMBERS = [
-  {
-    MemberName: 'सीता देवी',
-    FatherOrHusbandName: 'Ram Prasad',
-    RelationWithHead: 'Spouse',
-    Gender: 'Female',
-    Age: 40,
-    Education: 'Primary',
-    PrimaryOccupation: 'House Wife',
-  },
-  { MemberName: 'Shyam', FatherOrHusbandName: '', RelationWithHead: null, Gender: null, Age: null, Education: null, PrimaryOccupation: null },
-];
-const EXPECTED_CHILDREN = [
-  {
-    ChildName: 'Mohan',
-    FatherName: 'Ram Prasad',
-    RelationWithHead: 'Son',
-    Gender: 'Male',
-    Age: 4,
-    MaritalStatus: 'Unmarried',
-    Education: 'Anganwadi',
-    EducationStatus: 'Continue',
-    SchoolingDetails: 'Government School',
-  },
-];
+const EXPECTED_MEMBERS = [SPOUSE, { ...UNTOUCHED_MEMBER, MemberName: 'Shyam' }];
+const EXPECTED_CHILDREN = [SON];
 
 function expectFullBody(body: Record<string, unknown>, places: Places, headName: string, sections: Record<string, unknown>) {
   const survey = body.Survey as Record<string, unknown>;

@@ -1,4 +1,5 @@
 import type { ChildRecord, FamilyMemberRecord, SurveyBody, SurveyRecord } from '@talmeri/contract';
+import { SON, SPOUSE, UNTOUCHED_MEMBER } from '@talmeri/contract/src/survey/surveyBodyFixtures';
 
 /** A household as the app sends it, every section answered. */
 export function surveyRecord(overrides: Partial<Record<keyof SurveyRecord, unknown>> = {}): SurveyRecord {
@@ -77,37 +78,14 @@ export function surveyRecord(overrides: Partial<Record<keyof SurveyRecord, unkno
 }
 
 export function familyMember(overrides: Partial<Record<keyof FamilyMemberRecord, unknown>> = {}): FamilyMemberRecord {
-  return {
-    MemberName: 'Sita Devi',
-    FatherOrHusbandName: 'Ram Prasad',
-    RelationWithHead: 'Spouse',
-    Gender: 'Female',
-    Age: 40,
-    Education: 'Primary',
-    PrimaryOccupation: 'House Wife',
-    ...overrides,
-  } as FamilyMemberRecord;
+  return { ...SPOUSE, MemberName: 'Sita Devi', ...overrides } as FamilyMemberRecord;
 }
 
 export function child(overrides: Partial<Record<keyof ChildRecord, unknown>> = {}): ChildRecord {
-  return {
-    ChildName: 'Mohan',
-    FatherName: 'Ram Prasad',
-    RelationWithHead: 'Son',
-    Gender: 'Male',
-    Age: 4,
-    MaritalStatus: 'Unmarried',
-    Education: 'Anganwadi',
-    EducationStatus: 'Continue',
-    SchoolingDetails: 'Government School',
-    ...overrides,
-  } as ChildRecord;
+  return { ...SON, ...overrides } as ChildRecord;
 }
 
-/** A member or child added and left untouched: names empty, every choice null. */
-export const UNTOUCHED_MEMBER = familyMember({
-  MemberName: '', FatherOrHusbandName: '', RelationWithHead: null, Gender: null, Age: null, Education: null, PrimaryOccupation: null,
-});
+export { UNTOUCHED_MEMBER };
 
 export function surveyBody(parts: { survey?: Partial<Record<keyof SurveyRecord, unknown>>; members?: unknown[]; children?: unknown[] } = {}): SurveyBody {
   return {

@@ -4,6 +4,7 @@ import {
   SURVEY_RECORD_MEMBERS_IN_ORDER,
 } from '@talmeri/contract';
 import { SurveyBodySchema } from '@talmeri/contract/src/schemas';
+import { HOUSEHOLD_ANSWERS, SON, SPOUSE } from '@talmeri/contract/src/survey/surveyBodyFixtures';
 import { fullForm, headOnlyForm } from '../../test/survey/surveyFixtures';
 import { schemaErrors } from '@talmeri/contract/src/schemaErrors';
 import { buildSurveyBody } from './buildSurveyBody';
@@ -35,83 +36,13 @@ describe('the survey body', () => {
       Gender: 'Male',
       Education: 'High School',
       PrimaryOccupation: 'Farming',
-      Religion: 'Hindu',
-      Category: 'OBC',
-      FamilyCard: 'BPL',
-      HouseType: 'Semi-Pakka',
-      DrinkingWaterSource: 'Handpump',
-      SolarEnergyConsumption: 'Yes',
-      SolarUseType: 'Lighting',
-      ToiletFacility: 'Yes',
-      ElectricityConnection: 'Yes',
-      BankAccount: 'No',
-      PregnantWomen: 'No',
-      LactatingMothers: 'Yes',
-      ChildrenFullyImmunized: 'Yes',
-      ChildrenAnganwadi: 'No',
-      InstitutionalDelivery: 'Not Applicable',
-      HealthInsurance: 'Yes',
-      HandwashingFacility: 'Yes',
-      DisabledMember: 'No',
-      DisabilityType: 'Hearing/Speech Disability',
-      DisabilityCertificate: 'No',
-      MigratingMembers: '1',
-      MigrationDays: '90',
-      MigrationWorkType: 'Unskilled',
-      Assets: 'Tractor / Trolley,Mobile Phone',
-      GovtSchemes: 'Public Distribution System (PDS),Ujjwala Yojana',
-      IncomeAgriculture: 50000,
-      IncomeLivestock: 12000,
-      IncomeService: 0,
-      IncomeBusiness: 0,
-      IncomeWages: 8000,
-      TotalIncome: 70000,
-      LandHolding: 2,
-      LandLease: 0.5,
-      FarmerRegistered: 'Yes',
-      CropKharif: 'Paddy, Maize',
-      CropRabi: 'Wheat,Gram',
-      CropZaid: 'Moong',
-      CowCount: 2,
-      BuffaloCount: 1,
-      GoatCount: 0,
-      OtherLivestock: 0,
-      DailyMilkProduction: 6,
-      DailyMilkSale: 4,
-      ServiceType: 'Private',
-      ServiceNature: 'Adhock',
-      JobType: 'Skilled',
-      EnterpriseType: 'Kirana',
-      EnterpriseLocation: 'Main road',
+      ...HOUSEHOLD_ANSWERS,
       ShopMaterials: 'Rice\nDal\\Atta',
-      WorkType: 'Unskilled',
       emp_id: 27,
       CreatedAt: '05-03-2025 09:07 AM',
     });
-    expect(FamilyMembers).toEqual([
-      {
-        MemberName: 'सीता देवी',
-        FatherOrHusbandName: 'Ram Prasad',
-        RelationWithHead: 'Spouse',
-        Gender: 'Female',
-        Age: 40,
-        Education: 'Primary',
-        PrimaryOccupation: 'House Wife',
-      },
-    ]);
-    expect(Children).toEqual([
-      {
-        ChildName: 'Mohan',
-        FatherName: 'Ram Prasad',
-        RelationWithHead: 'Son',
-        Gender: 'Male',
-        Age: 4,
-        MaritalStatus: 'Unmarried',
-        Education: 'Anganwadi',
-        EducationStatus: 'Continue',
-        SchoolingDetails: 'Government School',
-      },
-    ]);
+    expect(FamilyMembers).toEqual([SPOUSE]);
+    expect(Children).toEqual([SON]);
   });
 
   it('meets the schema the server checks it against', () => {
