@@ -77,14 +77,21 @@ async function newPassword(): Promise<string> {
   return password;
 }
 
+/** The `--from` and `--to` every export needs. */
+function exportRange(parsed: ParsedArguments): { from: string; to: string } {
+  const [from, to] = [parsed.options.get('from'), parsed.options.get('to')];
+  if (from === undefined || to === undefined) throw new UsageError('give --from and --to');
+  return { from, to };
+}
+
 /** `--from --to [--out]`: the CSV to standard output, or to the file named. */
 async function writeExport(
   { parsed, print }: CommandContext,
   csvOf: (fromIsoDate: string, toIsoDate: string) => Promise<string>,
 ): Promise<void> {
   checkOptions(parsed, ['from', 'to', 'out']);
-  const [from, to, out] = [parsed.options.get('from'), parsed.options.get('to'), parsed.options.get('out')];
-  if (from === undefined || to === undefined) throw new UsageError('give --from and --to');
+  const { from, to } = exportRange(parsed);
+  const out = parsed.options.get('out');
   const csv = await csvOf(from, to);
   if (out === undefined) {
     process.stdout.write(csv);
@@ -139,8 +146,7 @@ const surveyCommands: Record<string, (context: CommandContext) => Promise<void>>
   'export-surveys': async ({ repositories, parsed, print }: CommandContext) => {
     checkOptions(parsed, ['from', 'to', 'format', 'out']);
     if (parsed.positionals.length > 0) throw new UsageError('export-surveys takes options only');
-    const [from, to] = [parsed.options.get('from'), parsed.options.get('to')];
-    if (from === undefined || to === undefined) throw new UsageError('give --from and --to');
+    const { from, to } = exportRange(parsed);
     const format = parsed.options.get('format') ?? 'csv';
     if (!(SURVEY_EXPORT_FORMATS as readonly string[]).includes(format)) {
       throw new UsageError(`--format is ${SURVEY_EXPORT_FORMATS.join(' or ')}`);
