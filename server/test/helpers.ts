@@ -269,13 +269,24 @@ export async function listenOnLoopback(server: TestServer): Promise<string> {
   return server.app.listen({ port: 0, host: '127.0.0.1' });
 }
 
-/** Milliseconds until `isDone` holds, asking every 20 ms; gives up after `limitMs`. */
-export async function msUntil(isDone: () => Promise<boolean>, limitMs = 5_000): Promise<number> {
+/** Asks `isDone` every 20 ms until it holds or `limitMs` have passed; whether it held, and when. */
+async function poll(isDone: () => Promise<boolean> | boolean, limitMs: number): Promise<{ isDone: boolean; ms: number }> {
   const started = performance.now();
-  while (!(await isDone()) && performance.now() - started < limitMs) {
+  for (;;) {
+    if (await isDone()) return { isDone: true, ms: performance.now() - started };
+    if (performance.now() - started >= limitMs) return { isDone: false, ms: performance.now() - started };
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  return performance.now() - started;
+}
+
+/** Milliseconds until `isDone` holds, asking every 20 ms; gives up after `limitMs`. */
+export async function msUntil(isDone: () => Promise<boolean>, limitMs = 5_000): Promise<number> {
+  return (await poll(isDone, limitMs)).ms;
+}
+
+/** Waits until `check` holds, or fails after `timeoutMs`. */
+export async function eventually(check: () => Promise<boolean> | boolean, timeoutMs = 5_000): Promise<void> {
+  if (!(await poll(check, timeoutMs)).isDone) throw new Error('the condition did not come true in time');
 }
 
 /** Milliseconds until each of `targets` answers `isRefused`, each asked until it does. */

@@ -9,9 +9,9 @@ import { createPushNotifier } from '../src/push/createPushNotifier';
 import { LEAVE_NOTIFICATION_CHANNEL } from '../src/push/fcmSender';
 import { loadSettings, SettingsError } from '../src/settings';
 import { MAX_PUSH_TOKENS_PER_USER, type PushTokenRepository } from '../src/repositories/pushTokenRepository';
-import { SERVER_FOLDER, forEachEngine, freePort, makeTempDir, signIn, startTestServer, testSettings, type TestServer } from './helpers';
+import { SERVER_FOLDER, eventually, forEachEngine, freePort, makeTempDir, signIn, startTestServer, testSettings, type TestServer } from './helpers';
 import { FAKE_ACCESS_TOKEN, FAKE_PROJECT_ID, FakeFcm, verifiedClaims, writeServiceAccount, type ServiceAccountFile } from './fakeFcm';
-import { apply, applyBody, bearer, eventually, userId } from './leaveHelpers';
+import { apply, applyBody, bearer, userId } from './leaveHelpers';
 
 /** Log lines as the server writes them. */
 function logCapture() {
