@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import { describe } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
@@ -296,4 +297,16 @@ export async function msUntilAllRefuse<T>(targets: readonly T[], isRefused: (tar
     for (const target of [...pending]) if (await isRefused(target)) pending.delete(target);
     return pending.size === 0;
   });
+}
+
+/** Log lines as the server writes them, for `build: { logStream }`. */
+export function logCapture() {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(...String(chunk).split('\n').filter((line) => line !== ''));
+      done();
+    },
+  });
+  return { lines, stream, text: () => lines.join('\n') };
 }
