@@ -77,6 +77,12 @@ async function newPassword(): Promise<string> {
   return password;
 }
 
+/** A list of names that may be retired (leave types, projects), one tab-separated line each. */
+function printOfferList(print: (line: string) => void, rows: readonly { id: number; name: string; is_retired: number }[]): void {
+  print(['id', 'name', 'state'].join('\t'));
+  for (const row of rows) print([row.id, row.name, row.is_retired === 0 ? 'offered' : 'retired'].join('\t'));
+}
+
 /** The `--from` and `--to` every export needs. */
 function exportRange(parsed: ParsedArguments): { from: string; to: string } {
   const [from, to] = [parsed.options.get('from'), parsed.options.get('to')];
@@ -130,10 +136,7 @@ const surveyCommands: Record<string, (context: CommandContext) => Promise<void>>
 
   'list-projects': async ({ repositories, parsed, print }: CommandContext) => {
     checkOptions(parsed, []);
-    print(['id', 'name', 'state'].join('\t'));
-    for (const project of await repositories.projects.listAll()) {
-      print([project.id, project.name, project.is_retired === 0 ? 'offered' : 'retired'].join('\t'));
-    }
+    printOfferList(print, await repositories.projects.listAll());
   },
 
   'retire-project': async ({ repositories, parsed, print }: CommandContext) => {
@@ -282,10 +285,7 @@ const commands: Record<string, (context: CommandContext) => Promise<void>> = {
 
   'list-leave-types': async ({ repositories, parsed, print }) => {
     checkOptions(parsed, []);
-    print(['id', 'name', 'state'].join('\t'));
-    for (const type of await repositories.reference.listLeaveTypes()) {
-      print([String(type.id), type.name, type.is_retired === 0 ? 'offered' : 'retired'].join('\t'));
-    }
+    printOfferList(print, await repositories.reference.listLeaveTypes());
   },
 
   'retire-leave-type': async ({ repositories, parsed, print }) => {
