@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import { Endpoints } from '@talmeri/contract';
 import { passwordDigest } from '../src/auth/passwordDigest';
 import type { DatabaseLocation } from '../src/db/openDatabase';
 import { DEMO_PASSWORD, SERVER_FOLDER, freePort, type Engine } from './helpers';
@@ -81,12 +82,17 @@ export async function startChildServer(
   return { process: child, baseUrl, databaseFile, database, exited, stdout: () => stdout };
 }
 
-export async function signInOverHttp(baseUrl: string, userName: string, password = DEMO_PASSWORD): Promise<string> {
-  const response = await fetch(`${baseUrl}/token`, {
+/** The app's sign-in request over real HTTP; the answer as it came. */
+export function requestTokenOverHttp(baseUrl: string, userName: string, password = DEMO_PASSWORD): Promise<Response> {
+  return fetch(`${baseUrl}${Endpoints.token.path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: new URLSearchParams({ grant_type: 'password', UserName: userName, password: passwordDigest(password) }),
   });
+}
+
+export async function signInOverHttp(baseUrl: string, userName: string, password = DEMO_PASSWORD): Promise<string> {
+  const response = await requestTokenOverHttp(baseUrl, userName, password);
   if (response.status !== 200) throw new Error(`sign-in failed with ${response.status}`);
   return ((await response.json()) as { access_token: string }).access_token;
 }
