@@ -9,7 +9,6 @@ import { newPostgresDatabase } from './postgresServer';
 export interface ChildServer {
   process: ChildProcess;
   baseUrl: string;
-  databaseFile: string;
   /** Where its data lives, for `openDatabase` or another server on the same data. */
   database: DatabaseLocation;
   exited: Promise<NodeJS.Signals | number | null>;
@@ -79,7 +78,7 @@ export async function startChildServer(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   const database = { databaseFile, databaseUrl: url };
-  return { process: child, baseUrl, databaseFile, database, exited, stdout: () => stdout };
+  return { process: child, baseUrl, database, exited, stdout: () => stdout };
 }
 
 /** The app's sign-in request over real HTTP; the answer as it came. */
