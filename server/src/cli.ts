@@ -77,14 +77,27 @@ async function newPassword(): Promise<string> {
   return password;
 }
 
+/** A list of names that may be retired (leave types, projects), one tab-separated line each. */
+function printOfferList(print: (line: string) => void, rows: readonly { id: number; name: string; is_retired: number }[]): void {
+  print(['id', 'name', 'state'].join('\t'));
+  for (const row of rows) print([row.id, row.name, row.is_retired === 0 ? 'offered' : 'retired'].join('\t'));
+}
+
+/** The `--from` and `--to` every export needs. */
+function exportRange(parsed: ParsedArguments): { from: string; to: string } {
+  const [from, to] = [parsed.options.get('from'), parsed.options.get('to')];
+  if (from === undefined || to === undefined) throw new UsageError('give --from and --to');
+  return { from, to };
+}
+
 /** `--from --to [--out]`: the CSV to standard output, or to the file named. */
 async function writeExport(
   { parsed, print }: CommandContext,
   csvOf: (fromIsoDate: string, toIsoDate: string) => Promise<string>,
 ): Promise<void> {
   checkOptions(parsed, ['from', 'to', 'out']);
-  const [from, to, out] = [parsed.options.get('from'), parsed.options.get('to'), parsed.options.get('out')];
-  if (from === undefined || to === undefined) throw new UsageError('give --from and --to');
+  const { from, to } = exportRange(parsed);
+  const out = parsed.options.get('out');
   const csv = await csvOf(from, to);
   if (out === undefined) {
     process.stdout.write(csv);
@@ -123,10 +136,7 @@ const surveyCommands: Record<string, (context: CommandContext) => Promise<void>>
 
   'list-projects': async ({ repositories, parsed, print }: CommandContext) => {
     checkOptions(parsed, []);
-    print(['id', 'name', 'state'].join('\t'));
-    for (const project of await repositories.projects.listAll()) {
-      print([project.id, project.name, project.is_retired === 0 ? 'offered' : 'retired'].join('\t'));
-    }
+    printOfferList(print, await repositories.projects.listAll());
   },
 
   'retire-project': async ({ repositories, parsed, print }: CommandContext) => {
@@ -139,8 +149,7 @@ const surveyCommands: Record<string, (context: CommandContext) => Promise<void>>
   'export-surveys': async ({ repositories, parsed, print }: CommandContext) => {
     checkOptions(parsed, ['from', 'to', 'format', 'out']);
     if (parsed.positionals.length > 0) throw new UsageError('export-surveys takes options only');
-    const [from, to] = [parsed.options.get('from'), parsed.options.get('to')];
-    if (from === undefined || to === undefined) throw new UsageError('give --from and --to');
+    const { from, to } = exportRange(parsed);
     const format = parsed.options.get('format') ?? 'csv';
     if (!(SURVEY_EXPORT_FORMATS as readonly string[]).includes(format)) {
       throw new UsageError(`--format is ${SURVEY_EXPORT_FORMATS.join(' or ')}`);
@@ -276,10 +285,7 @@ const commands: Record<string, (context: CommandContext) => Promise<void>> = {
 
   'list-leave-types': async ({ repositories, parsed, print }) => {
     checkOptions(parsed, []);
-    print(['id', 'name', 'state'].join('\t'));
-    for (const type of await repositories.reference.listLeaveTypes()) {
-      print([String(type.id), type.name, type.is_retired === 0 ? 'offered' : 'retired'].join('\t'));
-    }
+    printOfferList(print, await repositories.reference.listLeaveTypes());
   },
 
   'retire-leave-type': async ({ repositories, parsed, print }) => {

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
+import { Endpoints } from '@talmeri/contract';
 import { passwordDigest } from '../src/auth/passwordDigest';
 import type { DatabaseLocation } from '../src/db/openDatabase';
 import { DEMO_PASSWORD, SERVER_FOLDER, freePort, type Engine } from './helpers';
@@ -8,7 +9,6 @@ import { newPostgresDatabase } from './postgresServer';
 export interface ChildServer {
   process: ChildProcess;
   baseUrl: string;
-  databaseFile: string;
   /** Where its data lives, for `openDatabase` or another server on the same data. */
   database: DatabaseLocation;
   exited: Promise<NodeJS.Signals | number | null>;
@@ -78,15 +78,20 @@ export async function startChildServer(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   const database = { databaseFile, databaseUrl: url };
-  return { process: child, baseUrl, databaseFile, database, exited, stdout: () => stdout };
+  return { process: child, baseUrl, database, exited, stdout: () => stdout };
 }
 
-export async function signInOverHttp(baseUrl: string, userName: string, password = DEMO_PASSWORD): Promise<string> {
-  const response = await fetch(`${baseUrl}/token`, {
+/** The app's sign-in request over real HTTP; the answer as it came. */
+export function requestTokenOverHttp(baseUrl: string, userName: string, password = DEMO_PASSWORD): Promise<Response> {
+  return fetch(`${baseUrl}${Endpoints.token.path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: new URLSearchParams({ grant_type: 'password', UserName: userName, password: passwordDigest(password) }),
   });
+}
+
+export async function signInOverHttp(baseUrl: string, userName: string, password = DEMO_PASSWORD): Promise<string> {
+  const response = await requestTokenOverHttp(baseUrl, userName, password);
   if (response.status !== 200) throw new Error(`sign-in failed with ${response.status}`);
   return ((await response.json()) as { access_token: string }).access_token;
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 import { describe } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
@@ -269,13 +270,24 @@ export async function listenOnLoopback(server: TestServer): Promise<string> {
   return server.app.listen({ port: 0, host: '127.0.0.1' });
 }
 
-/** Milliseconds until `isDone` holds, asking every 20 ms; gives up after `limitMs`. */
-export async function msUntil(isDone: () => Promise<boolean>, limitMs = 5_000): Promise<number> {
+/** Asks `isDone` every 20 ms until it holds or `limitMs` have passed; whether it held, and when. */
+async function poll(isDone: () => Promise<boolean> | boolean, limitMs: number): Promise<{ isDone: boolean; ms: number }> {
   const started = performance.now();
-  while (!(await isDone()) && performance.now() - started < limitMs) {
+  for (;;) {
+    if (await isDone()) return { isDone: true, ms: performance.now() - started };
+    if (performance.now() - started >= limitMs) return { isDone: false, ms: performance.now() - started };
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  return performance.now() - started;
+}
+
+/** Milliseconds until `isDone` holds, asking every 20 ms; gives up after `limitMs`. */
+export async function msUntil(isDone: () => Promise<boolean>, limitMs = 5_000): Promise<number> {
+  return (await poll(isDone, limitMs)).ms;
+}
+
+/** Waits until `check` holds, or fails after `timeoutMs`. */
+export async function eventually(check: () => Promise<boolean> | boolean, timeoutMs = 5_000): Promise<void> {
+  if (!(await poll(check, timeoutMs)).isDone) throw new Error('the condition did not come true in time');
 }
 
 /** Milliseconds until each of `targets` answers `isRefused`, each asked until it does. */
@@ -285,4 +297,16 @@ export async function msUntilAllRefuse<T>(targets: readonly T[], isRefused: (tar
     for (const target of [...pending]) if (await isRefused(target)) pending.delete(target);
     return pending.size === 0;
   });
+}
+
+/** Log lines as the server writes them, for `build: { logStream }`. */
+export function logCapture() {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(...String(chunk).split('\n').filter((line) => line !== ''));
+      done();
+    },
+  });
+  return { lines, stream, text: () => lines.join('\n') };
 }

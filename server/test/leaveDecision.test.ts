@@ -4,7 +4,7 @@ import { Endpoints } from '@talmeri/contract';
 import { LeaveStatus } from '../src/domain/leaveStatus';
 import { LeaveTexts } from '../src/domain/leaveTexts';
 import { DecideLeaveMessages } from '../src/services/decideLeave';
-import { addTestUser, forEachEngine, signIn, startTestServer, type TestServer } from './helpers';
+import { addTestUser, forEachEngine, listenOnLoopback, signIn, startTestServer, type TestServer } from './helpers';
 import { apply, applyBody, decide, leaveRows, userId } from './leaveHelpers';
 
 const APPROVAL_REMARK = 'Approved. Please resume work on the reporting date.';
@@ -107,7 +107,7 @@ forEachEngine((engine) => {
     });
 
     test('of many decisions sent at once over HTTP, exactly one wins and the rest get 409', async () => {
-      const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+      const address = await listenOnLoopback(server);
       try {
         const decisions = Array.from({ length: 12 }, (_, index) =>
           index % 2 === 0

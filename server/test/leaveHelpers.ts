@@ -57,12 +57,3 @@ export async function userId(server: TestServer, userName: string): Promise<numb
 export async function leaveRows(server: TestServer) {
   return server.database.db.selectFrom('leave_requests').selectAll().orderBy('id').execute();
 }
-
-/** Waits until `check` holds, or fails after `timeoutMs`. */
-export async function eventually(check: () => Promise<boolean> | boolean, timeoutMs = 5_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('the condition did not come true in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}

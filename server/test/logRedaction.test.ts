@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { Writable } from 'node:stream';
 import { test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
 import { passwordDigest } from '../src/auth/passwordDigest';
-import { DEMO_PASSWORD, checkInBody, requestToken, startTestServer, forEachEngine } from './helpers';
+import { DEMO_PASSWORD, checkInBody, logCapture, requestToken, startTestServer, forEachEngine } from './helpers';
 
 forEachEngine((engine) => {
   test('logs carry neither the token, the digest nor the Authorization header', async () => {
-    const lines: string[] = [];
-    const logStream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
+    const { lines, stream: logStream, text } = logCapture();
     const server = await startTestServer({ engine, settings: { logLevel: 'trace' }, build: { logStream } });
 
     const wrongDigest = passwordDigest('not the password');
@@ -33,7 +26,7 @@ forEachEngine((engine) => {
     }
     await server.close();
 
-    const log = lines.join('');
+    const log = text();
     assert.ok(lines.length >= 10, 'the requests were logged');
     assert.ok(log.includes(Endpoints.attendance.path));
     for (const secret of [token, passwordDigest(DEMO_PASSWORD), wrongDigest, DEMO_PASSWORD]) {

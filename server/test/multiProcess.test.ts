@@ -3,11 +3,10 @@ import fs from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
 import { ATTENDANCE_CSV_HEADER, exportAttendanceCsv } from '../src/admin/exportAttendance';
-import { passwordDigest } from '../src/auth/passwordDigest';
 import { openDatabase } from '../src/db/openDatabase';
 import { createRepositories } from '../src/repositories/repositories';
 import { DEMO_PASSWORD, ENGINES, checkInBody, makeTempDir, msUntilAllRefuse, parseCsv } from './helpers';
-import { runCli, signInOverHttp, startChildServer, type ChildServer } from './childServer';
+import { requestTokenOverHttp, runCli, signInOverHttp, startChildServer, type ChildServer } from './childServer';
 
 const FAILURE_LIMIT = 4;
 
@@ -21,11 +20,7 @@ async function profileStatus(server: ChildServer, token: string): Promise<number
 }
 
 async function tokenStatus(server: ChildServer, userName: string, password: string): Promise<number> {
-  const response = await fetch(`${server.baseUrl}${Endpoints.token.path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams({ grant_type: 'password', UserName: userName, password: passwordDigest(password) }),
-  });
+  const response = await requestTokenOverHttp(server.baseUrl, userName, password);
   await response.arrayBuffer();
   return response.status;
 }

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints, MAX_PUSH_TOKEN_LENGTH } from '@talmeri/contract';
 import pino from 'pino';
@@ -9,21 +8,9 @@ import { createPushNotifier } from '../src/push/createPushNotifier';
 import { LEAVE_NOTIFICATION_CHANNEL } from '../src/push/fcmSender';
 import { loadSettings, SettingsError } from '../src/settings';
 import { MAX_PUSH_TOKENS_PER_USER, type PushTokenRepository } from '../src/repositories/pushTokenRepository';
-import { SERVER_FOLDER, forEachEngine, freePort, makeTempDir, signIn, startTestServer, testSettings, type TestServer } from './helpers';
+import { SERVER_FOLDER, eventually, forEachEngine, freePort, logCapture, makeTempDir, signIn, startTestServer, testSettings, type TestServer } from './helpers';
 import { FAKE_ACCESS_TOKEN, FAKE_PROJECT_ID, FakeFcm, verifiedClaims, writeServiceAccount, type ServiceAccountFile } from './fakeFcm';
-import { apply, applyBody, bearer, eventually, userId } from './leaveHelpers';
-
-/** Log lines as the server writes them. */
-function logCapture() {
-  const lines: string[] = [];
-  const stream = new Writable({
-    write(chunk, _encoding, done) {
-      lines.push(...String(chunk).split('\n').filter((line) => line !== ''));
-      done();
-    },
-  });
-  return { lines, stream, text: () => lines.join('\n') };
-}
+import { apply, applyBody, bearer, userId } from './leaveHelpers';
 
 async function pushToken(server: TestServer, method: 'POST' | 'DELETE', token: string, body: unknown) {
   return server.app.inject({

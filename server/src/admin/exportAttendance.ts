@@ -1,8 +1,7 @@
 import type { AttendanceExportRow } from '../repositories/attendanceRepository';
 import type { Repositories } from '../repositories/repositories';
 import { csvLine } from '../domain/csv';
-import { isIsoDate } from '../domain/calendarDates';
-import { AdminError } from './createUser';
+import { checkExportRange } from './checkExportRange';
 
 export const ATTENDANCE_CSV_HEADER = [
   'employee_code',
@@ -42,10 +41,7 @@ export async function exportAttendanceCsv(
   fromIsoDate: string,
   toIsoDate: string,
 ): Promise<string> {
-  for (const date of [fromIsoDate, toIsoDate]) {
-    if (!isIsoDate(date)) throw new AdminError(`dates are written YYYY-MM-DD, not "${date}"`);
-  }
-  if (fromIsoDate > toIsoDate) throw new AdminError('--from must not lie after --to');
+  checkExportRange(fromIsoDate, toIsoDate);
   const rows = await repositories.attendance.findForExport(fromIsoDate, toIsoDate);
   return csvLine(ATTENDANCE_CSV_HEADER) + rows.map((row) => csvLine(punchValues(row))).join('');
 }

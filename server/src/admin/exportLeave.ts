@@ -1,9 +1,8 @@
-import { isIsoDate } from '../domain/calendarDates';
 import { csvLine } from '../domain/csv';
 import { leaveStatusText } from '../domain/leaveStatus';
 import type { LeaveExportRow } from '../repositories/leaveRepository';
 import type { Repositories } from '../repositories/repositories';
-import { AdminError } from './createUser';
+import { checkExportRange } from './checkExportRange';
 
 export const LEAVE_CSV_HEADER = [
   'leave_id',
@@ -47,10 +46,7 @@ function leaveValues(row: LeaveExportRow): (string | number | null)[] {
 
 /** The CSV text (RFC 4180) of every request whose leave touches the range, both ends included. */
 export async function exportLeaveCsv(repositories: Repositories, fromIsoDate: string, toIsoDate: string): Promise<string> {
-  for (const date of [fromIsoDate, toIsoDate]) {
-    if (!isIsoDate(date)) throw new AdminError(`dates are written YYYY-MM-DD, not "${date}"`);
-  }
-  if (fromIsoDate > toIsoDate) throw new AdminError('--from must not lie after --to');
+  checkExportRange(fromIsoDate, toIsoDate);
   const rows = await repositories.leave.findForExport(fromIsoDate, toIsoDate);
   return csvLine(LEAVE_CSV_HEADER) + rows.map((row) => csvLine(leaveValues(row))).join('');
 }

@@ -1,11 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { csvLine, type CsvValue } from '../domain/csv';
-import { isIsoDate } from '../domain/calendarDates';
 import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS } from '../domain/surveyColumns';
 import { surveyReference } from '../domain/surveyReference';
 import type { Repositories } from '../repositories/repositories';
-import { AdminError } from './createUser';
+import { checkExportRange } from './checkExportRange';
 
 export const SURVEY_EXPORT_FORMATS = ['csv', 'json'] as const;
 export type SurveyExportFormat = (typeof SURVEY_EXPORT_FORMATS)[number];
@@ -29,13 +28,6 @@ export interface SurveyExportRange {
   toIsoDate: string;
 }
 
-function checkRange({ fromIsoDate, toIsoDate }: SurveyExportRange): void {
-  for (const date of [fromIsoDate, toIsoDate]) {
-    if (!isIsoDate(date)) throw new AdminError(`dates are written YYYY-MM-DD, not "${date}"`);
-  }
-  if (fromIsoDate > toIsoDate) throw new AdminError('--from must not lie after --to');
-}
-
 const cellsOf = <Row extends Record<string, unknown>>(row: Row, columns: readonly string[]): CsvValue[] =>
   columns.map((column) => row[column] as CsvValue);
 
@@ -44,7 +36,7 @@ export async function surveyCsvTables(
   repositories: Repositories,
   range: SurveyExportRange,
 ): Promise<Record<keyof typeof SURVEY_CSV_FILES, string>> {
-  checkRange(range);
+  checkExportRange(range.fromIsoDate, range.toIsoDate);
   const { fromIsoDate, toIsoDate } = range;
   const { surveys } = repositories;
   // Surveys first: a survey stored while the export runs brings its members and children
@@ -81,7 +73,7 @@ export async function surveyCsvTables(
  * client put between its tokens are the only ones and become blanks.
  */
 export async function surveyJsonLines(repositories: Repositories, range: SurveyExportRange): Promise<string> {
-  checkRange(range);
+  checkExportRange(range.fromIsoDate, range.toIsoDate);
   const rows = await repositories.surveys.findForExport(range.fromIsoDate, range.toIsoDate);
   return rows
     .map((row) => {

@@ -16,10 +16,6 @@ export class PushNotifier {
     private readonly log: FastifyBaseLogger,
   ) {}
 
-  get isEnabled(): boolean {
-    return this.sender !== null;
-  }
-
   notify(userId: number, message: PushMessage): void {
     if (this.sender === null) return;
     const delivery = this.deliver(this.sender, userId, message).catch((error: unknown) => {

@@ -119,22 +119,19 @@ export class LeaveRepository {
       .returning('id')
       .executeTakeFirst();
     if (row === undefined) return null;
-    if (attachment !== null) {
-      await this.db
-        .insertInto('leave_attachments')
-        .values({ ...attachment, leave_request_id: row.id })
-        .execute();
-    }
+    if (attachment !== null) await this.insertAttachment(row.id, attachment);
     return row.id;
   }
 
   /** For seed data and tests: a request in any state, without the once-only rule. */
   async insert(request: NewLeaveRequest, attachment?: Omit<NewLeaveAttachment, 'leave_request_id'>): Promise<number> {
     const row = await this.db.insertInto('leave_requests').values(request).returning('id').executeTakeFirstOrThrow();
-    if (attachment !== undefined) {
-      await this.db.insertInto('leave_attachments').values({ ...attachment, leave_request_id: row.id }).execute();
-    }
+    if (attachment !== undefined) await this.insertAttachment(row.id, attachment);
     return row.id;
+  }
+
+  private async insertAttachment(leaveId: number, attachment: Omit<NewLeaveAttachment, 'leave_request_id'>): Promise<void> {
+    await this.db.insertInto('leave_attachments').values({ ...attachment, leave_request_id: leaveId }).execute();
   }
 
   /** Requests waiting for this manager: pending, from people who report to them, oldest first. */

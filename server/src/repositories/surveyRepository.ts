@@ -45,14 +45,16 @@ export class SurveyRepository {
   }
 
   async insertMembers(rows: readonly NewSurveyMember[]): Promise<void> {
-    for (let start = 0; start < rows.length; start += MAX_ENTRY_ROWS_PER_INSERT) {
-      await this.db.insertInto('survey_members').values(rows.slice(start, start + MAX_ENTRY_ROWS_PER_INSERT)).execute();
-    }
+    await this.insertInChunks(rows, (chunk) => this.db.insertInto('survey_members').values(chunk).execute());
   }
 
   async insertChildren(rows: readonly NewSurveyChild[]): Promise<void> {
+    await this.insertInChunks(rows, (chunk) => this.db.insertInto('survey_children').values(chunk).execute());
+  }
+
+  private async insertInChunks<Row>(rows: readonly Row[], insert: (chunk: Row[]) => Promise<unknown>): Promise<void> {
     for (let start = 0; start < rows.length; start += MAX_ENTRY_ROWS_PER_INSERT) {
-      await this.db.insertInto('survey_children').values(rows.slice(start, start + MAX_ENTRY_ROWS_PER_INSERT)).execute();
+      await insert(rows.slice(start, start + MAX_ENTRY_ROWS_PER_INSERT));
     }
   }
 
