@@ -7,7 +7,6 @@ export type AttendanceSptype = Static<typeof AttendanceSptypeSchema>;
 export const DEVICE_ID = 'Device123';
 
 export const WORK_LOCATIONS = ['Office', 'Field', 'WFH(Work From Home)'] as const;
-export type WorkLocation = (typeof WORK_LOCATIONS)[number];
 
 /** The body of POST /api/public/Attendance; its schema is `AttendanceRequestSchema`. */
 export type AttendanceRequest = Static<typeof AttendanceRequestSchema>;

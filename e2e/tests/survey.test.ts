@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { HOUSEHOLD_ANSWERS, SON, SPOUSE, UNTOUCHED_MEMBER } from '@talmeri/contract/src/survey/surveyBodyFixtures';
+import { HOUSEHOLD_ANSWERS, SON, SPOUSE, UNTOUCHED_MEMBER } from '@talmeri/contract/testing';
 import { DemoUsers } from '../support/demoUsers';
 import { signInThroughUi } from '../support/loginScreen';
 import { runCli } from '../support/runCli';

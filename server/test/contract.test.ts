@@ -21,7 +21,7 @@ import {
   SurveyBodySchema,
   SurveyRecordSchema,
   membersInOrder,
-} from '@talmeri/contract/src/schemas';
+} from '@talmeri/contract/schemas';
 
 test('the member-order lists the app uses are the schemas\' own orders', () => {
   const lists: Array<[string, readonly string[], readonly string[]]> = [

@@ -1,5 +1,5 @@
 import type { ChildRecord, FamilyMemberRecord, SurveyBody, SurveyRecord } from '@talmeri/contract';
-import { SON, SPOUSE, UNTOUCHED_MEMBER } from '@talmeri/contract/src/survey/surveyBodyFixtures';
+import { SON, SPOUSE, UNTOUCHED_MEMBER } from '@talmeri/contract/testing';
 
 /** A household as the app sends it, every section answered. */
 export function surveyRecord(overrides: Partial<Record<keyof SurveyRecord, unknown>> = {}): SurveyRecord {

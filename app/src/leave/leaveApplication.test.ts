@@ -1,6 +1,6 @@
 import { APPLY_LEAVE_MEMBERS_IN_ORDER, MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
-import { ApplyLeaveBodySchema } from '@talmeri/contract/src/schemas';
-import { schemaErrors } from '@talmeri/contract/src/schemaErrors';
+import { ApplyLeaveBodySchema } from '@talmeri/contract/schemas';
+import { schemaErrors } from '@talmeri/contract/testing';
 import { applyLeaveSuccessMessage } from './applyLeaveSuccessMessage';
 import { encodeBase64 } from '../encoding/base64';
 import { buildLeaveRequestBody } from './buildLeaveRequestBody';

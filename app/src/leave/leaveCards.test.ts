@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { LeaveDecisionStatus } from '@talmeri/contract';
-import { LeaveHistoryItemSchema, SubmitLeaveActionBodySchema } from '@talmeri/contract/src/schemas';
-import { schemaErrors } from '@talmeri/contract/src/schemaErrors';
+import { LeaveHistoryItemSchema, SubmitLeaveActionBodySchema } from '@talmeri/contract/schemas';
+import { schemaErrors } from '@talmeri/contract/testing';
 import { attachmentDataUri, classifyAttachment } from './classifyAttachment';
 import { decodeLeaveItems } from './decodeLeaveItems';
 import { leaveApprovalCardOf } from './leaveApprovalCard';

@@ -3,10 +3,10 @@ import {
   FAMILY_MEMBER_RECORD_MEMBERS_IN_ORDER,
   SURVEY_RECORD_MEMBERS_IN_ORDER,
 } from '@talmeri/contract';
-import { SurveyBodySchema } from '@talmeri/contract/src/schemas';
-import { HOUSEHOLD_ANSWERS, SON, SPOUSE } from '@talmeri/contract/src/survey/surveyBodyFixtures';
+import { SurveyBodySchema } from '@talmeri/contract/schemas';
+import { HOUSEHOLD_ANSWERS, SON, SPOUSE } from '@talmeri/contract/testing';
 import { fullForm, headOnlyForm } from '../../test/survey/surveyFixtures';
-import { schemaErrors } from '@talmeri/contract/src/schemaErrors';
+import { schemaErrors } from '@talmeri/contract/testing';
 import { buildSurveyBody } from './buildSurveyBody';
 import { removeChild, addFamilyMember, updateChild } from './memberRules';
 import { serialiseSurveyBody } from './serialiseSurveyBody';

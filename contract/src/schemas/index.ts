@@ -1,7 +1,7 @@
 /*
- * The request and answer schemas, for the server's validation and serialisation. They are
- * not exported from the contract's index: the app uses only the types derived from them,
- * and its bundle stays free of TypeBox.
+ * The request and answer schemas, for the server's validation and serialisation, with the
+ * TypeBox they were built with. They are not exported from the contract's index: the app
+ * uses only the types derived from them, and its bundle stays free of TypeBox.
  */
 export * from './attendance';
 export * from './envelope';
@@ -9,6 +9,6 @@ export * from './leave';
 export * from './profile';
 export * from './token';
 export * from './membersInOrder';
-export * from './leaveRequests';
 export * from './pushToken';
 export * from './survey';
+export * from './typebox';

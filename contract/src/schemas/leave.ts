@@ -1,4 +1,100 @@
 import { Type } from '@sinclair/typebox';
+import {
+  EMERGENCY_CONTACT_MAX_LENGTH,
+  LEAVE_REQUEST_DATE_PATTERN,
+  LeaveDecisionStatus,
+  MAX_LEAVE_ATTACHMENT_BASE64_LENGTH,
+  MAX_LEAVE_DAYS_OFF,
+  MAX_LEAVE_REASON_LENGTH,
+  MAX_LEAVE_REMARKS_LENGTH,
+} from '../limits/leave';
+
+/** Wire shapes of the leave requests and answers, attached to the server's routes. */
+
+const Nullable = <T extends ReturnType<typeof Type.String>>(schema: T) => Type.Union([schema, Type.Null()]);
+
+/** One entry of the leave type and colleague lists. */
+export const ValueIdValueTextSchema = Type.Object({
+  ValueId: Type.Integer(),
+  ValueText: Type.String(),
+});
+
+/** GET /api/public/LeaveType. The app does not look at `status`. */
+export const LeaveTypeAnswerSchema = Type.Object({
+  status: Type.Optional(Type.String()),
+  result: Type.Array(ValueIdValueTextSchema),
+});
+
+/** GET /api/public/ResponsibleEmployeeList. Only `status` "success" makes the list usable. */
+export const ResponsibleEmployeeListAnswerSchema = Type.Object({
+  status: Type.String(),
+  result: Type.Array(ValueIdValueTextSchema),
+});
+
+/** POST /api/Public/ApplyLeave. Members in the order the app writes them. */
+export const ApplyLeaveBodySchema = Type.Object(
+  {
+    leave_type_id: Type.Integer(),
+    reason: Type.String({ minLength: 1, maxLength: MAX_LEAVE_REASON_LENGTH }),
+    FromDate: Type.String({ pattern: LEAVE_REQUEST_DATE_PATTERN }),
+    ToDate: Type.String({ pattern: LEAVE_REQUEST_DATE_PATTERN }),
+    DaysOff: Type.Integer({ minimum: 0, maximum: MAX_LEAVE_DAYS_OFF }),
+    reporting_user_id: Type.Integer({ minimum: 0 }),
+    // The alphabet only: whether the text decodes, and to what kind of file, is for code to check.
+    supporting_attachment: Nullable(
+      Type.String({ minLength: 4, maxLength: MAX_LEAVE_ATTACHMENT_BASE64_LENGTH, pattern: '^[A-Za-z0-9+/]+={0,2}$' }),
+    ),
+    emergency_contact: Type.String({ minLength: 1, maxLength: EMERGENCY_CONTACT_MAX_LENGTH }),
+    responsible_emp_id: Type.Union([Type.Integer({ minimum: 0 }), Type.Null()]),
+  },
+  { additionalProperties: false },
+);
+
+/** The answer to an application: `result`, when there, is the text the user is shown. */
+export const ApplyLeaveAnswerSchema = Type.Object({
+  result: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+});
+
+/** GET /api/public/ResponsibleEmployeeList?depid=&projid=: decimal ids; `projid` may be empty. */
+export const ResponsibleEmployeeListQuerySchema = Type.Object({
+  depid: Type.String({ maxLength: 20 }),
+  projid: Type.Optional(Type.String({ maxLength: 20 })),
+});
+
+/** POST /api/public/SubmitLeaveAction. A reject always carries a remark of its own. */
+export const SubmitLeaveActionBodySchema = Type.Object(
+  {
+    leave_id: Type.Integer(),
+    leave_status: Type.Union([Type.Literal(LeaveDecisionStatus.approve), Type.Literal(LeaveDecisionStatus.reject)]),
+    remarks: Type.String({ minLength: 1, maxLength: MAX_LEAVE_REMARKS_LENGTH }),
+  },
+  { additionalProperties: false },
+);
+
+/** The app reads only the status of a decision; `result` says what was done. */
+export const SubmitLeaveActionAnswerSchema = Type.Object({ result: Type.String() });
+
+/**
+ * One item of GET /api/public/GetLeaveList: one of the caller's own requests. Dates and the
+ * day count are texts, shown as sent.
+ */
+export const LeaveHistoryItemSchema = Type.Object({
+  leave_type_name: Nullable(Type.String()),
+  leave_status_id: Type.Integer(),
+  leavestatus: Nullable(Type.String()),
+  emp_name: Nullable(Type.String()),
+  Reason: Nullable(Type.String()),
+  reportingmanager: Nullable(Type.String()),
+  applydate: Nullable(Type.String()),
+  FromToDate: Nullable(Type.String()),
+  DaysOff: Nullable(Type.String()),
+  /** Base64 of the attached file's bytes, or null. */
+  supporting_attachment: Nullable(Type.String()),
+});
+
+export const LeaveListAnswerSchema = Type.Object({
+  result: Type.Union([Type.Array(LeaveHistoryItemSchema), Type.Null()]),
+});
 
 const TextOrNull = Type.Union([Type.String(), Type.Null()]);
 

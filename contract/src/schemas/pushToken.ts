@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { MAX_PUSH_TOKEN_LENGTH } from '../pushToken';
+import { MAX_PUSH_TOKEN_LENGTH } from '../limits/pushToken';
 
 /** The body of POST and DELETE "/api/public/PushToken". */
 export const PushTokenBodySchema = Type.Object(

@@ -10,8 +10,8 @@ import {
   SURVEY_STATE_NAME,
   SurveyOptions,
   type SurveyOptionList,
-} from '../survey/surveyOptions';
-import { MAX_SURVEY_ENTRIES, SurveyTextLimits } from '../survey/surveyBody';
+} from '../limits/surveyOptions';
+import { MAX_SURVEY_ENTRIES, SurveyTextLimits } from '../limits/survey';
 
 const MAX_WHOLE_NUMBER = Number.MAX_SAFE_INTEGER;
 

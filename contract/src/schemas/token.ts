@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { MAX_USER_NAME_LENGTH } from '../token';
+import { MAX_USER_NAME_LENGTH } from '../limits/token';
 
 /**
  * The token form as it must arrive: each field once (a repeated field arrives as a list and

@@ -1,5 +1,5 @@
 import { Endpoints } from '@talmeri/contract';
-import { ApplyLeaveAnswerSchema, ApplyLeaveBodySchema } from '@talmeri/contract/src/schemas';
+import { ApplyLeaveAnswerSchema, ApplyLeaveBodySchema } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { applyLeave } from '../services/applyLeave';

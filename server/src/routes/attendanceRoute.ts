@@ -1,5 +1,5 @@
 import { Endpoints } from '@talmeri/contract';
-import { AttendanceRequestSchema, AttendanceResultSchema, envelopeOf } from '@talmeri/contract/src/schemas';
+import { AttendanceRequestSchema, AttendanceResultSchema, envelopeOf } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { punchRuleFault } from '../domain/attendancePunchRule';

@@ -1,5 +1,5 @@
 import { Endpoints } from '@talmeri/contract';
-import { SubmitLeaveActionAnswerSchema, SubmitLeaveActionBodySchema } from '@talmeri/contract/src/schemas';
+import { SubmitLeaveActionAnswerSchema, SubmitLeaveActionBodySchema } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { decideLeave } from '../services/decideLeave';

@@ -1,5 +1,5 @@
 import { Endpoints } from '@talmeri/contract';
-import { LeaveListAnswerSchema } from '@talmeri/contract/src/schemas';
+import { LeaveListAnswerSchema } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { toLeaveHistoryItem } from '../domain/leaveHistoryItem';

@@ -3,7 +3,7 @@ import {
   LeaveTypeAnswerSchema,
   ResponsibleEmployeeListAnswerSchema,
   ResponsibleEmployeeListQuerySchema,
-} from '@talmeri/contract/src/schemas';
+} from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { isStoredId, parseDecimalId } from '../domain/storedId';
 import { RequestRefusal } from '../validation/requestRefusal';

@@ -6,7 +6,7 @@ import {
   ProjectListAnswerSchema,
   TehsilListAnswerSchema,
   TehsilListQuerySchema,
-} from '@talmeri/contract/src/schemas';
+} from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import type { NamedEntry } from '../repositories/locationRepository';
 import { registerEndpoint } from './registerEndpoint';

@@ -1,5 +1,5 @@
 import { Endpoints } from '@talmeri/contract';
-import { PendingLeaveListQuerySchema, PendingLeaveListSchema, envelopeOf } from '@talmeri/contract/src/schemas';
+import { PendingLeaveListQuerySchema, PendingLeaveListSchema, envelopeOf } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { toPendingLeaveItem } from '../domain/pendingLeaveItem';

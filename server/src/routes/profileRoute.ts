@@ -1,5 +1,5 @@
 import { Endpoints } from '@talmeri/contract';
-import { ProfileResultSchema, envelopeOf } from '@talmeri/contract/src/schemas';
+import { ProfileResultSchema, envelopeOf } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { toProfileResult } from '../domain/profileResult';

@@ -1,5 +1,5 @@
 import { Endpoints } from '@talmeri/contract';
-import { PushTokenAnswerSchema, PushTokenBodySchema } from '@talmeri/contract/src/schemas';
+import { PushTokenAnswerSchema, PushTokenBodySchema } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { LeaveTexts } from '../domain/leaveTexts';

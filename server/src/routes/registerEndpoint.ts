@@ -1,6 +1,6 @@
 import type { Endpoint } from '@talmeri/contract';
-import { ErrorAnswerSchema } from '@talmeri/contract/src/schemas';
-import type { TSchema } from '@talmeri/contract/src/validation';
+import { ErrorAnswerSchema } from '@talmeri/contract/schemas';
+import type { TSchema } from '@talmeri/contract/schemas';
 import type {
   ContextConfigDefault,
   FastifyInstance,
@@ -63,7 +63,7 @@ const NESTING_OF_IGNORED_BODY = 1;
  * token is required cannot drift from what the app sends.
  *
  * A new endpoint is one call from its route file, with its schemas from
- * `@talmeri/contract/src/schemas` (the request and answer types the app uses derive from them)
+ * `@talmeri/contract/schemas` (the request and answer types the app uses derive from them)
  * and, when it takes a body, its limit added to `BodyLimits`:
  *
  *   registerEndpoint(app, context, Endpoints.applyLeave, {

@@ -1,5 +1,5 @@
 import { Endpoints } from '@talmeri/contract';
-import { SurveyBodySchema, SurveySubmissionAnswerSchema } from '@talmeri/contract/src/schemas';
+import { SurveyBodySchema, SurveySubmissionAnswerSchema } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { GroupCommitQueue } from '../db/groupCommitQueue';

@@ -1,5 +1,5 @@
 import { Endpoints, PASSWORD_GRANT } from '@talmeri/contract';
-import { TokenAnswerSchema, TokenFormSchema } from '@talmeri/contract/src/schemas';
+import { TokenAnswerSchema, TokenFormSchema } from '@talmeri/contract/schemas';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ErrorCode, ErrorMessage, errorAnswer } from '../domain/errorAnswers';
 import { BodyLimits } from './bodyLimits';

@@ -1,5 +1,5 @@
 import type { FastifyTypeProvider } from 'fastify';
-import type { Static, TSchema } from '@talmeri/contract/src/validation';
+import type { Static, TSchema } from '@talmeri/contract/schemas';
 
 /**
  * Types request parts and answers from the contract's TypeBox schemas. The provider of

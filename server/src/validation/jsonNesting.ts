@@ -1,4 +1,4 @@
-import { Kind, type TSchema } from '@talmeri/contract/src/validation';
+import { Kind, type TSchema } from '@talmeri/contract/schemas';
 
 /**
  * How deeply a value of the schema nests objects and lists: 0 for a scalar, 1 for an object

@@ -1,5 +1,5 @@
 import type { FastifySchemaCompiler } from 'fastify';
-import { Kind, TypeCompiler, ValueErrorType, type TSchema, type ValueError } from '@talmeri/contract/src/validation';
+import { Kind, TypeCompiler, ValueErrorType, type TSchema, type ValueError } from '@talmeri/contract/schemas';
 import { RequestRefusal } from './requestRefusal';
 
 /** What a value of the schema looks like, in words an API user reads. */

@@ -1,7 +1,4 @@
-/*
- * TypeBox as the contract's schemas were built with, for the server's validation. Kept out
- * of the index so the app's bundle does not carry the compiler.
- */
+/* TypeBox as the contract's schemas were built with, for the server's validation. */
 export { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler';
 export { ValueErrorType, type ValueError } from '@sinclair/typebox/errors';
 export { Kind, type Static, type TSchema, type TObject } from '@sinclair/typebox';

@@ -1,9 +1,9 @@
-import type { ChildRecord, FamilyMemberRecord, SurveyRecord } from './surveyBody';
+import type { ChildRecord, FamilyMemberRecord, SurveyRecord } from '../survey';
 
 /**
  * Records of one household as the app sends them, shared by the app's, the server's and the
- * browser's survey tests so the three expect the same body. Tests import this file by path;
- * it stays out of the package index and imports types only, so nothing of it reaches a bundle.
+ * browser's survey tests so the three expect the same body. Tests import it from the
+ * contract's `./testing` entry, which no bundle imports.
  */
 
 /** The answers of every section after the head's own details, as a full form gives them. */

@@ -3,7 +3,7 @@ import { Value } from '@sinclair/typebox/value';
 
 /**
  * Where a value breaks a schema, one line per fault ("/member: message"); empty when it
- * conforms. Kept out of the package index so the app's bundle never carries the checker.
+ * conforms. Tests only: no bundle carries the checker.
  */
 export function schemaErrors(schema: TSchema, value: unknown): string[] {
   if (Value.Check(schema, value)) return [];

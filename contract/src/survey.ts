@@ -1,37 +1,17 @@
 import type { Static } from '@sinclair/typebox';
 import type {
-  BlockListAnswerSchema,
   ChildRecordSchema,
-  DistrictListAnswerSchema,
   FamilyMemberRecordSchema,
-  ProjectListAnswerSchema,
   SurveyBodySchema,
   SurveyRecordSchema,
   SurveySubmissionAnswerSchema,
-  TehsilListAnswerSchema,
-} from '../schemas/survey';
+} from './schemas/survey';
 
 /**
- * The limits and types of the InsertSurvey body and the four master-list answers. The server
- * validates against their schemas, the app builds its body to these types, and the member
- * orders below are the schemas' property orders (a test holds each list to its schema).
+ * The types of the InsertSurvey body and its answer. The server validates against their
+ * schemas, the app builds its body to these types, and the member orders below are the
+ * schemas' property orders (a test holds each list to its schema).
  */
-
-/**
- * Upper bounds of what a surveyor can type, far above any real answer: the screen sets them
- * as the fields' maximum lengths, so a body the app builds never trips the server's limits.
- */
-export const SurveyTextLimits = Object.freeze({
-  name: 100,
-  place: 100,
-  shortText: 200,
-  numberText: 20,
-  longText: 2000,
-  gpsLocation: 100,
-});
-
-/** A household has no fixed size; the bound only keeps one body from swamping the server. */
-export const MAX_SURVEY_ENTRIES = 200;
 
 export type SurveyRecord = Static<typeof SurveyRecordSchema>;
 export type FamilyMemberRecord = Static<typeof FamilyMemberRecordSchema>;
@@ -141,10 +121,6 @@ export const SURVEY_BODY_MEMBERS_IN_ORDER = [
 /** The members that are numbers with a fraction, written with ".0" when whole. */
 export const SURVEY_DECIMAL_MEMBERS = ['LandHolding', 'LandLease'] as const satisfies readonly (keyof SurveyRecord)[];
 
-export type ProjectListAnswer = Static<typeof ProjectListAnswerSchema>;
-export type DistrictListAnswer = Static<typeof DistrictListAnswerSchema>;
-export type TehsilListAnswer = Static<typeof TehsilListAnswerSchema>;
-export type BlockListAnswer = Static<typeof BlockListAnswerSchema>;
 
 /** `msg` is shown to the surveyor; `result` is the reference the success screen shows. */
 export type SurveySubmissionAnswer = Static<typeof SurveySubmissionAnswerSchema>;

@@ -1,0 +1,16 @@
+/** The largest attachment either side accepts, in bytes of the file. */
+export const MAX_LEAVE_ATTACHMENT_BYTES = 5 * 1024 * 1024;
+/** Base64 of `MAX_LEAVE_ATTACHMENT_BYTES` bytes with its padding. */
+export const MAX_LEAVE_ATTACHMENT_BASE64_LENGTH = Math.ceil(MAX_LEAVE_ATTACHMENT_BYTES / 3) * 4;
+
+export const MAX_LEAVE_REASON_LENGTH = 2000;
+export const MAX_LEAVE_REMARKS_LENGTH = 2000;
+export const EMERGENCY_CONTACT_MAX_LENGTH = 10;
+/** No leave is longer than the span the app lets a user pick: 1 January 2024 to 1 January 2035. */
+export const MAX_LEAVE_DAYS_OFF = 4019;
+
+/** The two decisions a manager can send. */
+export const LeaveDecisionStatus = Object.freeze({ approve: 2, reject: 4 } as const);
+
+/** The day/month/year form the backend takes dates in, for example "05/03/2026". */
+export const LEAVE_REQUEST_DATE_PATTERN = '^[0-9]{2}/[0-9]{2}/[0-9]{4}$';

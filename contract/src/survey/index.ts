@@ -1,2 +1,0 @@
-export * from './surveyOptions';
-export * from './surveyBody';
