@@ -1,6 +1,6 @@
 import { Endpoints, pathWithQuery, type Endpoint } from '@talmeri/contract';
 import { FakeBackend, type FakeAnswer } from '../../test/fakeBackend';
-import { captureLog, clearDevice, storedSession, storeSession } from '../../test/shell/sessionFixtures';
+import { captureLog, clearDevice, storedSession, storeSession } from '../../test/fixtures/sessionFixtures';
 import { callApi, Readers, type TokenRule } from './apiClient';
 import type { ApiResultKind } from './apiResult';
 

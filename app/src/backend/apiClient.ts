@@ -1,7 +1,7 @@
 import { openSessionStore } from '../session/sessionStore';
 import { SessionKeys } from '../session/sessionKeys';
 import type { ApiResult } from './apiResult';
-import { describeFailure } from './diagnosticLog';
+import { describeFailure } from '../core/log/diagnosticLog';
 import { exchange, type ExchangeResult, type RequestSpec } from './exchange';
 import { reacquireToken, type TokenRule } from './tokenFlight';
 

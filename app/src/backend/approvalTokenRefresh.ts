@@ -2,7 +2,7 @@ import { openSessionStore, SessionEndedError } from '../session/sessionStore';
 import { SessionKeys } from '../session/sessionKeys';
 import { AnswerUnreadableError } from './answerReaders';
 import type { ApiFailure } from './apiResult';
-import { describeFailure, logDiagnostic } from './diagnosticLog';
+import { describeFailure, logDiagnostic } from '../core/log/diagnosticLog';
 import { forgetRefusedPassword } from './forgetRefusedPassword';
 import { accessTokenOf, CREDENTIALS_REFUSED_STATUS, requestToken } from './tokenRequest';
 

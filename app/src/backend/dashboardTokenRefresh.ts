@@ -1,6 +1,6 @@
 import { openSessionStore } from '../session/sessionStore';
 import { SessionKeys } from '../session/sessionKeys';
-import { logDiagnostic } from './diagnosticLog';
+import { logDiagnostic } from '../core/log/diagnosticLog';
 import { forgetRefusedPassword } from './forgetRefusedPassword';
 import { accessTokenOf, CREDENTIALS_REFUSED_STATUS, requestToken } from './tokenRequest';
 

@@ -2,7 +2,7 @@ import { pathWithQuery, type Endpoint, type QueryValues } from '@talmeri/contrac
 import { toApiAnswer, type AnswerReader } from './answerReaders';
 import type { ApiResult } from './apiResult';
 import { BackendNotConfiguredError } from './backendSettings';
-import { describeFailure } from './diagnosticLog';
+import { describeFailure } from '../core/log/diagnosticLog';
 import {
   bearer,
   FORM_CONTENT_TYPE,

@@ -1,6 +1,6 @@
 import { SessionEndedError, type SessionStore } from '../session/sessionStore';
 import { SessionKeys } from '../session/sessionKeys';
-import { describeFailure, logDiagnostic } from './diagnosticLog';
+import { describeFailure, logDiagnostic } from '../core/log/diagnosticLog';
 
 /**
  * The server refused the stored credentials (400 from /token). Sending them again would

@@ -2,7 +2,7 @@ import { openSessionStore } from '../session/sessionStore';
 import { SessionKeys } from '../session/sessionKeys';
 import { refreshTokenForApproval, type ApprovalRefreshOutcome } from './approvalTokenRefresh';
 import { performDashboardTokenRefresh } from './dashboardTokenRefresh';
-import { describeFailure } from './diagnosticLog';
+import { describeFailure } from '../core/log/diagnosticLog';
 import { refreshTokenShared } from './refreshTokenShared';
 
 /**

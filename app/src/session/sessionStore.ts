@@ -1,6 +1,6 @@
 import { preferences } from '../platform/preferences';
 import { protectedStorage } from '../platform/protectedStorage';
-import { describeFailure, logDiagnostic, rememberSecret } from '../backend/diagnosticLog';
+import { describeFailure, logDiagnostic, rememberSecret } from '../core/log/diagnosticLog';
 import { PROTECTED_KEYS, SessionKeys, type SessionKey } from './sessionKeys';
 
 /**

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { subscribeToClearance, subscribeToMessages, type BarMessage } from './messageBar';
+import { subscribeToClearance, subscribeToMessages, type BarMessage } from '../core/feedback/messageBar';
 
 /**
  * Draws the latest message at the bottom of the root, above every screen, for its duration.

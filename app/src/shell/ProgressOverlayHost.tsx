@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { BRAND_COLOUR } from '../ui/theme';
-import { subscribeToProgress } from './progressOverlay';
+import { subscribeToProgress } from '../core/feedback/progressOverlay';
 
 /**
  * A full-screen spinner while any progress handle is shown. It takes every touch and the

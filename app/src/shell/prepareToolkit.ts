@@ -2,7 +2,7 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import * as Font from 'expo-font';
-import { describeFailure, logDiagnostic } from '../backend/diagnosticLog';
+import { describeFailure, logDiagnostic } from '../core/log/diagnosticLog';
 import { FONT_FAMILY_POPPINS, FONT_FAMILY_POPPINS_BOLD } from '../ui/theme';
 
 /**

@@ -1,10 +1,21 @@
-import { describeFailure, logDiagnostic } from '../backend/diagnosticLog';
-import { leaveNotificationsStartup } from '../leave/notifications/leaveNotificationsStartup';
+import { describeFailure, logDiagnostic } from '../core/log/diagnosticLog';
+import { navigatorKey } from '../core/navigation/navigatorKey';
+import { LeaveNotificationService } from '../features/leave/notifications/LeaveNotificationService';
+import { watchPushTokenChanges } from '../features/leave/notifications/pushRegistration';
 
 export interface StartupTask {
   name: string;
   run(): Promise<void>;
 }
+
+/** The notification service, before the root is shown. */
+const leaveNotificationsStartup: StartupTask = {
+  name: 'leave notifications',
+  async run() {
+    watchPushTokenChanges();
+    await LeaveNotificationService.initialize(navigatorKey);
+  },
+};
 
 /** Services that must be running before the first screen is shown, started in this order. */
 export const STARTUP_TASKS: StartupTask[] = [leaveNotificationsStartup];

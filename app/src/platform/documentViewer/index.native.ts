@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { decodeBase64 } from '../../encoding/base64';
+import { decodeBase64 } from '../../core/encoding/base64';
 import type { DocumentViewer, InMemoryDocument } from './types';
 
 const VIEW_ACTION = 'android.intent.action.VIEW';

@@ -1,4 +1,4 @@
-import { decodeBase64 } from '../../encoding/base64';
+import { decodeBase64 } from '../../core/encoding/base64';
 import type { DocumentViewer } from './types';
 
 // Long enough for the new tab to load the document; the address is then given back.

@@ -1,4 +1,4 @@
-import { encodeBase64 } from '../../encoding/base64';
+import { encodeBase64 } from '../../core/encoding/base64';
 import { pickedFileAt } from '../filePicker/pickedWebFiles';
 import { FILE_GONE_MESSAGE, type FileReaderService } from './types';
 

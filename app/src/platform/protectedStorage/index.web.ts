@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64 } from '../../encoding/base64';
+import { decodeBase64, encodeBase64 } from '../../core/encoding/base64';
 import type { ProtectedStorage } from './types';
 
 /*

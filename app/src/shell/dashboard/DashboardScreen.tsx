@@ -6,14 +6,14 @@ import { LOGO_IMAGE } from '../../ui/brand';
 import { ProfileCard } from '../../ui/ProfileCard';
 import { BRAND_COLOUR, Colours } from '../../ui/theme';
 import { useIsMounted } from '../../ui/useIsMounted';
-import { AppUpdateHelper } from '../AppUpdateHelper';
-import { clearStackAndOpen, openScreen } from '../navigation';
-import { LEAVE_APPROVAL_ROUTE } from '../routes';
+import { AppUpdateHelper } from './AppUpdateHelper';
+import { clearStackAndOpen, openScreen } from '../../core/navigation/navigation';
+import { LEAVE_APPROVAL_ROUTE } from '../../core/navigation/routes';
 import { DashboardAppBar } from './DashboardAppBar';
 import { bandHeight, TILE_GAP, tileAspectRatio, tileColumns, tileWidth } from './dashboardLayout';
 import { DashboardState } from './DashboardState';
 import { DASHBOARD_TILES, type DashboardTile } from './dashboardTiles';
-import { NOT_AVAILABLE, type ShownProfile } from './profileCache';
+import { NOT_AVAILABLE, type ShownProfile } from '../../session/profileCache';
 import { ServiceTile } from './ServiceTile';
 
 const GRID_PADDING = 16;

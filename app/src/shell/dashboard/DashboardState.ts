@@ -1,12 +1,12 @@
 import { Endpoints, PENDING_LIST_COUNT_ONLY_QUERY } from '@talmeri/contract';
 import { callApi, Readers } from '../../backend/apiClient';
-import { describeFailure, logDiagnostic } from '../../backend/diagnosticLog';
+import { describeFailure, logDiagnostic } from '../../core/log/diagnosticLog';
 import { BODYLESS_JSON_CONTENT_TYPE } from '../../backend/http';
-import { forgetPushToken, registerPushToken } from '../../leave/notifications/pushRegistration';
+import { forgetPushToken, registerPushToken } from '../../features/leave/notifications/pushRegistration';
 import { openSessionStore } from '../../session/sessionStore';
-import { forgetSurveyDrafts } from '../../survey/draft/surveyDraftKeeper';
+import { forgetSurveyDrafts } from '../../features/survey/draft/surveyDraftKeeper';
 import { SessionKeys } from '../../session/sessionKeys';
-import { showMessage } from '../messageBar';
+import { showMessage } from '../../core/feedback/messageBar';
 import { DashboardMessages } from './dashboardMessages';
 import {
   cachedProfileOf,
@@ -14,7 +14,7 @@ import {
   shownProfileOf,
   writeProfileCache,
   type ShownProfile,
-} from './profileCache';
+} from '../../session/profileCache';
 
 export interface DashboardView {
   /** False once the dashboard has left the stack. */

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Colours } from '../../ui/theme';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../../core/navigation/routes';
 
 export interface DashboardTile {
   title: string;

@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BRAND_NAME, LIGHT_GRADIENT, LOGO_IMAGE } from '../../ui/brand';
 import { BRAND_COLOUR, Colours, FONT_FAMILY_POPPINS, FONT_FAMILY_POPPINS_BOLD } from '../../ui/theme';
 import { useIsMounted } from '../../ui/useIsMounted';
-import { replaceScreen } from '../navigation';
+import { replaceScreen } from '../../core/navigation/navigation';
 import { login } from './login';
 
 const USER_IMAGE = require('../../../assets/usertwo.png');

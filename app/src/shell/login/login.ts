@@ -1,10 +1,10 @@
-import { describeFailure, logDiagnostic } from '../../backend/diagnosticLog';
+import { describeFailure, logDiagnostic } from '../../core/log/diagnosticLog';
 import type { ApiResult } from '../../backend/apiResult';
 import { CREDENTIALS_REFUSED_STATUS, requestToken } from '../../backend/tokenRequest';
 import { describeApiResult } from '../../backend/apiClient';
 import { REQUEST_TIMEOUT_MESSAGE } from '../../backend/http';
 import { openSessionStore, signInUser } from '../../session/sessionStore';
-import { showMessage } from '../messageBar';
+import { showMessage } from '../../core/feedback/messageBar';
 import { lockoutMinutes } from './lockoutMinutes';
 import { LoginMessages } from './loginMessages';
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND_NAME, LIGHT_GRADIENT, LOGO_IMAGE } from '../../ui/brand';
 import { Colours, FONT_FAMILY_POPPINS_BOLD } from '../../ui/theme';
 import { useIsMounted } from '../../ui/useIsMounted';
-import { replaceScreen } from '../navigation';
+import { replaceScreen } from '../../core/navigation/navigation';
 import { checkLogin } from './checkLogin';
 
 const LOGO_HEIGHT = 200;

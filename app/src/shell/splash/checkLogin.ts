@@ -1,7 +1,7 @@
-import { describeFailure, logDiagnostic } from '../../backend/diagnosticLog';
+import { describeFailure, logDiagnostic } from '../../core/log/diagnosticLog';
 import { openSessionStore } from '../../session/sessionStore';
 import { SessionKeys } from '../../session/sessionKeys';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../../core/navigation/routes';
 import { screenAfterSplash } from './screenAfterSplash';
 
 export const SPLASH_DURATION_MS = 2000;

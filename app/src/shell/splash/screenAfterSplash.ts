@@ -1,4 +1,4 @@
-import type { RouteName } from '../routes';
+import type { RouteName } from '../../core/navigation/routes';
 
 /**
  * Signed in means a token is stored; whether the backend still accepts it is the dashboard's

@@ -1,4 +1,4 @@
-import { formatLocalTimestamp } from '../../attendance/localTimestamp';
+import { formatLocalTimestamp } from '../../core/time/localTimestamp';
 import { installedApp } from '../../platform/appInfo';
 import { deviceLocale } from '../../platform/deviceLocale';
 import { storeLinks } from '../../platform/storeLinks';

@@ -1,4 +1,4 @@
-import { parseLocalTimestamp } from '../../attendance/localTimestamp';
+import { parseLocalTimestamp } from '../../core/time/localTimestamp';
 import { compareVersionParts, parseVersion } from './semanticVersion';
 
 /** Three days: the dialog does not come back sooner unless the installed version is too old. */

@@ -1,4 +1,4 @@
-import { formatLocalTimestamp } from '../../attendance/localTimestamp';
+import { formatLocalTimestamp } from '../../core/time/localTimestamp';
 import { compareVersions } from './semanticVersion';
 import { decideUpgrade, type AlertRecord } from './upgradeDue';
 

@@ -1,0 +1,47 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+// Only this icon set's font ships with the app; the package's index would bring every set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { CARD_SURFACE, Colours } from '../../ui/theme';
+import { useDesignUnits } from '../../ui/designUnits';
+import { AttendanceTexts } from './attendanceTexts';
+import { STATUS_CHIP_OPACITY } from './attendanceColours';
+import { withOpacity } from '../../ui/withOpacity';
+
+export interface AddressCardProps {
+  statusText: string;
+  statusColour: string;
+  addressText: string;
+}
+
+export function AddressCard({ statusText, statusColour, addressText }: AddressCardProps) {
+  const { sp } = useDesignUnits();
+  return (
+    <View style={styles.card} testID="address-card">
+      <View style={styles.heading}>
+        <MaterialIcons name="place" size={sp(22)} color={statusColour} />
+        <Text style={[styles.title, { fontSize: sp(15) }]}>{AttendanceTexts.currentAddress}</Text>
+        <View
+          style={[styles.chip, { backgroundColor: withOpacity(statusColour, STATUS_CHIP_OPACITY) }]}
+          testID="status-chip"
+        >
+          <Text style={[styles.chipText, { color: statusColour, fontSize: sp(12) }]} testID="status-text">
+            {statusText}
+          </Text>
+        </View>
+      </View>
+      <Text style={[styles.address, { fontSize: sp(14) }]} testID="address-text">
+        {addressText}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...CARD_SURFACE, padding: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, marginLeft: 6, color: Colours.textDark, fontWeight: 'bold' },
+  chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { fontWeight: 'bold' },
+  address: { marginTop: 10, color: Colours.textDark, lineHeight: 20 },
+});

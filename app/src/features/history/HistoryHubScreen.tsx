@@ -1,0 +1,108 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { describeFailure, logDiagnostic } from '../../core/log/diagnosticLog';
+import { openSessionStore } from '../../session/sessionStore';
+import { cachedProfileOf, NOT_AVAILABLE, type ShownProfile } from '../../session/profileCache';
+import { showMessage } from '../../core/feedback/messageBar';
+import { openScreen } from '../../core/navigation/navigation';
+import { ProfileCard } from '../../ui/ProfileCard';
+import { Colours, SCREEN_BACKGROUND, TITLE_BAR_DARK_BLUE } from '../../ui/theme';
+import { TitleBar } from '../../ui/TitleBar';
+import { useIsMounted } from '../../ui/useIsMounted';
+import { HistoryCard } from './HistoryTile';
+import { HistoryTexts } from './historyTexts';
+
+export const ENTRY_MS = 700;
+/** Each card starts this share of its own width off its place, towards its own side. */
+const ENTRY_SLIDE_SHARE = 0.6;
+const CARD_WIDTH_SHARE = 0.82;
+const EASE_OUT = Easing.out(Easing.cubic);
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const UNKNOWN_PROFILE: ShownProfile = { name: NOT_AVAILABLE, code: NOT_AVAILABLE, designation: NOT_AVAILABLE };
+
+export interface HistoryScreenProps {
+  navigation: { goBack(): void };
+}
+
+/** The profile as the dashboard last stored it, read once when the hub opens. */
+function useStoredProfile(): ShownProfile {
+  const [profile, setProfile] = useState(UNKNOWN_PROFILE);
+  const isMounted = useIsMounted();
+  useEffect(() => {
+    void openSessionStore()
+      .then((store) => {
+        if (isMounted()) setProfile(cachedProfileOf(store));
+      })
+      .catch((failure: unknown) => logDiagnostic(`History: profile not read: ${describeFailure(failure)}`));
+  }, [isMounted]);
+  return profile;
+}
+
+/** One 700 ms ease-out run that brings both cards in. */
+function useEntryAnimation() {
+  const controller = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const run = Animated.timing(controller, {
+      toValue: 1,
+      duration: ENTRY_MS,
+      easing: EASE_OUT,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    run.start();
+    return () => run.stop();
+  }, [controller]);
+  return controller;
+}
+
+export function HistoryScreen({ navigation }: HistoryScreenProps) {
+  const profile = useStoredProfile();
+  const progress = useEntryAnimation();
+  const { width } = useWindowDimensions();
+  const cardWidth = width * CARD_WIDTH_SHARE;
+  const slideFrom = (direction: -1 | 1) =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [direction * ENTRY_SLIDE_SHARE * cardWidth, 0] });
+
+  return (
+    <View style={styles.screen} testID="history-screen">
+      <TitleBar
+        title={HistoryTexts.title}
+        onBack={() => navigation.goBack()}
+        backgroundColour={TITLE_BAR_DARK_BLUE}
+        logoSize={28}
+        testID="history"
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfileCard name={profile.name} code={profile.code} designation={profile.designation} />
+        <HistoryCard
+          side="left"
+          backgroundColour={Colours.lightGreen}
+          icon="description"
+          onPress={() => showMessage(HistoryTexts.surveyClicked)}
+          slide={slideFrom(-1)}
+          opacity={progress}
+          width={cardWidth}
+          title={HistoryTexts.surveyTitle}
+          subtitle={HistoryTexts.surveySubtitle}
+          testID="history-survey-card"
+        />
+        <HistoryCard
+          side="right"
+          backgroundColour={Colours.lightOrange}
+          icon="access-time-filled"
+          onPress={() => openScreen('LeaveHistory')}
+          slide={slideFrom(1)}
+          opacity={progress}
+          width={cardWidth}
+          title={HistoryTexts.leaveTitle}
+          subtitle={HistoryTexts.leaveSubtitle}
+          testID="history-leave-card"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  content: { paddingTop: 8, paddingBottom: 24 },
+});

@@ -1,0 +1,122 @@
+import { Endpoints, type SubmitLeaveActionBody } from '@talmeri/contract';
+import { ANSWER_UNREADABLE_MESSAGE } from '../../../backend/answerReaders';
+import { callApi, describeApiResult, type ApiResult } from '../../../backend/apiClient';
+import { logDiagnostic } from '../../../core/log/diagnosticLog';
+import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../backend/http';
+import { showMessage } from '../../../core/feedback/messageBar';
+import { showProgress } from '../../../core/feedback/progressOverlay';
+import { decodeLeaveItems } from '../model/decodeLeaveItems';
+import { leaveApprovalCardOf, type LeaveApprovalCard } from './leaveApprovalCard';
+import { LEAVE_APPROVAL_MESSAGE_MS, LeaveApprovalTexts } from './leaveApprovalTexts';
+import { logExcerpt } from '../../../core/log/logExcerpt';
+import { approveLeaveBody, decisionSuccessMessage, rejectLeaveBody, removeDecidedLeave } from './leaveDecision';
+
+export interface LeaveApprovalView {
+  /** False once the screen has closed: answers arriving later are dropped. */
+  isShown(): boolean;
+  showCards(cards: readonly LeaveApprovalCard[]): void;
+  /** The first load has ended, whatever came of it. */
+  endLoading(): void;
+}
+
+const UNAUTHORISED_STATUS = 401;
+
+/**
+ * What the manager reads when a load or a decision did not go through. A 401 that is left
+ * after the one re-acquisition and repeat the client allows reads like any other refusal.
+ */
+function failureText(result: Exclude<ApiResult<unknown>, { kind: 'accepted' }>): string {
+  switch (result.kind) {
+    case 'refused':
+      return LeaveApprovalTexts.apiErrorPrefix + result.status;
+    case 'unauthorised':
+    case 'noToken':
+      return LeaveApprovalTexts.apiErrorPrefix + UNAUTHORISED_STATUS;
+    case 'unreachable':
+      return NO_CONNECTION_MESSAGE;
+    case 'timedOut':
+      return REQUEST_TIMEOUT_MESSAGE;
+    case 'unreadable':
+      return ANSWER_UNREADABLE_MESSAGE;
+    case 'storeUnavailable':
+      return result.cause;
+  }
+}
+
+function showMsg(text: string): void {
+  showMessage(text, LEAVE_APPROVAL_MESSAGE_MS);
+}
+
+/**
+ * The leave approval screen's operations. After a 401 the client gets one new token with
+ * this screen's own rule and repeats once; a second refusal ends the load or decision with
+ * "API Error : 401", never with another round.
+ */
+export class LeaveApprovalState {
+  private cards: readonly LeaveApprovalCard[] = [];
+
+  constructor(private readonly view: LeaveApprovalView) {}
+
+  /** Loads the pending list; also the pull-to-refresh. Ends when its answer is shown. */
+  async getPendingLeaveList(): Promise<void> {
+    const result = await callApi({
+      endpoint: Endpoints.pendingLeaveList,
+      headers: { Accept: 'application/json' },
+      read: (answer) => {
+        logDiagnostic(logExcerpt(answer.text));
+        return decodeLeaveItems(answer.json()).map(leaveApprovalCardOf);
+      },
+      tokenRule: 'approvalRefresh',
+    });
+    if (!this.view.isShown()) return;
+    if (result.kind === 'accepted') {
+      this.cards = result.value;
+      this.view.showCards(this.cards);
+      this.view.endLoading();
+      return;
+    }
+    this.view.endLoading();
+    logDiagnostic(`Pending leave list: ${describeApiResult(result)}`);
+    // The list as it was stays; the manager learns why it did not change.
+    showMsg(failureText(result));
+  }
+
+  approve(card: LeaveApprovalCard): Promise<void> {
+    if (card.leaveId === null) return Promise.resolve();
+    return this.submitLeaveAction(approveLeaveBody(card.leaveId));
+  }
+
+  /** `remark` has passed `checkRejectRemark`. */
+  reject(card: LeaveApprovalCard, remark: string): Promise<void> {
+    if (card.leaveId === null) return Promise.resolve();
+    logDiagnostic(LeaveApprovalTexts.rejectClickedLog);
+    return this.submitLeaveAction(rejectLeaveBody(card.leaveId, remark));
+  }
+
+  async submitLeaveAction(body: SubmitLeaveActionBody): Promise<void> {
+    const progress = showProgress();
+    let result: ApiResult<undefined>;
+    try {
+      result = await callApi({
+        endpoint: Endpoints.submitLeaveAction,
+        json: body,
+        read: (answer) => {
+          logDiagnostic(logExcerpt(answer.text));
+          return undefined;
+        },
+        tokenRule: 'approvalRefresh',
+      });
+    } finally {
+      progress.hide();
+    }
+    if (!this.view.isShown()) return;
+    if (result.kind !== 'accepted') {
+      logDiagnostic(`Leave decision: ${describeApiResult(result)}`);
+      showMsg(failureText(result));
+      return;
+    }
+    showMessage(decisionSuccessMessage(body), LEAVE_APPROVAL_MESSAGE_MS, 'success');
+    this.cards = removeDecidedLeave(this.cards, body.leave_id);
+    this.view.showCards(this.cards);
+  }
+}

@@ -1,0 +1,82 @@
+import { setDevicePushToken } from './devicePushToken';
+import { forgetPushToken, registerPushToken, watchPushTokenChanges } from './pushRegistration';
+import { DashboardState } from '../../../shell/dashboard/DashboardState';
+import { FakeBackend } from '../../../../test/fakeBackend';
+import { captureLog, clearDevice, storedSession, storeSession } from '../../../../test/fixtures/sessionFixtures';
+
+const PUSH = '/api/public/PushToken';
+
+let backend: FakeBackend;
+let log: string[];
+let token = 0;
+
+beforeEach(async () => {
+  await clearDevice();
+  log = captureLog();
+  backend = await new FakeBackend().start();
+  await storeSession({ username: 'meera', password: 'secret', token: 'tok-1' });
+  // Each test starts from a token the backend has not seen yet.
+  setDevicePushToken(`fcm-${++token}`);
+  await forgetPushToken();
+  backend.requests.length = 0;
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await backend.stop();
+});
+
+describe('registration', () => {
+  it('sends the device token once per sign-in, and again when the push service hands out a new one', async () => {
+    backend.on(`POST ${PUSH}`, { body: {} });
+    await registerPushToken();
+    await registerPushToken();
+    const stop = watchPushTokenChanges();
+    setDevicePushToken('fcm-renewed');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    stop();
+    const sent = backend.requestsTo(`POST ${PUSH}`);
+    expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ token: `fcm-${token}` }, { token: 'fcm-renewed' }]);
+    expect(sent[0]!.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it.each([
+    ['a backend without push (404)', 404, []],
+    ['a backend in trouble (500)', 500, ['Push token registration failed: refused (500): {}']],
+  ])('with %s stays silent to the user and tries again next time', async (_name, status, expected) => {
+    backend.on(`POST ${PUSH}`, { status, body: {} });
+    await registerPushToken();
+    await registerPushToken();
+    expect(backend.requestsTo(`POST ${PUSH}`)).toHaveLength(2);
+    expect(log.filter((line) => line.startsWith('Push token'))).toEqual([...expected, ...expected]);
+  });
+
+  it('sends nothing before sign-in', async () => {
+    await clearDevice();
+    await registerPushToken();
+    expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('logout', () => {
+  const dashboard = () =>
+    new DashboardState({ isShown: () => true, showProfile: jest.fn(), showPendingCount: jest.fn(), openLogin: jest.fn() });
+
+  it('asks the backend to forget the device while the token is still stored, then empties the store', async () => {
+    backend.on(`DELETE ${PUSH}`, { body: {} });
+    await dashboard().logoutUser();
+    const [forget] = backend.requestsTo(`DELETE ${PUSH}`);
+    expect(JSON.parse(forget!.body)).toEqual({ token: `fcm-${token}` });
+    expect(forget!.headers.authorization).toBe('Bearer tok-1');
+    expect(await storedSession()).toEqual({});
+  });
+
+  it('is not held back by a backend that does not answer', async () => {
+    backend.on(`DELETE ${PUSH}`, { body: {}, delay: new Promise(() => undefined) });
+    const started = Date.now();
+    await forgetPushToken(300);
+    await dashboard().logoutUser();
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(await storedSession()).toEqual({});
+    expect(log.some((line) => line.startsWith('Push token not forgotten: timedOut'))).toBe(true);
+  });
+});

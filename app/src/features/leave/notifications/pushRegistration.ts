@@ -1,0 +1,60 @@
+import { Endpoints, type Endpoint, type PushTokenBody } from '@talmeri/contract';
+import { callApi, describeApiResult, Readers, type ApiResult } from '../../../backend/apiClient';
+import { logDiagnostic } from '../../../core/log/diagnosticLog';
+import { currentDevicePushToken, onDevicePushTokenChange } from './devicePushToken';
+
+/** A logout waits this long at most for the backend to forget the device. */
+export const FORGET_PUSH_TOKEN_TIME_LIMIT_MS = 3000;
+
+// A backend that does not offer push answers 404: there is nothing to register with.
+const NOT_OFFERED = 404;
+
+// The token the backend has for this run's sign-in, so that one registration suffices.
+let registeredToken: string | null = null;
+
+function sendPushToken(endpoint: Endpoint, token: string, timeoutMs?: number): Promise<ApiResult<undefined>> {
+  const body: PushTokenBody = { token };
+  // No re-acquisition: a refused token is retried at the next start, after a fresh sign-in.
+  return callApi({ endpoint, json: body, read: Readers.statusOnly, tokenRule: 'none', timeoutMs });
+}
+
+function isIgnorable(result: ApiResult<unknown>): boolean {
+  return result.kind === 'noToken' || (result.kind === 'refused' && result.status === NOT_OFFERED);
+}
+
+/**
+ * Tells the backend which device token reaches the signed-in user, so that a new leave
+ * request can reach its approver's phone. Never shown to the user: a failure is logged and
+ * the next start (or the next token) tries again.
+ */
+export async function registerPushToken(): Promise<void> {
+  const token = currentDevicePushToken();
+  if (token === null || token === registeredToken) return;
+  const result = await sendPushToken(Endpoints.registerPushToken, token);
+  if (result.kind === 'accepted') {
+    registeredToken = token;
+    logDiagnostic('Push token registered');
+  } else if (!isIgnorable(result)) {
+    logDiagnostic(`Push token registration failed: ${describeApiResult(result)}`);
+  }
+}
+
+/** Registers again whenever the push service hands out a new token. */
+export function watchPushTokenChanges(): () => void {
+  return onDevicePushTokenChange(() => void registerPushToken());
+}
+
+/**
+ * Asks the backend to stop sending this user's leave notifications to this device. Called
+ * at logout before the store is emptied (the request needs the token); it is bounded in
+ * time and a failure never holds the logout back.
+ */
+export async function forgetPushToken(timeoutMs: number = FORGET_PUSH_TOKEN_TIME_LIMIT_MS): Promise<void> {
+  const token = currentDevicePushToken();
+  registeredToken = null;
+  if (token === null) return;
+  const result = await sendPushToken(Endpoints.forgetPushToken, token, timeoutMs);
+  if (result.kind !== 'accepted' && !isIgnorable(result)) {
+    logDiagnostic(`Push token not forgotten: ${describeApiResult(result)}`);
+  }
+}

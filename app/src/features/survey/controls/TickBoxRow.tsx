@@ -1,0 +1,37 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BRAND_COLOUR, Colours } from '../../../ui/theme';
+
+export interface TickBoxRowProps {
+  label: string;
+  isTicked: boolean;
+  onPress(): void;
+  testID: string;
+}
+
+/** The option's text with a tick box at the row's end; a tap anywhere on the row toggles it. */
+export const TickBoxRow = memo(function TickBoxRow({ label, isTicked, onPress, testID }: TickBoxRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isTicked }}
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.row}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <MaterialIcons
+        name={isTicked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={isTicked ? BRAND_COLOUR : Colours.textMuted}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  label: { fontSize: 15, color: Colours.textDark, flexShrink: 1, marginRight: 8 },
+});

@@ -1,0 +1,198 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { showMessage } from '../../../core/feedback/messageBar';
+import type { RootStackParamList } from '../../../core/navigation/routes';
+import { BRAND_COLOUR, Colours } from '../../../ui/theme';
+import { TitleBar } from '../../../ui/TitleBar';
+import { useIsMounted } from '../../../ui/useIsMounted';
+import { DraftKeeper, openSavedDraft } from '../draft/surveyDraftKeeper';
+import { FamilyHeadSection } from '../sections/FamilyHeadSection';
+import { GeographySection } from '../sections/GeographySection';
+import {
+  AssetsContents,
+  DisabilityContents,
+  HealthContents,
+  MigrationContents,
+  SchemesContents,
+  SocioEconomicContents,
+} from '../sections/HouseholdSections';
+import {
+  EnterpriseContents,
+  FarmingContents,
+  IncomeContents,
+  LivestockContents,
+  ServiceContents,
+  WagesContents,
+} from '../sections/LivelihoodSections';
+import { ChildrenContents, FamilyMembersContents } from '../sections/MembersSection';
+import { SurveySection } from '../sections/SurveySection';
+import { createSurveyForm, withChanges, type SectionFlag, type SurveyForm } from '../model/surveyForm';
+import { DraftChoice } from './DraftChoice';
+import { createFormStore, FormStoreContext } from './formStore';
+import { SECTION_TITLES, SurveyScreenTexts } from './surveyScreenTexts';
+import { SurveyScreenState } from './SurveyScreenState';
+
+export interface SurveyScreenProps {
+  navigation: {
+    goBack(): void;
+    /** False while another screen (a notification's) lies on top of this one. */
+    isFocused?(): boolean;
+    replace(name: 'SurveySuccess', params: RootStackParamList['SurveySuccess']): void;
+  };
+}
+
+const SECTION_CONTENTS: Readonly<Record<SectionFlag, React.ComponentType>> = {
+  membersOpen: FamilyMembersContents,
+  childrenOpen: ChildrenContents,
+  socioEconomicOpen: SocioEconomicContents,
+  healthOpen: HealthContents,
+  disabilityOpen: DisabilityContents,
+  migrationOpen: MigrationContents,
+  assetsOpen: AssetsContents,
+  incomeOpen: IncomeContents,
+  farmingOpen: FarmingContents,
+  livestockOpen: LivestockContents,
+  serviceOpen: ServiceContents,
+  enterpriseOpen: EnterpriseContents,
+  wagesOpen: WagesContents,
+  schemesOpen: SchemesContents,
+};
+
+/**
+ * One household's survey. The form lives in a store of its own, so each section redraws only
+ * for its own answers; the page itself draws once and keeps its scroll position throughout.
+ */
+export function SurveyScreen({ navigation }: SurveyScreenProps) {
+  const isMounted = useIsMounted();
+  const [store] = useState(() => createFormStore(createSurveyForm(new Date())));
+  const [keeper] = useState(() => new DraftKeeper(store));
+  const [savedDraft, setSavedDraft] = useState<SurveyForm | null>(null);
+  const state = useMemo(
+    () =>
+      new SurveyScreenState(
+        store,
+        {
+          isShown: isMounted,
+          showSuccess: (resultText) => navigation.replace('SurveySuccess', { resultText }),
+        },
+        keeper,
+      ),
+    [store, keeper, isMounted, navigation],
+  );
+
+  useEffect(() => {
+    const startNew = () => {
+      keeper.start();
+      void state.getCurrentLocation();
+    };
+    void state.getProjects();
+    void state.getDistricts();
+    void openSavedDraft().then((saved) => {
+      if (!isMounted()) return;
+      if (saved.kind === 'draft') {
+        setSavedDraft(saved.form);
+        return;
+      }
+      if (saved.kind === 'setAside') showMessage(saved.message);
+      startNew();
+    });
+    // The draft stays for the next opening unless the form was left on purpose.
+    return () => keeper.stop();
+  }, [state, keeper, isMounted]);
+
+  useEffect(() => {
+    // The system may end an app in the background at any moment: keep what is pending now.
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') keeper.flush();
+    });
+    return () => subscription.remove();
+  }, [keeper]);
+
+  const continueDraft = useCallback(() => {
+    if (!savedDraft) return;
+    // The lists that have already arrived stay; the draft brings its own date, time and position.
+    store.update((current) =>
+      withChanges(savedDraft, { projectList: current.projectList, districtList: current.districtList }),
+    );
+    setSavedDraft(null);
+    keeper.start();
+    state.refetchGeography();
+  }, [savedDraft, store, keeper, state]);
+
+  const startNewSurvey = useCallback(() => {
+    setSavedDraft(null);
+    void keeper.discard().then(() => {
+      if (!isMounted()) return;
+      keeper.start();
+      void state.getCurrentLocation();
+    });
+  }, [keeper, state, isMounted]);
+
+  const leave = useCallback(() => {
+    // Going back discards the form on purpose, so its draft goes with it.
+    void keeper.discard();
+    navigation.goBack();
+  }, [keeper, navigation]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A screen opened on top handles its own back action; this form stays as it is.
+      if (navigation.isFocused && !navigation.isFocused()) return false;
+      leave();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [leave, navigation]);
+
+  const geographyActions = useMemo(
+    () => ({
+      chooseDistrict: state.chooseDistrict.bind(state),
+      chooseTehsil: state.chooseTehsil.bind(state),
+    }),
+    [state],
+  );
+  const submit = useCallback(() => void state.submitSurvey(), [state]);
+
+  return (
+    <FormStoreContext.Provider value={store}>
+      <View style={styles.screen} testID="survey-screen">
+        <TitleBar
+          title={SurveyScreenTexts.title}
+          onBack={leave}
+          backgroundColour={BRAND_COLOUR}
+          logoSize={30}
+          logoOpacity={1}
+          titleSize={19}
+          testID="survey"
+        />
+        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="survey-scroll">
+          <GeographySection actions={geographyActions} />
+          <FamilyHeadSection />
+          {SECTION_TITLES.map(([flag, title]) => (
+            <SurveySection key={flag} flag={flag} title={title} contents={SECTION_CONTENTS[flag]} />
+          ))}
+          <Pressable onPress={submit} accessibilityRole="button" testID="survey-submit" style={styles.submit}>
+            <Text style={styles.submitLabel}>{SurveyScreenTexts.submit}</Text>
+          </Pressable>
+        </ScrollView>
+        {savedDraft ? <DraftChoice onContinue={continueDraft} onStartNew={startNewSurvey} /> : null}
+      </View>
+    </FormStoreContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colours.white },
+  page: { padding: 16 },
+  submit: {
+    marginHorizontal: 50,
+    marginTop: 24,
+    // Room below, so the message bar never covers the button at the end of the page.
+    marginBottom: 72,
+    backgroundColor: BRAND_COLOUR,
+    borderRadius: 28,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  submitLabel: { color: Colours.white, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,229 @@
+/**
+ * The survey screen's operations: the master lists, the position, the geography's cascade
+ * and the submission. Every step after a wait checks that the screen is still shown.
+ */
+import { Endpoints } from '@talmeri/contract';
+import { callApi, type AnswerReader } from '../../../backend/apiClient';
+import { logDiagnostic } from '../../../core/log/diagnosticLog';
+import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../backend/http';
+import { locationService, type LocationService } from '../../../platform/location';
+import { openSessionStore } from '../../../session/sessionStore';
+import { SessionKeys } from '../../../session/sessionKeys';
+import { MESSAGE_DURATION_MS, SHORT_MESSAGE_DURATION_MS, showMessage } from '../../../core/feedback/messageBar';
+import { showProgress } from '../../../core/feedback/progressOverlay';
+import { buildSurveyBody } from '../model/buildSurveyBody';
+import { decodeBlocks, decodeDistricts, decodeProjects, decodeTehsils } from '../model/decodeMasterLists';
+import type { DraftKeeper } from '../draft/surveyDraftKeeper';
+import {
+  applyBlocks,
+  applyDistricts,
+  applyProjects,
+  applyTehsils,
+  chooseDistrict,
+  chooseTehsil,
+} from '../model/geographyRules';
+import { MasterDataLogPrefixes } from '../model/masterDataLogPrefixes';
+import type { CommonModel } from '../model/masterDataModels';
+import { readSurveyLocation } from '../model/readSurveyLocation';
+import { serialiseSurveyBody } from '../model/serialiseSurveyBody';
+import { submissionAnswerOf, type SubmissionAnswer } from '../model/submissionAnswer';
+import { SubmissionLog, SubmissionTexts } from '../model/submissionTexts';
+import { clearForm, setGpsLocation, type SurveyForm } from '../model/surveyForm';
+import { toggleSection } from '../model/toggleSection';
+import { validateSurvey } from '../model/validateSurvey';
+import type { FormStore } from './formStore';
+
+export interface SurveyView {
+  /** False once the survey screen has left the stack. */
+  isShown(): boolean;
+  /** Replaces the survey screen with the success screen. */
+  showSuccess(resultText: string): void;
+}
+
+// Any body of a 200 is read, never refused: the survey is stored whatever the body says.
+const readSubmission: AnswerReader<SubmissionAnswer> = (answer) => submissionAnswerOf(answer.text);
+
+function failureDescription(kind: 'unreachable' | 'timedOut' | 'storeUnavailable', cause: string): string {
+  if (kind === 'unreachable') return NO_CONNECTION_MESSAGE;
+  if (kind === 'timedOut') return REQUEST_TIMEOUT_MESSAGE;
+  return cause;
+}
+
+export class SurveyScreenState {
+  constructor(
+    private readonly store: FormStore,
+    private readonly view: SurveyView,
+    private readonly drafts: DraftKeeper | null = null,
+    private readonly location: LocationService = locationService,
+  ) {}
+
+  private update(change: (form: SurveyForm) => SurveyForm): void {
+    if (this.view.isShown()) this.store.update(change);
+  }
+
+  async getProjects(): Promise<void> {
+    const list = await this.fetchList(Endpoints.projectName, undefined, decodeProjects, MasterDataLogPrefixes.projects);
+    if (list) this.update((form) => applyProjects(form, list));
+  }
+
+  async getDistricts(): Promise<void> {
+    const list = await this.fetchList(Endpoints.districtName, undefined, decodeDistricts, MasterDataLogPrefixes.districts);
+    if (list) this.update((form) => applyDistricts(form, list));
+  }
+
+  /** The tehsils of a district (the routine's name is the backend's own). */
+  async getBlocks(districtId: number): Promise<void> {
+    const list = await this.fetchList(Endpoints.tehsilName, { dcode: districtId }, decodeTehsils, MasterDataLogPrefixes.tehsils);
+    // An answer for a district the surveyor has since changed is dropped there.
+    if (list) this.update((form) => applyTehsils(form, districtId, list));
+  }
+
+  /** The blocks of a tehsil. */
+  async getVillages(tehsilId: number): Promise<void> {
+    const list = await this.fetchList(Endpoints.blockName, { tcode: tehsilId }, decodeBlocks, MasterDataLogPrefixes.blocks);
+    if (list) this.update((form) => applyBlocks(form, tehsilId, list));
+  }
+
+  chooseDistrict(district: CommonModel | null): void {
+    this.update((form) => chooseDistrict(form, district));
+    if (district) void this.getBlocks(district.valueId);
+  }
+
+  chooseTehsil(tehsil: CommonModel | null): void {
+    this.update((form) => chooseTehsil(form, tehsil));
+    if (tehsil) void this.getVillages(tehsil.valueId);
+  }
+
+  /**
+   * For a form read back from a draft: its district and tehsil keep their choices while their
+   * lists come again; a choice the new list no longer holds is unset there.
+   */
+  refetchGeography(): void {
+    const { district, tehsil } = this.store.get();
+    if (district) void this.getBlocks(district.valueId);
+    if (tehsil) void this.getVillages(tehsil.valueId);
+  }
+
+  async getCurrentLocation(): Promise<void> {
+    const text = await readSurveyLocation(this.location);
+    if (text !== null) this.update((form) => setGpsLocation(form, text));
+  }
+
+  private isSubmitting = false;
+
+  /**
+   * A second tap while a submission runs is ignored: the overlay that blocks it is drawn a
+   * moment later, and two requests would record the household twice.
+   */
+  async submitSurvey({ isRetry = false }: { isRetry?: boolean } = {}): Promise<void> {
+    if (this.isSubmitting) return;
+    const form = this.store.get();
+    if (this.refuses(form)) return;
+    this.isSubmitting = true;
+    try {
+      await this.send(form, isRetry);
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  /** The checks before sending; a refusal is shown at once and nothing is sent. */
+  private refuses(form: SurveyForm): boolean {
+    const refusal = validateSurvey(form);
+    if (!refusal) return false;
+    showMessage(refusal.message, SHORT_MESSAGE_DURATION_MS);
+    // The refused answer is shown: its section opens if it was closed and may open.
+    const section = refusal.section;
+    if (section && !form[section]) this.update((current) => toggleSection(current, section).form);
+    if (refusal.shouldRetryLocation) void this.getCurrentLocation();
+    return true;
+  }
+
+  private async send(form: SurveyForm, isRetry: boolean): Promise<void> {
+    const progress = showProgress();
+    let empId: number | undefined;
+    try {
+      empId = (await openSessionStore()).getInt(SessionKeys.empId);
+    } catch {
+      // The client reads the store again for the token and reports it there.
+    }
+    const bodyText = serialiseSurveyBody(buildSurveyBody(form, empId));
+    logDiagnostic(SubmissionLog.parameters + bodyText);
+    let isReacquiring = false;
+    const result = await callApi({
+      endpoint: Endpoints.insertSurvey,
+      jsonText: bodyText,
+      read: readSubmission,
+      tokenRule: isRetry ? 'none' : 'refreshTokenShared',
+      onAnswer: (status) => {
+        if (status === 401 && !isRetry && !isReacquiring) {
+          isReacquiring = true;
+          logDiagnostic(SubmissionLog.reacquiring);
+        }
+      },
+    });
+    progress.hide();
+    if (result.kind === 'accepted') {
+      // Stored by the backend: its draft must not be offered again, shown or not.
+      await this.drafts?.discard();
+      logDiagnostic(SubmissionLog.success + result.value.logText);
+    }
+    if (!this.view.isShown()) return;
+
+    switch (result.kind) {
+      case 'accepted': {
+        const answer = result.value;
+        showMessage(answer.message, MESSAGE_DURATION_MS);
+        this.store.update(clearForm);
+        this.view.showSuccess(answer.resultText);
+        return;
+      }
+      case 'noToken':
+        showMessage(SubmissionTexts.noToken, MESSAGE_DURATION_MS);
+        return;
+      case 'unauthorised':
+        if (result.hasNewToken || isRetry) {
+          logDiagnostic(SubmissionLog.failed + result.text);
+          showMessage(SubmissionTexts.failed, MESSAGE_DURATION_MS);
+        } else {
+          showMessage(SubmissionTexts.reacquisitionFailed, MESSAGE_DURATION_MS);
+        }
+        return;
+      case 'refused':
+        logDiagnostic(SubmissionLog.failed + result.text);
+        showMessage(SubmissionTexts.failed, MESSAGE_DURATION_MS);
+        return;
+      case 'unreadable':
+        // Not reached: the reader takes any body. Kept so that every result has its message.
+        logDiagnostic(SubmissionLog.error + result.cause);
+        showMessage(SubmissionTexts.errorPrefix + result.cause, MESSAGE_DURATION_MS);
+        return;
+      default:
+        logDiagnostic(SubmissionLog.error + result.cause);
+        showMessage(SubmissionTexts.errorPrefix + failureDescription(result.kind, result.cause), MESSAGE_DURATION_MS);
+    }
+  }
+
+  private async fetchList<T>(
+    endpoint: (typeof Endpoints)[keyof typeof Endpoints],
+    query: Record<string, number> | undefined,
+    decode: (parsed: unknown) => readonly T[],
+    logPrefix: string,
+  ): Promise<readonly T[] | null> {
+    const result = await callApi({
+      endpoint,
+      query,
+      read: (answer) => decode(answer.json()),
+      tokenRule: 'none',
+    });
+    if (result.kind === 'accepted') return result.value;
+    const cause =
+      result.kind === 'refused'
+        ? `status ${result.status}`
+        : 'cause' in result
+          ? result.cause
+          : result.kind;
+    logDiagnostic(logPrefix + cause);
+    return null;
+  }
+}

@@ -1,0 +1,32 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { createSurveyForm, setAnswer, type SurveyForm } from '../model/surveyForm';
+import { createFormStore, FormStoreContext, useFormSlice } from './formStore';
+
+function Probe({ name, select, draws }: { name: string; select: (f: SurveyForm) => unknown; draws: string[] }) {
+  const value = useFormSlice(select);
+  draws.push(name);
+  return <Text>{JSON.stringify(value)}</Text>;
+}
+
+describe('form store', () => {
+  it('redraws only the components whose slice changed', () => {
+    const store = createFormStore(createSurveyForm(new Date(2026, 0, 5, 10, 0, 0)));
+    const draws: string[] = [];
+    const screen = render(
+      <FormStoreContext.Provider value={store}>
+        <Probe name="village" select={(f) => ({ village: f.village })} draws={draws} />
+        <Probe name="hamlet" select={(f) => f.hamlet} draws={draws} />
+      </FormStoreContext.Provider>,
+    );
+    draws.length = 0;
+    act(() => store.update((f) => setAnswer(f, 'village', 'Rampur')));
+    expect(draws).toEqual(['village']);
+    expect(screen.getByText('{"village":"Rampur"}')).toBeTruthy();
+
+    draws.length = 0;
+    act(() => store.update((f) => f));
+    expect(draws).toEqual([]);
+  });
+});

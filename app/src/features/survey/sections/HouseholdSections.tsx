@@ -1,0 +1,232 @@
+/** Socio-economic status, health, disability, migration, assets and government schemes. */
+import React, { memo, useCallback, useState } from 'react';
+import { View, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
+import { SurveyOptions, type Asset, type GovtScheme } from '@talmeri/contract';
+import { SHORT_MESSAGE_DURATION_MS, showMessage } from '../../../core/feedback/messageBar';
+import { ChoiceField } from '../controls/ChoiceField';
+import { InfoBox } from '../controls/InfoBox';
+import { SurveyTextField } from '../controls/SurveyTextField';
+import { TickBoxList } from '../controls/TickBoxList';
+import { setSolarEnergyConsumption } from '../model/answerRules';
+import { hasYoungChildren } from '../model/derivedValues';
+import { setMigratingMembers } from '../model/migrationCap';
+import { AnswerChoiceField, AnswerTextField } from '../screen/boundFields';
+import { countDraw } from '../screen/drawCounter';
+import { useFormSlice, useFormStore } from '../screen/formStore';
+import { setAnswer, type SurveyForm } from '../model/surveyForm';
+import { setAssetCount, toggleAsset, toggleScheme } from '../model/tickRules';
+
+const yesNo = SurveyOptions.yesNo;
+
+export const HouseholdTexts = Object.freeze({
+  religion: 'Religion',
+  category: 'Category',
+  familyCard: 'Family Card',
+  houseType: 'Type of House',
+  drinkingWaterSource: 'Drinking Water Source',
+  solarEnergyConsumption: 'Solar Energy Consumption',
+  solarUseType: 'Type of Solar Use',
+  toiletFacility: 'Toilet Facility',
+  electricityConnection: 'Electricity Connection',
+  bankAccount: 'Bank Account',
+  pregnantWomen: 'Pregnant Women in Household',
+  pregnantWomenCount: 'Number of Pregnant Women',
+  lactatingMothers: 'Lactating Mothers',
+  lactatingMothersCount: 'Number of Lactating Mothers',
+  childrenFullyImmunized: 'Children Fully Immunized',
+  childrenAnganwadi: 'Children Attending Anganwadi',
+  institutionalDelivery: 'Institutional Delivery',
+  healthInsurance: 'Health Insurance Coverage',
+  handwashingFacility: 'Handwashing Facility with Soap',
+  disabledMember: 'Any Disabled Member',
+  disabledMemberCount: 'Number of Disabled Members',
+  disabilityType: 'Type of Disability',
+  disabilityCertificate: 'Disability Certificate Available',
+  migratingMembers: 'Number of Migrating Members',
+  migrationDays: 'No. of Days Migrated in a Year',
+  migrationWorkType: 'Type of Work',
+  specifyTypeOfWork: 'Specify Type of Work',
+  workTypesInfo:
+    'Skilled Labour – Electrician, Plumber, Carpenter, Mason, Driver, Tailor, Machine Operator, Technician' +
+    '\n\n' +
+    'Unskilled Labour – Agricultural labour, Construction labour/helper, Brick kiln worker, Daily wage labour, Loading/unloading, Domestic work, Factory helper',
+  assetCountPrefix: 'Number of ',
+});
+const T = HouseholdTexts;
+
+/** Shows its children only while the condition on the form holds. */
+function When({ holds, children }: { holds: (form: SurveyForm) => boolean; children: React.ReactNode }) {
+  const isShown = useFormSlice(holds);
+  return isShown ? <>{children}</> : null;
+}
+
+const SolarFields = memo(function SolarFields() {
+  const store = useFormStore();
+  const { consumption, useType } = useFormSlice((form) => ({
+    consumption: form.solarEnergyConsumption,
+    useType: form.solarUseType,
+  }));
+  const onConsumption = useCallback(
+    (value: (typeof yesNo)[number]) => store.update((form) => setSolarEnergyConsumption(form, value)),
+    [store],
+  );
+  const onUseType = useCallback((text: string) => store.update((form) => setAnswer(form, 'solarUseType', text)), [store]);
+  return (
+    <>
+      <ChoiceField label={T.solarEnergyConsumption} options={yesNo} value={consumption} onChange={onConsumption} testID="field-solarEnergyConsumption" />
+      {consumption === 'Yes' ? (
+        <SurveyTextField label={T.solarUseType} value={useType ?? ''} onChangeText={onUseType} testID="field-solarUseType" />
+      ) : null}
+    </>
+  );
+});
+
+export const SocioEconomicContents = memo(function SocioEconomicContents() {
+  countDraw('SocioEconomicContents');
+  return (
+    <View>
+      <AnswerChoiceField answerKey="religion" label={T.religion} options={SurveyOptions.religion} />
+      <AnswerChoiceField answerKey="category" label={T.category} options={SurveyOptions.category} />
+      <AnswerChoiceField answerKey="familyCard" label={T.familyCard} options={SurveyOptions.familyCard} />
+      <AnswerChoiceField answerKey="houseType" label={T.houseType} options={SurveyOptions.houseType} />
+      <AnswerChoiceField answerKey="drinkingWaterSource" label={T.drinkingWaterSource} options={SurveyOptions.drinkingWaterSource} />
+      <SolarFields />
+      <AnswerChoiceField answerKey="toiletFacility" label={T.toiletFacility} options={yesNo} />
+      <AnswerChoiceField answerKey="electricityConnection" label={T.electricityConnection} options={yesNo} />
+      <AnswerChoiceField answerKey="bankAccount" label={T.bankAccount} options={yesNo} />
+    </View>
+  );
+});
+
+export const HealthContents = memo(function HealthContents() {
+  countDraw('HealthContents');
+  return (
+    <View>
+      <AnswerChoiceField answerKey="pregnantWomen" label={T.pregnantWomen} options={yesNo} />
+      <When holds={(form) => form.pregnantWomen === 'Yes'}>
+        <AnswerTextField answerKey="pregnantWomenCount" label={T.pregnantWomenCount} isNumber />
+      </When>
+      <AnswerChoiceField answerKey="lactatingMothers" label={T.lactatingMothers} options={yesNo} />
+      <When holds={(form) => form.lactatingMothers === 'Yes'}>
+        <AnswerTextField answerKey="lactatingMothersCount" label={T.lactatingMothersCount} isNumber />
+      </When>
+      <When holds={hasYoungChildren}>
+        <AnswerChoiceField answerKey="childrenFullyImmunized" label={T.childrenFullyImmunized} options={yesNo} />
+        <AnswerChoiceField answerKey="childrenAnganwadi" label={T.childrenAnganwadi} options={yesNo} />
+      </When>
+      <AnswerChoiceField answerKey="institutionalDelivery" label={T.institutionalDelivery} options={SurveyOptions.institutionalDelivery} />
+      <AnswerChoiceField answerKey="healthInsurance" label={T.healthInsurance} options={yesNo} />
+      <AnswerChoiceField answerKey="handwashingFacility" label={T.handwashingFacility} options={yesNo} />
+    </View>
+  );
+});
+
+export const DisabilityContents = memo(function DisabilityContents() {
+  countDraw('DisabilityContents');
+  return (
+    <View>
+      <AnswerChoiceField answerKey="disabledMember" label={T.disabledMember} options={yesNo} />
+      <When holds={(form) => form.disabledMember === 'Yes'}>
+        <AnswerTextField answerKey="disabledMemberCount" label={T.disabledMemberCount} isNumber />
+      </When>
+      <AnswerChoiceField answerKey="disabilityType" label={T.disabilityType} options={SurveyOptions.disabilityType} />
+      <AnswerChoiceField answerKey="disabilityCertificate" label={T.disabilityCertificate} options={yesNo} />
+    </View>
+  );
+});
+
+type Selection = { start: number; end: number };
+
+const MigratingMembersField = memo(function MigratingMembersField() {
+  const store = useFormStore();
+  const value = useFormSlice((form) => form.migratingMembers);
+  // Set only right after the cap rewrote the text, so the cursor lands after its last digit.
+  const [selection, setSelection] = useState<Selection | undefined>(undefined);
+  const onChangeText = useCallback(
+    (text: string) => {
+      let message: string | null = null;
+      store.update((form) => {
+        const edit = setMigratingMembers(form, text);
+        message = edit.message;
+        return edit.form;
+      });
+      if (message === null) {
+        setSelection(undefined);
+        return;
+      }
+      showMessage(message, SHORT_MESSAGE_DURATION_MS);
+      const end = store.get().migratingMembers.length;
+      setSelection({ start: end, end });
+    },
+    [store],
+  );
+  const onSelectionChange = useCallback(
+    (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+      const { start, end } = event.nativeEvent.selection;
+      setSelection((held) => (held && (held.start !== start || held.end !== end) ? undefined : held));
+    },
+    [],
+  );
+  return (
+    <SurveyTextField
+      label={T.migratingMembers}
+      value={value}
+      onChangeText={onChangeText}
+      isNumber
+      selection={selection}
+      onSelectionChange={onSelectionChange}
+      testID="field-migratingMembers"
+    />
+  );
+});
+
+/** Its text belongs to no answer: it starts empty each time the section opens. */
+function SpecifyTypeOfWorkField() {
+  const [text, setText] = useState('');
+  return <SurveyTextField label={T.specifyTypeOfWork} value={text} onChangeText={setText} testID="field-specifyTypeOfWork" />;
+}
+
+export const MigrationContents = memo(function MigrationContents() {
+  countDraw('MigrationContents');
+  return (
+    <View>
+      <MigratingMembersField />
+      <AnswerTextField answerKey="migrationDays" label={T.migrationDays} isNumber />
+      <AnswerChoiceField answerKey="migrationWorkType" label={T.migrationWorkType} options={SurveyOptions.migrationWorkType} />
+      <SpecifyTypeOfWorkField />
+      <InfoBox text={T.workTypesInfo} testID="work-types-info" />
+    </View>
+  );
+});
+
+const assetCountLabel = (asset: Asset) => `${T.assetCountPrefix}${asset}`;
+
+export const AssetsContents = memo(function AssetsContents() {
+  countDraw('AssetsContents');
+  const store = useFormStore();
+  const { ticked, counts } = useFormSlice((form) => ({ ticked: form.selectedAssets, counts: form.assetCounts }));
+  const onToggle = useCallback((asset: Asset) => store.update((form) => toggleAsset(form, asset)), [store]);
+  const onNumber = useCallback(
+    (asset: Asset, text: string) => store.update((form) => setAssetCount(form, asset, text)),
+    [store],
+  );
+  return (
+    <TickBoxList
+      options={SurveyOptions.asset}
+      ticked={ticked}
+      onToggle={onToggle}
+      numberLabel={assetCountLabel}
+      numbers={counts}
+      onNumber={onNumber}
+      testID="asset"
+    />
+  );
+});
+
+export const SchemesContents = memo(function SchemesContents() {
+  countDraw('SchemesContents');
+  const store = useFormStore();
+  const ticked = useFormSlice((form) => form.selectedSchemes);
+  const onToggle = useCallback((scheme: GovtScheme) => store.update((form) => toggleScheme(form, scheme)), [store]);
+  return <TickBoxList options={SurveyOptions.govtScheme} ticked={ticked} onToggle={onToggle} testID="scheme" />;
+});

@@ -1,0 +1,191 @@
+import React, { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SurveyOptions } from '@talmeri/contract';
+import { BRAND_COLOUR, Colours } from '../../../ui/theme';
+import { ChoiceField } from '../controls/ChoiceField';
+import { SurveyTextField } from '../controls/SurveyTextField';
+import { SELF_CONTAINED_CARD } from '../controls/surveyControlStyles';
+import { addChild, addFamilyMember, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
+import { countDraw } from '../screen/drawCounter';
+import { useFormSlice, useFormStore } from '../screen/formStore';
+import type { ChildMember, FamilyMember } from '../model/surveyForm';
+
+export const MemberTexts = Object.freeze({
+  memberPrefix: 'Member ',
+  name: 'Name',
+  fatherName: 'Father Name',
+  relation: 'Relation',
+  gender: 'Gender',
+  age: 'Age',
+  education: 'Education',
+  primaryOccupation: 'Primary Occupation',
+  remove: 'Remove',
+  addFamilyMember: 'Add Family Member',
+  childPrefix: 'Child ',
+  nameOfChild: 'Name of Child',
+  maritalStatus: 'Marital Status',
+  educationStatus: 'Education Status',
+  schooling: 'Schooling',
+  addChild: 'Add Child',
+});
+const T = MemberTexts;
+
+type MemberChanges = Partial<Omit<FamilyMember, 'id'>>;
+type ChildChanges = Partial<Omit<ChildMember, 'id'>>;
+
+/** The ids in list order: the lists redraw only when an entry comes or goes. */
+const idsOf = (entries: readonly { id: number }[]) => entries.map((entry) => entry.id);
+const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, i) => id === b[i]);
+
+function AddButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.addButton}>
+      <Text style={styles.addLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function RemoveButton({ onPress, testID }: { onPress(): void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} hitSlop={8} style={styles.remove}>
+      <Text style={styles.removeLabel}>{T.remove}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * One member's card, found by its id: after a removal the card that moves up still shows the
+ * answers of its own member. It redraws only when that member's answers or number change.
+ */
+const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: number; number: number }) {
+  countDraw('FamilyMemberCard');
+  const store = useFormStore();
+  const member = useFormSlice(
+    (form) => form.familyMembers.find((entry) => entry.id === id) ?? null,
+    Object.is,
+  );
+  const change = useCallback(
+    (changes: MemberChanges) => store.update((form) => updateFamilyMember(form, id, changes)),
+    [store, id],
+  );
+  const on = useFieldSetters(change);
+  const remove = useCallback(() => store.update((form) => removeFamilyMember(form, id)), [store, id]);
+  if (!member) return null;
+  const tid = `member-${number}`;
+  return (
+    <View style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
+      <Text style={styles.cardTitle} testID={`${tid}-title`}>{`${T.memberPrefix}${number}`}</Text>
+      <SurveyTextField label={T.name} value={member.memberName} onChangeText={on.memberName} testID={`${tid}-name`} />
+      <SurveyTextField label={T.fatherName} value={member.fatherOrHusbandName} onChangeText={on.fatherOrHusbandName} testID={`${tid}-father`} />
+      <ChoiceField label={T.relation} options={SurveyOptions.memberRelation} value={member.relationWithHead} onChange={on.relationWithHead} testID={`${tid}-relation`} />
+      <ChoiceField label={T.gender} options={SurveyOptions.gender} value={member.gender} onChange={on.gender} testID={`${tid}-gender`} />
+      <ChoiceField label={T.age} options={SurveyOptions.adultAge} value={member.age} onChange={on.age} testID={`${tid}-age`} />
+      <ChoiceField label={T.education} options={SurveyOptions.memberEducation} value={member.education} onChange={on.education} testID={`${tid}-education`} />
+      <ChoiceField label={T.primaryOccupation} options={SurveyOptions.memberOccupation} value={member.primaryOccupation} onChange={on.primaryOccupation} testID={`${tid}-occupation`} />
+      <RemoveButton onPress={remove} testID={`${tid}-remove`} />
+    </View>
+  );
+});
+
+const ChildCard = memo(function ChildCard({ id, number }: { id: number; number: number }) {
+  countDraw('ChildCard');
+  const store = useFormStore();
+  const child = useFormSlice((form) => form.children.find((entry) => entry.id === id) ?? null, Object.is);
+  const change = useCallback(
+    (changes: ChildChanges) => store.update((form) => updateChild(form, id, changes)),
+    [store, id],
+  );
+  const on = useFieldSetters(change);
+  const remove = useCallback(() => store.update((form) => removeChild(form, id)), [store, id]);
+  if (!child) return null;
+  const tid = `child-${number}`;
+  return (
+    <View style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
+      <Text style={[styles.cardTitle, styles.bold]} testID={`${tid}-title`}>{`${T.childPrefix}${number}`}</Text>
+      <SurveyTextField label={T.nameOfChild} value={child.childName} onChangeText={on.childName} testID={`${tid}-name`} />
+      <SurveyTextField label={T.fatherName} value={child.fatherName} onChangeText={on.fatherName} testID={`${tid}-father`} />
+      <ChoiceField label={T.relation} options={SurveyOptions.childRelation} value={child.relationWithHead} onChange={on.relationWithHead} testID={`${tid}-relation`} />
+      <ChoiceField label={T.gender} options={SurveyOptions.gender} value={child.gender} onChange={on.gender} testID={`${tid}-gender`} />
+      <ChoiceField label={T.age} options={SurveyOptions.childAge} value={child.age} onChange={on.age} testID={`${tid}-age`} />
+      <ChoiceField label={T.maritalStatus} options={SurveyOptions.maritalStatus} value={child.maritalStatus} onChange={on.maritalStatus} testID={`${tid}-marital`} />
+      <ChoiceField label={T.education} options={SurveyOptions.childEducation} value={child.education} onChange={on.education} testID={`${tid}-education`} />
+      <ChoiceField label={T.educationStatus} options={SurveyOptions.educationStatus} value={child.educationStatus} onChange={on.educationStatus} testID={`${tid}-educationStatus`} />
+      <ChoiceField label={T.schooling} options={SurveyOptions.schoolingDetails} value={child.schoolingDetails} onChange={on.schoolingDetails} testID={`${tid}-schooling`} />
+      <View style={styles.removeRow}>
+        <RemoveButton onPress={remove} testID={`${tid}-remove`} />
+      </View>
+    </View>
+  );
+});
+
+/**
+ * One stable setter per field of an entry, so that the card's controls keep equal props and
+ * skip their redraw while another field is typed into.
+ */
+function useFieldSetters<C extends object>(change: (changes: C) => void): { [K in keyof C]-?: (value: NonNullable<C[K]>) => void } {
+  return React.useMemo(
+    () =>
+      new Proxy({} as Record<string, (value: unknown) => void>, {
+        get(cache, field: string) {
+          cache[field] ??= (value: unknown) => change({ [field]: value } as C);
+          return cache[field];
+        },
+      }),
+    [change],
+  ) as { [K in keyof C]-?: (value: NonNullable<C[K]>) => void };
+}
+
+export const FamilyMembersContents = memo(function FamilyMembersContents() {
+  countDraw('FamilyMembersContents');
+  const store = useFormStore();
+  const ids = useFormSlice((form) => idsOf(form.familyMembers), sameIds);
+  const add = useCallback(() => store.update(addFamilyMember), [store]);
+  return (
+    <View>
+      {ids.map((id, index) => (
+        <FamilyMemberCard key={id} id={id} number={index + 1} />
+      ))}
+      <AddButton label={T.addFamilyMember} onPress={add} testID="add-family-member" />
+    </View>
+  );
+});
+
+export const ChildrenContents = memo(function ChildrenContents() {
+  countDraw('ChildrenContents');
+  const store = useFormStore();
+  const ids = useFormSlice((form) => idsOf(form.children), sameIds);
+  const add = useCallback(() => store.update(addChild), [store]);
+  return (
+    <View>
+      {ids.map((id, index) => (
+        <ChildCard key={id} id={id} number={index + 1} />
+      ))}
+      <AddButton label={T.addChild} onPress={add} testID="add-child" />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: Colours.divider,
+    borderRadius: 8,
+    padding: 12,
+    marginVertical: 8,
+    backgroundColor: Colours.white,
+  },
+  cardTitle: { fontSize: 15, color: Colours.textDark, marginBottom: 4 },
+  bold: { fontWeight: 'bold' },
+  removeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  remove: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
+  removeLabel: { color: Colours.red, fontWeight: 'bold' },
+  addButton: {
+    alignSelf: 'flex-start',
+    backgroundColor: BRAND_COLOUR,
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    marginVertical: 8,
+  },
+  addLabel: { color: Colours.white, fontWeight: 'bold' },
+});

@@ -1,0 +1,37 @@
+import { checkLogin } from './checkLogin';
+import type { RouteName } from '../../core/navigation/routes';
+import { SessionKeys } from '../../session/sessionKeys';
+import { clearDevice, storeSession } from '../../../test/fixtures/sessionFixtures';
+
+beforeEach(clearDevice);
+afterEach(() => jest.useRealTimers());
+
+describe('splash decision', () => {
+  it.each<[string, string | undefined, RouteName]>([
+    ['no token', undefined, 'Login'],
+    ['an empty token', '', 'Login'],
+    // Blanks are the dashboard's to reject, not the splash's.
+    ['a token of spaces', '   ', 'Dashboard'],
+    ['a token', 'tok-1', 'Dashboard'],
+  ])('with %s opens %s after 2 seconds', async (_case, token, expected) => {
+    if (token !== undefined) await storeSession({ [SessionKeys.token]: token });
+    jest.useFakeTimers();
+    const replaced: RouteName[] = [];
+    const done = checkLogin({ isShown: () => true, replaceWith: (screen) => replaced.push(screen) });
+
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(replaced).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(replaced).toEqual([expected]);
+  });
+
+  it('does nothing once the splash is gone', async () => {
+    jest.useFakeTimers();
+    const replaced: RouteName[] = [];
+    const done = checkLogin({ isShown: () => false, replaceWith: (screen) => replaced.push(screen) });
+    await jest.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(replaced).toEqual([]);
+  });
+});
