@@ -3,12 +3,18 @@
  * request and answer types (derived from the schemas by type-only imports) and the member
  * orders. The schemas themselves are the `./schemas` entry, fixtures the `./testing` entry.
  */
-export * from './limits/index';
+// Each limits file directly, not through limits/index: a bundle pays for every re-export module.
+export * from './limits/token';
+export * from './limits/pushToken';
+export * from './limits/leave';
+export * from './limits/survey';
+export * from './limits/surveyOptions';
 export * from './endpoints';
 export * from './token';
-export * from './envelope';
+// Type-only files are re-exported as types, so that no empty module reaches a bundle.
+export type * from './envelope';
 export * from './profile';
 export * from './leave';
 export * from './attendance';
 export * from './survey';
-export * from './pushToken';
+export type * from './pushToken';
