@@ -1,6 +1,7 @@
 import type { HttpMethod } from '@talmeri/contract';
 import { getBaseAddress, getRequestTimeoutMs } from './backendSettings';
 import { decodeBody } from './decodeBody';
+import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../core/texts/connectionTexts';
 
 export interface HttpRequest {
   method: HttpMethod;
@@ -18,9 +19,6 @@ export interface HttpAnswer {
   /** Answer headers by lower-case name. */
   headers: Readonly<Record<string, string>>;
 }
-
-export const REQUEST_TIMEOUT_MESSAGE = 'The server did not answer in time. Please try again.';
-export const NO_CONNECTION_MESSAGE = 'Unable to reach the server. Check your internet connection.';
 
 export class RequestTimeoutError extends Error {
   constructor() {

@@ -1,7 +1,7 @@
 import { Endpoints, MAX_LEAVE_ATTACHMENT_BYTES, responsibleEmployeeListPath } from '@talmeri/contract';
 import { callApi, describeApiResult, Readers, type ApiResult } from '../../../backend/apiClient';
 import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../backend/http';
+import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
 import { datePicker } from '../../../platform/datePicker';
 import { filePicker } from '../../../platform/filePicker';
 import { fileReader } from '../../../platform/fileReader';

@@ -2,7 +2,7 @@ import { Endpoints } from '@talmeri/contract';
 import { callApi, describeApiResult } from '../../../backend/apiClient';
 import type { ApiResult } from '../../../backend/apiResult';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../backend/http';
+import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
 import { decodeLeaveItems, UNREADABLE_LEAVE_LIST } from '../model/decodeLeaveItems';
 import { leaveHistoryCardOf, type LeaveHistoryCard } from './leaveHistoryCard';
 import { LeaveHistoryTexts } from './leaveHistoryTexts';

@@ -5,7 +5,7 @@
 import { Endpoints } from '@talmeri/contract';
 import { callApi, type AnswerReader } from '../../../backend/apiClient';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../backend/http';
+import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
 import { locationService, type LocationService } from '../../../platform/location';
 import { openSessionStore } from '../../../session/sessionStore';
 import { SessionKeys } from '../../../session/sessionKeys';
