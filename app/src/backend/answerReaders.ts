@@ -2,7 +2,7 @@ import { ANSWER_UNREADABLE_MESSAGE } from '../core/texts/connectionTexts';
 import type { HttpAnswer } from './http';
 
 /** A 200 answer as a reader sees it. */
-export interface ApiAnswer extends HttpAnswer {
+interface ApiAnswer extends HttpAnswer {
   /** The body parsed as JSON; throws when it is not JSON. */
   json(): unknown;
   /** The `result` member of the JSON envelope, undefined when there is none; throws when not JSON. */

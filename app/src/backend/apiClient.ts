@@ -6,12 +6,10 @@ import { exchange, type ExchangeResult, type RequestSpec } from './exchange';
 import { reacquireToken, type TokenRule } from './tokenFlight';
 
 export type { ApiResult } from './apiResult';
-export { Readers, AnswerUnreadableError, type AnswerReader, type ApiAnswer } from './answerReaders';
+export { Readers, type AnswerReader } from './answerReaders';
 export type { TokenRule } from './tokenFlight';
-/** For a screen that must re-acquire outside a call (its own `refreshToken()`); joins the one flight. */
-export { reacquireToken } from './tokenFlight';
 
-export interface ApiCall<T> extends RequestSpec<T> {
+interface ApiCall<T> extends RequestSpec<T> {
   /** What a 401 leads to; see `TokenRule`. Required, so that no caller gets a rule by accident. */
   tokenRule: TokenRule;
   /**
