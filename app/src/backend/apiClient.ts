@@ -3,11 +3,11 @@ import { SessionKeys } from '../session/sessionKeys';
 import type { ApiResult } from './apiResult';
 import { describeFailure } from '../core/log/diagnosticLog';
 import { exchange, type ExchangeResult, type RequestSpec } from './exchange';
-import { reacquireToken, type TokenRule } from './tokenFlight';
+import { reacquireToken, type TokenRule } from './tokenRenewal';
 
 export type { ApiResult } from './apiResult';
 export { Readers, type AnswerReader } from './answerReaders';
-export type { TokenRule } from './tokenFlight';
+export type { TokenRule } from './tokenRenewal';
 
 interface ApiCall<T> extends RequestSpec<T> {
   /** What a 401 leads to; see `TokenRule`. Required, so that no caller gets a rule by accident. */

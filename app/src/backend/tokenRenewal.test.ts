@@ -3,11 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import { FakeBackend, formFields } from '../../test/fakeBackend';
 import { openSessionStore } from '../session/sessionStore';
 import { SessionKeys } from '../session/sessionKeys';
-import { refreshTokenShared } from './refreshTokenShared';
 import { sha256Hash } from './sha256Hash';
-import { performDashboardTokenRefresh } from './dashboardTokenRefresh';
-import { reacquireToken } from './tokenFlight';
-import { requestToken } from './tokenRequest';
+import { performDashboardTokenRefresh, reacquireToken, refreshTokenShared, requestToken } from './tokenRenewal';
 
 let backend: FakeBackend;
 let logged: string[];
