@@ -89,15 +89,15 @@ describe('dashboard re-acquisition (single flight)', () => {
       body: { access_token: 'shared', expires_in: 60 },
       delay: new Promise<void>((resolve) => (release = resolve)),
     });
-    const first = reacquireToken('dashboardRefresh', 'tok-refused');
-    const second = reacquireToken('dashboardRefresh', 'tok-refused');
+    const first = reacquireToken('oneAttempt', 'tok-refused');
+    const second = reacquireToken('oneAttempt', 'tok-refused');
     setTimeout(release, 50);
     expect(await Promise.all([first, second])).toEqual([{ isStored: true }, { isStored: true }]);
     expect(backend.requestsTo('POST /token')).toHaveLength(1);
     expect(logged).toEqual(['TOKEN REFRESH STATUS: 200', 'TOKEN REFRESH SUCCESS']);
 
     // Once it has ended, a later caller refused the new token starts a new one.
-    await reacquireToken('dashboardRefresh', 'shared');
+    await reacquireToken('oneAttempt', 'shared');
     expect(backend.requestsTo('POST /token')).toHaveLength(2);
   });
 

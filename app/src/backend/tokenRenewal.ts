@@ -114,7 +114,7 @@ const TOKEN_RULES = {
    * Attendance, leave application, survey submission: up to three token requests, 2 s apart.
    * Never fails the call: without a new token the 401 is the result.
    */
-  refreshTokenShared: {
+  threeAttempts: {
     attempts: 3,
     pauseMs: 2000,
     blanksAreEmpty: false,
@@ -128,7 +128,7 @@ const TOKEN_RULES = {
    * blanks counting as none, every step logged. Only a session store that cannot be opened
    * fails the call.
    */
-  dashboardRefresh: {
+  oneAttempt: {
     attempts: 1,
     pauseMs: 0,
     blanksAreEmpty: true,
@@ -150,7 +150,7 @@ const TOKEN_RULES = {
    * Leave approval: one token request. A token request that gets no usable answer, or a
    * session store that fails, fails the call with that failure, for the screen's own text.
    */
-  approvalRefresh: {
+  oneAttemptFailsCall: {
     attempts: 1,
     pauseMs: 0,
     blanksAreEmpty: false,
@@ -159,11 +159,11 @@ const TOKEN_RULES = {
     logOutcome: { sessionEnded: () => SESSION_ENDED_LINE },
   },
   /** Leave history, repeats after a 401, requests without a bearer token: the 401 is the result. */
-  none: null,
+  noAttempt: null,
 } satisfies Record<string, RenewalRule | null>;
 
 export type TokenRule = keyof typeof TOKEN_RULES;
-type RenewingRule = Exclude<TokenRule, 'none'>;
+type RenewingRule = Exclude<TokenRule, 'noAttempt'>;
 
 function isEmpty(text: string, rule: RenewalRule): boolean {
   return (rule.blanksAreEmpty ? text.trim() : text) === '';
@@ -239,17 +239,17 @@ async function renew(rule: RenewalRule): Promise<Renewal> {
 }
 
 /**
- * Gets a new token with the stored credentials after a 401, by the rule 'refreshTokenShared':
+ * Gets a new token with the stored credentials after a 401, by the rule 'threeAttempts':
  * up to three token requests, two seconds apart; none once the server has refused the
  * credentials themselves. Never fails; the result says whether a new token is stored.
  */
 export async function refreshTokenShared(): Promise<boolean> {
-  return (await renew(TOKEN_RULES.refreshTokenShared)).isStored;
+  return (await renew(TOKEN_RULES.threeAttempts)).isStored;
 }
 
-/** The dashboard's renewal, by the rule 'dashboardRefresh', outside the flight. */
+/** The dashboard's renewal, by the rule 'oneAttempt', outside the flight. */
 export async function performDashboardTokenRefresh(): Promise<boolean> {
-  return (await renew(TOKEN_RULES.dashboardRefresh)).isStored;
+  return (await renew(TOKEN_RULES.oneAttempt)).isStored;
 }
 
 async function isAlreadyRenewed(refusedToken: string): Promise<boolean> {

@@ -146,7 +146,7 @@ export class LeaveApplicationState {
     const result = await callApi({
       endpoint: Endpoints.leaveType,
       read: (answer) => decodeLeaveTypes(answer.json()),
-      tokenRule: 'none',
+      tokenRule: 'noAttempt',
     });
     if (result.kind === 'accepted') this.update({ leaveTypes: result.value });
     else if (result.kind !== 'refused') logDiagnostic(ReferenceDataLog.leaveTypeError + describeApiResult(result));
@@ -166,7 +166,7 @@ export class LeaveApplicationState {
         logDiagnostic(ReferenceDataLog.responsibleEmployeeResponse + logExcerpt(answer.text));
         return decodeResponsibleEmployees(answer.json());
       },
-      tokenRule: 'none',
+      tokenRule: 'noAttempt',
     });
     if (result.kind === 'refused') return;
     if (result.kind !== 'accepted') {
@@ -305,7 +305,7 @@ export class LeaveApplicationState {
       json: body,
       // A 200 means the request is stored; even an answer that cannot be read is a success.
       read: (answer) => applyLeaveSuccessMessage(answer.text),
-      tokenRule: 'refreshTokenShared',
+      tokenRule: 'threeAttempts',
       onAnswer: (status) => {
         if (status === 401 && !hasLoggedRefusal) {
           hasLoggedRefusal = true;

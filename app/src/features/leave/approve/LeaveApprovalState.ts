@@ -65,7 +65,7 @@ export class LeaveApprovalState {
         logDiagnostic(logExcerpt(answer.text));
         return decodeLeaveItems(answer.json()).map(leaveApprovalCardOf);
       },
-      tokenRule: 'approvalRefresh',
+      tokenRule: 'oneAttemptFailsCall',
     });
     if (!this.view.isShown()) return;
     if (result.kind === 'accepted') {
@@ -103,7 +103,7 @@ export class LeaveApprovalState {
           logDiagnostic(logExcerpt(answer.text));
           return undefined;
         },
-        tokenRule: 'approvalRefresh',
+        tokenRule: 'oneAttemptFailsCall',
       });
     } finally {
       progress.hide();

@@ -41,7 +41,7 @@ export async function getLeaveHistory(): Promise<LeaveHistoryOutcome> {
     endpoint: Endpoints.leaveList,
     headers: { Accept: 'application/json' },
     read: (answer) => decodeLeaveItems(answer.json()).map(leaveHistoryCardOf),
-    tokenRule: 'none',
+    tokenRule: 'noAttempt',
     // Without a stored token the request still goes, with an empty one, and the backend refuses it.
     whenNoToken: 'send',
   });

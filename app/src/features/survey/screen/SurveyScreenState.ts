@@ -154,7 +154,7 @@ export class SurveyScreenState {
       endpoint: Endpoints.insertSurvey,
       jsonText: bodyText,
       read: readSubmission,
-      tokenRule: isRetry ? 'none' : 'refreshTokenShared',
+      tokenRule: isRetry ? 'noAttempt' : 'threeAttempts',
       onAnswer: (status) => {
         if (status === 401 && !isRetry && !isReacquiring) {
           isReacquiring = true;
@@ -214,7 +214,7 @@ export class SurveyScreenState {
       endpoint,
       query,
       read: (answer) => decode(answer.json()),
-      tokenRule: 'none',
+      tokenRule: 'noAttempt',
     });
     if (result.kind === 'accepted') return result.value;
     const cause =
