@@ -1,7 +1,8 @@
+import { ANSWER_UNREADABLE_MESSAGE } from '../core/texts/connectionTexts';
 import type { HttpAnswer } from './http';
 
 /** A 200 answer as a reader sees it. */
-export interface ApiAnswer extends HttpAnswer {
+interface ApiAnswer extends HttpAnswer {
   /** The body parsed as JSON; throws when it is not JSON. */
   json(): unknown;
   /** The `result` member of the JSON envelope, undefined when there is none; throws when not JSON. */
@@ -13,8 +14,6 @@ export interface ApiAnswer extends HttpAnswer {
  * (the thrown text becomes the cause), so a reader may simply check the shape and throw.
  */
 export type AnswerReader<T> = (answer: ApiAnswer) => T;
-
-export const ANSWER_UNREADABLE_MESSAGE = 'The server sent an answer that could not be read.';
 
 export class AnswerUnreadableError extends Error {
   constructor(detail?: string) {

@@ -30,10 +30,10 @@ function answerInTurn(...answers: FakeAnswer[]) {
 const callLeaves = (tokenRule: TokenRule, timeoutMs?: number) =>
   callApi({ endpoint: Endpoints.leaveList, read: Readers.result, tokenRule, timeoutMs });
 
-const RULES: TokenRule[] = ['refreshTokenShared', 'dashboardRefresh', 'approvalRefresh', 'none'];
+const RULES: TokenRule[] = ['threeAttempts', 'oneAttempt', 'oneAttemptFailsCall', 'noAttempt'];
 const never = new Promise<void>(() => undefined);
 
-// [case, answers, kind with a re-acquiring rule, kind with 'none', requests with / without, token requests]
+// [case, answers, kind with a re-acquiring rule, kind with 'noAttempt', requests with / without, token requests]
 const CASES: [string, FakeAnswer[], ApiResultKind, ApiResultKind, number, number, number][] = [
   ['200', [{ body: { result: [1, 2] } }], 'accepted', 'accepted', 1, 1, 0],
   ['400', [{ status: 400, body: {} }], 'refused', 'refused', 1, 1, 0],
@@ -50,7 +50,7 @@ describe('callApi', () => {
     it.each(CASES)('%s', async (_case, answers, kind, kindWithoutRule, requests, requestsWithoutRule, tokens) => {
       answerInTurn(...answers);
       backend.on(TOKEN, { body: NEW_TOKEN });
-      const reacquires = rule !== 'none';
+      const reacquires = rule !== 'noAttempt';
 
       const result = await callLeaves(rule, 300);
 
@@ -73,9 +73,9 @@ describe('callApi', () => {
 
   it('hands back the value, status and a refusal\'s headers', async () => {
     answerInTurn({ body: { result: [{ leave_id: 1 }] } });
-    expect(await callLeaves('none')).toEqual({ kind: 'accepted', status: 200, value: [{ leave_id: 1 }] });
+    expect(await callLeaves('noAttempt')).toEqual({ kind: 'accepted', status: 200, value: [{ leave_id: 1 }] });
     backend.on(LEAVES, () => ({ status: 429, body: 'wait' }));
-    const refused = await callLeaves('none');
+    const refused = await callLeaves('noAttempt');
     expect(refused).toMatchObject({ kind: 'refused', status: 429, text: 'wait' });
     expect(refused.kind === 'refused' && refused.headers['content-type']).toMatch(/^text\/plain/);
   });
@@ -83,17 +83,17 @@ describe('callApi', () => {
   it('sends nothing without a stored token unless told to', async () => {
     await storeSession({ token: '  ' });
     answerInTurn({ status: 401 });
-    expect(await callLeaves('approvalRefresh')).toEqual({ kind: 'noToken' });
+    expect(await callLeaves('oneAttemptFailsCall')).toEqual({ kind: 'noToken' });
     expect(backend.requests).toHaveLength(0);
 
-    const sent = await callApi({ endpoint: Endpoints.leaveList, read: Readers.result, tokenRule: 'none', whenNoToken: 'send' });
+    const sent = await callApi({ endpoint: Endpoints.leaveList, read: Readers.result, tokenRule: 'noAttempt', whenNoToken: 'send' });
     expect(sent.kind).toBe('unauthorised');
     expect(backend.requestsTo(LEAVES)[0]!.headers.authorization).toMatch(/^Bearer\s*$/);
   });
 
   it('sends a request without a bearer token with no Authorization header, a 401 being a refusal', async () => {
     backend.on('GET /api/public/LeaveType', { status: 401, body: {} });
-    const result = await callApi({ endpoint: Endpoints.leaveType, read: Readers.result, tokenRule: 'none' });
+    const result = await callApi({ endpoint: Endpoints.leaveType, read: Readers.result, tokenRule: 'noAttempt' });
     expect(result).toMatchObject({ kind: 'refused', status: 401 });
     expect(backend.requests[0]!.headers.authorization).toBeUndefined();
   });
@@ -106,7 +106,7 @@ describe('callApi', () => {
       query: { depid: 12, projid: '7&depid=1#x' },
       json: { remarks: 'ठीक है' },
       read: Readers.statusOnly,
-      tokenRule: 'none',
+      tokenRule: 'noAttempt',
     });
     const [request] = backend.requests;
     expect(request!.path).toBe('/api/public/Echo?depid=12&projid=7%26depid%3D1%23x');
@@ -130,7 +130,7 @@ describe('contract query helpers', () => {
 });
 
 describe('credentials the server refuses', () => {
-  it.each(['refreshTokenShared', 'dashboardRefresh', 'approvalRefresh'] as const)(
+  it.each(['threeAttempts', 'oneAttempt', 'oneAttemptFailsCall'] as const)(
     'with %s: one token request, the password forgotten, no later routine sends another',
     async (rule) => {
       answerInTurn({ status: 401 });
@@ -148,9 +148,9 @@ describe('credentials the server refuses', () => {
   );
 
   it.each([
-    ['refreshTokenShared', 'unauthorised'],
-    ['dashboardRefresh', 'unauthorised'],
-    ['approvalRefresh', 'unreadable'],
+    ['threeAttempts', 'unauthorised'],
+    ['oneAttempt', 'unauthorised'],
+    ['oneAttemptFailsCall', 'unreadable'],
   ] as const)('a token answer without a token, with %s, ends as %s', async (rule, kind) => {
     answerInTurn({ status: 401 });
     // The shared routine would retry twice, 2 s apart; one answer is enough to show the kind.
@@ -169,7 +169,7 @@ describe('one re-acquisition for the whole app', () => {
     let release = () => {};
     backend.on(TOKEN, { body: NEW_TOKEN, delay: new Promise<void>((resolve) => (release = resolve)) });
 
-    const both = Promise.all([callLeaves('refreshTokenShared'), callLeaves('dashboardRefresh')]);
+    const both = Promise.all([callLeaves('threeAttempts'), callLeaves('oneAttempt')]);
     while (backend.requestsTo(TOKEN).length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     await new Promise((resolve) => setTimeout(resolve, 50));
     release();
@@ -191,7 +191,7 @@ describe('one re-acquisition for the whole app', () => {
       await storeSession({ token: 'tok-new' });
       return { status: 401, body: {} };
     });
-    expect((await callLeaves('dashboardRefresh')).kind).toBe('accepted');
+    expect((await callLeaves('oneAttempt')).kind).toBe('accepted');
     expect(backend.requestsTo(TOKEN)).toHaveLength(0);
   });
 });

@@ -3,15 +3,13 @@ import { SessionKeys } from '../session/sessionKeys';
 import type { ApiResult } from './apiResult';
 import { describeFailure } from '../core/log/diagnosticLog';
 import { exchange, type ExchangeResult, type RequestSpec } from './exchange';
-import { reacquireToken, type TokenRule } from './tokenFlight';
+import { reacquireToken, type TokenRule } from './tokenRenewal';
 
 export type { ApiResult } from './apiResult';
-export { Readers, AnswerUnreadableError, type AnswerReader, type ApiAnswer } from './answerReaders';
-export type { TokenRule } from './tokenFlight';
-/** For a screen that must re-acquire outside a call (its own `refreshToken()`); joins the one flight. */
-export { reacquireToken } from './tokenFlight';
+export { Readers, type AnswerReader } from './answerReaders';
+export type { TokenRule } from './tokenRenewal';
 
-export interface ApiCall<T> extends RequestSpec<T> {
+interface ApiCall<T> extends RequestSpec<T> {
   /** What a 401 leads to; see `TokenRule`. Required, so that no caller gets a rule by accident. */
   tokenRule: TokenRule;
   /**
@@ -45,10 +43,10 @@ function settled<T>(result: ExchangeResult<T>, hasNewToken: boolean): ApiResult<
  * function over the answer that throws when the shape is wrong).
  *
  * For an endpoint with a bearer token the client reads "token" from the session store just
- * before it sends. On a 401 it applies `tokenRule` ('refreshTokenShared', 'dashboardRefresh',
- * 'approvalRefresh' or 'none'): when a new token is stored it repeats the request once with
- * it; a second 401, or no new token, gives `unauthorised`. Re-acquisitions are shared across
- * the whole app: callers refused at the same moment wait for one token request.
+ * before it sends. On a 401 it applies `tokenRule` ('threeAttempts', 'oneAttempt',
+ * 'oneAttemptFailsCall' or 'noAttempt'): when a new token is stored it repeats the request
+ * once with it; a second 401, or no new token, gives `unauthorised`. Re-acquisitions are
+ * shared across the whole app: callers refused at the same moment wait for one token request.
  *
  * Results (`ApiResult`): `accepted` (value, status), `refused` (status, text, headers, e.g.
  * Retry-After), `unauthorised` (hasNewToken, text), `noToken`, `unreachable`, `timedOut`,
@@ -60,7 +58,7 @@ function settled<T>(result: ExchangeResult<T>, hasNewToken: boolean): ApiResult<
  *   endpoint: Endpoints.pendingLeaveList,
  *   headers: { Accept: 'application/json' },
  *   read: Readers.result,
- *   tokenRule: 'approvalRefresh',
+ *   tokenRule: 'oneAttemptFailsCall',
  * });
  * switch (result.kind) {
  *   case 'accepted': show(Array.isArray(result.value) ? result.value : []); break;
@@ -76,7 +74,7 @@ export async function callApi<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
   if (first.token.trim() === '' && call.whenNoToken !== 'send') return { kind: 'noToken' };
 
   const answer = await exchange(call, first.token);
-  if (answer.kind !== 'tokenRefused' || call.tokenRule === 'none') return settled(answer, false);
+  if (answer.kind !== 'tokenRefused' || call.tokenRule === 'noAttempt') return settled(answer, false);
 
   const reacquired = await reacquireToken(call.tokenRule, first.token);
   if (reacquired.failure) return reacquired.failure;

@@ -11,7 +11,7 @@ export type ApiResult<T> =
   /**
    * 401 after the token rule the call chose. `hasNewToken` is true when a new token was had
    * and the repeated request was refused as well; false when no new token could be had (or
-   * the rule was 'none').
+   * the rule was 'noAttempt').
    */
   | { kind: 'unauthorised'; hasNewToken: boolean; text: string }
   /** The call needs a bearer token and none is stored; nothing was sent. */

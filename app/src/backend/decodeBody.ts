@@ -4,7 +4,7 @@
  * name); other text without one, or with one this platform does not know, is ISO-8859-1.
  */
 
-export function charsetOf(contentType: string | null | undefined): string | undefined {
+function charsetOf(contentType: string | null | undefined): string | undefined {
   if (!contentType) return undefined;
   for (const parameter of contentType.split(';').slice(1)) {
     const [name, ...rest] = parameter.split('=');
@@ -24,7 +24,7 @@ function isJsonMediaType(contentType: string | null | undefined): boolean {
 const UTF8_LABELS = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 const LATIN1_LABELS = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
 
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 8192) {
     text += String.fromCharCode(...bytes.subarray(i, i + 8192));
@@ -34,7 +34,7 @@ export function decodeLatin1(bytes: Uint8Array): string {
 
 // Hand-written so that the result is the same on every JavaScript engine the app runs on;
 // malformed sequences become U+FFFD as the WHATWG decoder does.
-export function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array): string {
   const parts: string[] = [];
   let codes: number[] = [];
   const flush = () => {

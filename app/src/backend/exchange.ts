@@ -39,7 +39,9 @@ export interface RequestSpec<T> {
 }
 
 /** One exchange, or the 401 the token rules act on. */
-export type ExchangeResult<T> = ApiResult<T> | { kind: 'tokenRefused'; text: string };
+export type ExchangeResult<T> =
+  | Exclude<ApiResult<T>, { kind: 'unauthorised' | 'noToken' | 'storeUnavailable' }>
+  | { kind: 'tokenRefused'; text: string };
 
 function formBody(fields: readonly (readonly [string, string])[]): string {
   return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');

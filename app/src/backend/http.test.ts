@@ -1,10 +1,6 @@
 import { FakeBackend } from '../../test/fakeBackend';
-import {
-  JSON_CONTENT_TYPE,
-  NO_CONNECTION_MESSAGE,
-  REQUEST_TIMEOUT_MESSAGE,
-  sendRequest,
-} from './http';
+import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../core/texts/connectionTexts';
+import { JSON_CONTENT_TYPE, sendRequest } from './http';
 
 let backend: FakeBackend;
 beforeEach(async () => {

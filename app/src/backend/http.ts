@@ -1,8 +1,9 @@
 import type { HttpMethod } from '@talmeri/contract';
 import { getBaseAddress, getRequestTimeoutMs } from './backendSettings';
 import { decodeBody } from './decodeBody';
+import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../core/texts/connectionTexts';
 
-export interface HttpRequest {
+interface HttpRequest {
   method: HttpMethod;
   /** Path and query, appended to the base address exactly as given. */
   path: string;
@@ -18,9 +19,6 @@ export interface HttpAnswer {
   /** Answer headers by lower-case name. */
   headers: Readonly<Record<string, string>>;
 }
-
-export const REQUEST_TIMEOUT_MESSAGE = 'The server did not answer in time. Please try again.';
-export const NO_CONNECTION_MESSAGE = 'Unable to reach the server. Check your internet connection.';
 
 export class RequestTimeoutError extends Error {
   constructor() {
@@ -79,21 +77,4 @@ export async function sendRequest(request: HttpRequest): Promise<HttpAnswer> {
 
 export function bearer(token: string): Record<string, string> {
   return { Authorization: `Bearer ${token}` };
-}
-
-/** Parses an answer as JSON; a body that is not JSON fails with a readable text. */
-export function parseJson(answer: HttpAnswer): unknown {
-  try {
-    return JSON.parse(answer.text);
-  } catch {
-    throw new Error('The server sent an answer that could not be read.');
-  }
-}
-
-/** The `result` member of the backend's JSON envelope, or undefined when there is none. */
-export function resultOf(parsed: unknown): unknown {
-  if (parsed !== null && typeof parsed === 'object' && 'result' in parsed) {
-    return (parsed as { result: unknown }).result;
-  }
-  return undefined;
 }

@@ -41,7 +41,7 @@ export class SendAttendence {
         return buildAttendanceRequest(values, SendAttendence.getApiDate());
       },
       read: Readers.statusOnly,
-      tokenRule: isRetry ? 'none' : 'refreshTokenShared',
+      tokenRule: isRetry ? 'noAttempt' : 'threeAttempts',
     });
     switch (result.kind) {
       case 'accepted':

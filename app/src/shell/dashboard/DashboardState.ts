@@ -67,7 +67,7 @@ export class DashboardState {
       endpoint: Endpoints.authenticate,
       headers: { 'Content-Type': BODYLESS_JSON_CONTENT_TYPE },
       read: Readers.result,
-      tokenRule: retryCount > 0 ? 'none' : 'dashboardRefresh',
+      tokenRule: retryCount > 0 ? 'noAttempt' : 'oneAttempt',
       onAnswer: (status) => logDiagnostic(`PROFILE API STATUS: ${status}`),
     });
     switch (result.kind) {
@@ -99,7 +99,7 @@ export class DashboardState {
       query: PENDING_LIST_COUNT_ONLY_QUERY,
       headers: { Accept: 'application/json' },
       read: Readers.result,
-      tokenRule: retryCount > 0 ? 'none' : 'dashboardRefresh',
+      tokenRule: retryCount > 0 ? 'noAttempt' : 'oneAttempt',
       onAnswer: (status) => logDiagnostic(`PENDING LEAVE STATUS: ${status}`),
     });
     switch (result.kind) {

@@ -1,5 +1,5 @@
 import { sha256Hash } from '../../backend/sha256Hash';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../backend/http';
+import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../core/texts/connectionTexts';
 import { subscribeToMessages } from '../../core/feedback/messageBar';
 import { login, type LoginView } from './login';
 import { SessionKeys } from '../../session/sessionKeys';

@@ -1,8 +1,8 @@
 import { describeFailure, logDiagnostic } from '../../core/log/diagnosticLog';
 import type { ApiResult } from '../../backend/apiResult';
-import { CREDENTIALS_REFUSED_STATUS, requestToken } from '../../backend/tokenRequest';
+import { CREDENTIALS_REFUSED_STATUS, requestToken } from '../../backend/tokenRenewal';
 import { describeApiResult } from '../../backend/apiClient';
-import { REQUEST_TIMEOUT_MESSAGE } from '../../backend/http';
+import { REQUEST_TIMEOUT_MESSAGE } from '../../core/texts/connectionTexts';
 import { openSessionStore, signInUser } from '../../session/sessionStore';
 import { showMessage } from '../../core/feedback/messageBar';
 import { lockoutMinutes } from './lockoutMinutes';

@@ -1,4 +1,4 @@
-import { NO_CONNECTION_MESSAGE } from '../../backend/http';
+import { NO_CONNECTION_MESSAGE } from '../../core/texts/connectionTexts';
 
 export const LoginMessages = Object.freeze({
   enterUsername: 'Enter username',

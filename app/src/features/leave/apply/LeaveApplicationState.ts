@@ -1,7 +1,7 @@
 import { Endpoints, MAX_LEAVE_ATTACHMENT_BYTES, responsibleEmployeeListPath } from '@talmeri/contract';
 import { callApi, describeApiResult, Readers, type ApiResult } from '../../../backend/apiClient';
 import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../backend/http';
+import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
 import { datePicker } from '../../../platform/datePicker';
 import { filePicker } from '../../../platform/filePicker';
 import { fileReader } from '../../../platform/fileReader';
@@ -146,7 +146,7 @@ export class LeaveApplicationState {
     const result = await callApi({
       endpoint: Endpoints.leaveType,
       read: (answer) => decodeLeaveTypes(answer.json()),
-      tokenRule: 'none',
+      tokenRule: 'noAttempt',
     });
     if (result.kind === 'accepted') this.update({ leaveTypes: result.value });
     else if (result.kind !== 'refused') logDiagnostic(ReferenceDataLog.leaveTypeError + describeApiResult(result));
@@ -166,7 +166,7 @@ export class LeaveApplicationState {
         logDiagnostic(ReferenceDataLog.responsibleEmployeeResponse + logExcerpt(answer.text));
         return decodeResponsibleEmployees(answer.json());
       },
-      tokenRule: 'none',
+      tokenRule: 'noAttempt',
     });
     if (result.kind === 'refused') return;
     if (result.kind !== 'accepted') {
@@ -305,7 +305,7 @@ export class LeaveApplicationState {
       json: body,
       // A 200 means the request is stored; even an answer that cannot be read is a success.
       read: (answer) => applyLeaveSuccessMessage(answer.text),
-      tokenRule: 'refreshTokenShared',
+      tokenRule: 'threeAttempts',
       onAnswer: (status) => {
         if (status === 401 && !hasLoggedRefusal) {
           hasLoggedRefusal = true;

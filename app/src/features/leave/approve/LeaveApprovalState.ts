@@ -1,8 +1,7 @@
 import { Endpoints, type SubmitLeaveActionBody } from '@talmeri/contract';
-import { ANSWER_UNREADABLE_MESSAGE } from '../../../backend/answerReaders';
 import { callApi, describeApiResult, type ApiResult } from '../../../backend/apiClient';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../backend/http';
+import { ANSWER_UNREADABLE_MESSAGE, NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
 import { showMessage } from '../../../core/feedback/messageBar';
 import { showProgress } from '../../../core/feedback/progressOverlay';
 import { decodeLeaveItems } from '../model/decodeLeaveItems';
@@ -66,7 +65,7 @@ export class LeaveApprovalState {
         logDiagnostic(logExcerpt(answer.text));
         return decodeLeaveItems(answer.json()).map(leaveApprovalCardOf);
       },
-      tokenRule: 'approvalRefresh',
+      tokenRule: 'oneAttemptFailsCall',
     });
     if (!this.view.isShown()) return;
     if (result.kind === 'accepted') {
@@ -104,7 +103,7 @@ export class LeaveApprovalState {
           logDiagnostic(logExcerpt(answer.text));
           return undefined;
         },
-        tokenRule: 'approvalRefresh',
+        tokenRule: 'oneAttemptFailsCall',
       });
     } finally {
       progress.hide();

@@ -2,7 +2,7 @@ import { Endpoints } from '@talmeri/contract';
 import { callApi, describeApiResult } from '../../../backend/apiClient';
 import type { ApiResult } from '../../../backend/apiResult';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../backend/http';
+import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
 import { decodeLeaveItems, UNREADABLE_LEAVE_LIST } from '../model/decodeLeaveItems';
 import { leaveHistoryCardOf, type LeaveHistoryCard } from './leaveHistoryCard';
 import { LeaveHistoryTexts } from './leaveHistoryTexts';
@@ -41,7 +41,7 @@ export async function getLeaveHistory(): Promise<LeaveHistoryOutcome> {
     endpoint: Endpoints.leaveList,
     headers: { Accept: 'application/json' },
     read: (answer) => decodeLeaveItems(answer.json()).map(leaveHistoryCardOf),
-    tokenRule: 'none',
+    tokenRule: 'noAttempt',
     // Without a stored token the request still goes, with an empty one, and the backend refuses it.
     whenNoToken: 'send',
   });

@@ -15,7 +15,7 @@ let registeredToken: string | null = null;
 function sendPushToken(endpoint: Endpoint, token: string, timeoutMs?: number): Promise<ApiResult<undefined>> {
   const body: PushTokenBody = { token };
   // No re-acquisition: a refused token is retried at the next start, after a fresh sign-in.
-  return callApi({ endpoint, json: body, read: Readers.statusOnly, tokenRule: 'none', timeoutMs });
+  return callApi({ endpoint, json: body, read: Readers.statusOnly, tokenRule: 'noAttempt', timeoutMs });
 }
 
 function isIgnorable(result: ApiResult<unknown>): boolean {

@@ -5,7 +5,7 @@
 import { Endpoints } from '@talmeri/contract';
 import { callApi, type AnswerReader } from '../../../backend/apiClient';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../backend/http';
+import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
 import { locationService, type LocationService } from '../../../platform/location';
 import { openSessionStore } from '../../../session/sessionStore';
 import { SessionKeys } from '../../../session/sessionKeys';
@@ -154,7 +154,7 @@ export class SurveyScreenState {
       endpoint: Endpoints.insertSurvey,
       jsonText: bodyText,
       read: readSubmission,
-      tokenRule: isRetry ? 'none' : 'refreshTokenShared',
+      tokenRule: isRetry ? 'noAttempt' : 'threeAttempts',
       onAnswer: (status) => {
         if (status === 401 && !isRetry && !isReacquiring) {
           isReacquiring = true;
@@ -214,7 +214,7 @@ export class SurveyScreenState {
       endpoint,
       query,
       read: (answer) => decode(answer.json()),
-      tokenRule: 'none',
+      tokenRule: 'noAttempt',
     });
     if (result.kind === 'accepted') return result.value;
     const cause =

@@ -3,11 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 import { FakeBackend, formFields } from '../../test/fakeBackend';
 import { openSessionStore } from '../session/sessionStore';
 import { SessionKeys } from '../session/sessionKeys';
-import { refreshTokenShared } from './refreshTokenShared';
 import { sha256Hash } from './sha256Hash';
-import { performDashboardTokenRefresh } from './dashboardTokenRefresh';
-import { reacquireToken } from './tokenFlight';
-import { requestToken } from './tokenRequest';
+import { performDashboardTokenRefresh, reacquireToken, refreshTokenShared, requestToken } from './tokenRenewal';
 
 let backend: FakeBackend;
 let logged: string[];
@@ -92,15 +89,15 @@ describe('dashboard re-acquisition (single flight)', () => {
       body: { access_token: 'shared', expires_in: 60 },
       delay: new Promise<void>((resolve) => (release = resolve)),
     });
-    const first = reacquireToken('dashboardRefresh', 'tok-refused');
-    const second = reacquireToken('dashboardRefresh', 'tok-refused');
+    const first = reacquireToken('oneAttempt', 'tok-refused');
+    const second = reacquireToken('oneAttempt', 'tok-refused');
     setTimeout(release, 50);
     expect(await Promise.all([first, second])).toEqual([{ isStored: true }, { isStored: true }]);
     expect(backend.requestsTo('POST /token')).toHaveLength(1);
     expect(logged).toEqual(['TOKEN REFRESH STATUS: 200', 'TOKEN REFRESH SUCCESS']);
 
     // Once it has ended, a later caller refused the new token starts a new one.
-    await reacquireToken('dashboardRefresh', 'shared');
+    await reacquireToken('oneAttempt', 'shared');
     expect(backend.requestsTo('POST /token')).toHaveLength(2);
   });
 
