@@ -9,7 +9,7 @@ import { AddressCard } from './AddressCard';
 import { AttendanceTitleBar } from './AttendanceTitleBar';
 import { AttendanceTexts } from './attendanceTexts';
 import { BoxColours, SCREEN_BACKGROUND } from './attendanceColours';
-import { formatTime } from './formatTime';
+import { formatTimeBoxText } from './formatTimeBoxText';
 import { SwipeButton } from './SwipeButton';
 import { TimeBox } from './TimeBox';
 import { getFormattedTodayDate } from './todayDate';
@@ -110,7 +110,7 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
             <TimeBox
               testID="box-check-in"
               title={AttendanceTexts.checkInTitle}
-              value={formatTime(view.checkInText)}
+              value={formatTimeBoxText(view.checkInText)}
               icon="login"
               tint={BoxColours.checkIn.tint}
               iconColour={BoxColours.checkIn.icon}
@@ -118,7 +118,7 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
             <TimeBox
               testID="box-check-out"
               title={AttendanceTexts.checkOutTitle}
-              value={formatTime(view.checkOutText)}
+              value={formatTimeBoxText(view.checkOutText)}
               icon="logout"
               tint={BoxColours.checkOut.tint}
               iconColour={BoxColours.checkOut.icon}
