@@ -11,7 +11,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { LeaveApplicationState, type LeaveApplicationSnapshot } from './LeaveApplicationState';
 import { EMERGENCY_NUMBER_MAX_LENGTH } from './emergencyNumber';
 import { LeaveApplicationTexts as Texts } from './leaveApplicationTexts';
-import { ChoiceField, FieldHeading, TapField, TypedField } from './FormParts';
+import { FieldHeading, ItemChoiceField, TapField, TypedField } from './FormParts';
 
 export interface LeaveManagementScreenProps {
   navigation: { goBack(): void };
@@ -51,7 +51,7 @@ export function LeaveManagementScreen({ navigation }: LeaveManagementScreenProps
           <ProfileCard name={profile.empName} code={profile.empCode} designation={profile.designation} />
           <View style={styles.form}>
             <FieldHeading text={Texts.leaveTypeHeading} />
-            <ChoiceField
+            <ItemChoiceField
               testID="leave-type-choice"
               items={leaveTypes}
               selected={form.selectedLeaveType}
@@ -102,7 +102,7 @@ export function LeaveManagementScreen({ navigation }: LeaveManagementScreenProps
             />
 
             <FieldHeading text={Texts.responsibleHeading} />
-            <ChoiceField
+            <ItemChoiceField
               testID="responsible-employee-choice"
               items={responsibleEmployees}
               selected={form.selectedResponsibleEmployee}
