@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { datePicker } from '../../../platform/datePicker';
 import { useDesignUnits } from '../../../ui/designUnits';
+import { keyboardAvoidingBehaviour } from '../../../ui/keyboardAvoidance';
 import { ProfileCard } from '../../../ui/ProfileCard';
 import { TitleBar } from '../../../ui/TitleBar';
 import { BRAND_COLOUR, Colours } from '../../../ui/theme';
@@ -43,7 +44,7 @@ export function LeaveManagementScreen({ navigation }: LeaveManagementScreenProps
         titleSize={sp(25)}
         testID="leave-management"
       />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.body} behavior={keyboardAvoidingBehaviour()}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
