@@ -1,7 +1,8 @@
 /**
  * Turns answer bytes into text by the charset the answer declares. JSON without a declared
  * charset is UTF-8 (JSON's own encoding: reading it as ISO-8859-1 would garble every Hindi
- * name); other text without one, or with one this platform does not know, is ISO-8859-1.
+ * name); other text without one, or with one the JavaScript engine does not know, is
+ * ISO-8859-1.
  */
 
 function charsetOf(contentType: string | null | undefined): string | undefined {
@@ -97,7 +98,7 @@ function decodeUtf8(bytes: Uint8Array): string {
   return parts.join('');
 }
 
-function decodeWithPlatform(bytes: Uint8Array, charset: string): string | undefined {
+function decodeWithEngine(bytes: Uint8Array, charset: string): string | undefined {
   if (typeof TextDecoder === 'undefined') return undefined;
   try {
     return new TextDecoder(charset).decode(bytes);
@@ -113,5 +114,5 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
   }
   if (UTF8_LABELS.has(charset)) return decodeUtf8(bytes);
   if (LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
-  return decodeWithPlatform(bytes, charset) ?? decodeLatin1(bytes);
+  return decodeWithEngine(bytes, charset) ?? decodeLatin1(bytes);
 }

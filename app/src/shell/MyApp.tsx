@@ -20,7 +20,7 @@ import { ProgressOverlayHost } from './ProgressOverlayHost';
 import { LEAVE_APPROVAL_ROUTE, type RootStackParamList } from '../core/navigation/routes';
 import { Splash_Screen } from './splash/SplashScreen';
 import { UpgradePrompt } from './upgradePrompt/UpgradePrompt';
-import { webHistoryLinking } from './webHistory';
+import { webHistoryLinking } from '../platform/webHistory';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,15 +1,16 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { setMessageBarClearance } from '../../core/feedback/messageBar';
 import { Colours } from '../../ui/theme';
 import { useDesignUnits } from '../../ui/designUnits';
 import { ProfileCard } from '../../ui/ProfileCard';
+import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { AddressCard } from './AddressCard';
 import { AttendanceTitleBar } from './AttendanceTitleBar';
 import { AttendanceTexts } from './attendanceTexts';
 import { BoxColours, SCREEN_BACKGROUND } from './attendanceColours';
-import { formatTime } from './formatTime';
+import { formatTimeBoxText } from './formatTimeBoxText';
 import { SwipeButton } from './SwipeButton';
 import { TimeBox } from './TimeBox';
 import { getFormattedTodayDate } from './todayDate';
@@ -21,7 +22,6 @@ const OPENING_MS = 600;
 const OPENING_SLIDE_SHARE = 0.3;
 // Material's standard ease-out curve.
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface AttendanceScreenProps {
   navigation: {
@@ -110,7 +110,7 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
             <TimeBox
               testID="box-check-in"
               title={AttendanceTexts.checkInTitle}
-              value={formatTime(view.checkInText)}
+              value={formatTimeBoxText(view.checkInText)}
               icon="login"
               tint={BoxColours.checkIn.tint}
               iconColour={BoxColours.checkIn.icon}
@@ -118,7 +118,7 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
             <TimeBox
               testID="box-check-out"
               title={AttendanceTexts.checkOutTitle}
-              value={formatTime(view.checkOutText)}
+              value={formatTimeBoxText(view.checkOutText)}
               icon="logout"
               tint={BoxColours.checkOut.tint}
               iconColour={BoxColours.checkOut.icon}

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 // Only this icon set's font ships with the app; the package's index would bring every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Colours } from '../../ui/theme';
 import { useDesignUnits } from '../../ui/designUnits';
+import { webOnlyStyle } from '../../ui/webOnlyStyle';
 import { AttendanceTexts } from './attendanceTexts';
 import { KNOB_RESERVE } from './swipeRules';
 
@@ -26,7 +27,7 @@ const pageXOf = (event: GestureResponderEvent) => event.nativeEvent.pageX;
  * In a phone's browser a sideways drag is the browser's own gesture (back navigation,
  * panning). The knob claims every touch that starts on it, so the drag moves the knob only.
  */
-const CLAIMS_TOUCH = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
+const CLAIMS_TOUCH = webOnlyStyle({ touchAction: 'none' }) as ViewStyle;
 
 /**
  * The swipe control. The knob handles the responder events itself (touch on phones, the

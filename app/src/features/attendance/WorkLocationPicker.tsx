@@ -1,13 +1,13 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, Text, View } from 'react-native';
 import { WORK_LOCATIONS } from '@talmeri/contract';
 import { Colours } from '../../ui/theme';
 import { useDesignUnits } from '../../ui/designUnits';
+import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
+import { webOnlyStyle } from '../../ui/webOnlyStyle';
 import { AttendanceTexts } from './attendanceTexts';
 
-// Stands for "nothing chosen yet"; its item is disabled, so it can never be chosen back.
-const NONE = '';
+const LOCATION_OPTIONS: readonly DropdownOption[] = WORK_LOCATIONS.map((location) => ({ key: location, label: location }));
 
 export interface WorkLocationPickerProps {
   value: string | undefined;
@@ -20,31 +20,29 @@ export interface WorkLocationPickerProps {
  */
 export function WorkLocationPicker({ value, onChange }: WorkLocationPickerProps) {
   const { sp } = useDesignUnits();
-  const hasValue = value !== undefined && value !== NONE;
+  // "" stands for "nothing chosen yet", as undefined does.
+  const hasValue = value !== undefined && value !== '';
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, WEB_FIELD]}>
       {hasValue ? (
-        <Text style={[styles.floatingLabel, { fontSize: sp(12) }]}>{AttendanceTexts.selectWorkLocation}</Text>
+        <Text style={[styles.floatingLabel, WEB_LABEL, { fontSize: sp(12) }]}>{AttendanceTexts.selectWorkLocation}</Text>
       ) : null}
-      <Picker
+      <Dropdown
         testID="work-location-picker"
-        selectedValue={value ?? NONE}
-        onValueChange={(chosen) => {
-          if (typeof chosen === 'string' && chosen !== NONE) onChange(chosen);
-        }}
-        mode="dropdown"
-        style={[styles.picker, { fontSize: sp(16), color: hasValue ? Colours.textDark : Colours.textMuted }]}
-        dropdownIconColor={Colours.textMuted}
-        accessibilityLabel={AttendanceTexts.selectWorkLocation}
-      >
-        <Picker.Item label={AttendanceTexts.selectWorkLocation} value={NONE} enabled={false} color={Colours.textMuted} />
-        {WORK_LOCATIONS.map((location) => (
-          <Picker.Item key={location} label={location} value={location} color={Colours.textDark} />
-        ))}
-      </Picker>
+        options={LOCATION_OPTIONS}
+        selectedKey={hasValue ? value : null}
+        placeholder={AttendanceTexts.selectWorkLocation}
+        onChoose={onChange}
+        style={[WEB_PICKER, { fontSize: sp(16) }]}
+      />
     </View>
   );
 }
+
+// The phone's picker brings its own inner padding; the browser's select has none.
+const WEB_FIELD = webOnlyStyle({ paddingHorizontal: 12 });
+const WEB_LABEL = webOnlyStyle({ paddingHorizontal: 0 });
+const WEB_PICKER = webOnlyStyle({ paddingVertical: 8 });
 
 const styles = StyleSheet.create({
   field: {
@@ -54,14 +52,10 @@ const styles = StyleSheet.create({
     borderColor: Colours.divider,
     marginHorizontal: 16,
     marginVertical: 10,
-    paddingHorizontal: Platform.OS === 'web' ? 12 : 4,
+    paddingHorizontal: 4,
     paddingVertical: 6,
     justifyContent: 'center',
     minHeight: 56,
   },
-  floatingLabel: { color: Colours.textMuted, paddingHorizontal: Platform.OS === 'web' ? 0 : 12 },
-  picker: Platform.select({
-    web: { borderWidth: 0, backgroundColor: 'transparent', paddingVertical: 8, outlineStyle: 'none' } as object,
-    default: {},
-  }),
+  floatingLabel: { color: Colours.textMuted, paddingHorizontal: 12 },
 });

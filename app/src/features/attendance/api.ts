@@ -1,7 +1,8 @@
 import { Endpoints } from '@talmeri/contract';
 import { callApi, Readers } from '../../backend/apiClient';
 import { logDiagnostic } from '../../core/log/diagnosticLog';
-import { getApiDate } from '../../core/time/wireFormats';
+import { calendarDateOf } from '../../core/time/calendarDate';
+import { formatSlashedDate } from '../../core/time/wireFormats';
 import { buildAttendanceRequest, type AttendanceValues } from './attendanceRequest';
 
 /**
@@ -25,7 +26,7 @@ export interface SendAttendanceOptions extends AttendanceValues {
 // The class name keeps the spelling the rest of the system and its logs know it by.
 export class SendAttendence {
   static getApiDate(): string {
-    return getApiDate(new Date());
+    return formatSlashedDate(calendarDateOf(new Date()));
   }
 
   /**

@@ -1,5 +1,6 @@
-import { formatApiTime, getApiDate } from '../../core/time/wireFormats';
-import { formatTime } from './formatTime';
+import { calendarDateOf } from '../../core/time/calendarDate';
+import { formatSlashedDate, formatSpacedDateTime } from '../../core/time/wireFormats';
+import { formatTimeBoxText } from './formatTimeBoxText';
 import { getFormattedTodayDate } from './todayDate';
 import { liveWorkingText, workedTimeText } from './workedTime';
 
@@ -40,8 +41,8 @@ describe('backend date and time', () => {
     [new Date(2026, 0, 1, 0, 0, 0), '01/01/2026', '2026-01-01 00:00:00'],
     [new Date(2025, 11, 31, 23, 59, 59, 999), '31/12/2025', '2025-12-31 23:59:59'],
   ])('%s', (moment, apiDate, apiTime) => {
-    expect(getApiDate(moment)).toBe(apiDate);
-    expect(formatApiTime(moment)).toBe(apiTime);
+    expect(formatSlashedDate(calendarDateOf(moment))).toBe(apiDate);
+    expect(formatSpacedDateTime(moment)).toBe(apiTime);
   });
 });
 
@@ -56,7 +57,7 @@ describe('12-hour box text', () => {
     ['2025-03-05 23:00:00.000123', '11:00 PM'],
     ['not a time', '--:--'],
   ])('%p -> %p', (text, shown) => {
-    expect(formatTime(text)).toBe(shown);
+    expect(formatTimeBoxText(text)).toBe(shown);
   });
 });
 

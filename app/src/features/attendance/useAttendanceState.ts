@@ -5,7 +5,7 @@ import { SessionKeys } from '../../session/sessionKeys';
 import { showMessage } from '../../core/feedback/messageBar';
 import { Colours } from '../../ui/theme';
 import { useIsMounted } from '../../ui/useIsMounted';
-import { formatApiTime } from '../../core/time/wireFormats';
+import { formatSpacedDateTime } from '../../core/time/wireFormats';
 import { AttendanceTexts } from './attendanceTexts';
 import { captureLocation, LocationDisabledError, type CapturedLocation } from './captureLocation';
 import {
@@ -232,7 +232,7 @@ export function useAttendanceState(): [AttendanceView, AttendanceActions] {
           latitude: captured.latitudeText,
           longitude: captured.longitudeText,
           attendanceLocationStatus: current.current.workLocation,
-          checkinTime: formatApiTime(new Date()),
+          checkinTime: formatSpacedDateTime(new Date()),
         }),
       () => {
         startLiveTimer();
@@ -263,7 +263,7 @@ export function useAttendanceState(): [AttendanceView, AttendanceActions] {
           latitudeCheckout: captured.latitudeText,
           longitudeCheckout: captured.longitudeText,
           attendanceLocationStatus: current.current.workLocation,
-          checkoutTime: formatApiTime(new Date()),
+          checkoutTime: formatSpacedDateTime(new Date()),
         }),
       () => {
         cancelLiveTimer();

@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { describeFailure, logDiagnostic } from '../../core/log/diagnosticLog';
 import { openSessionStore } from '../../session/sessionStore';
 import { cachedProfileOf, NOT_AVAILABLE, type ShownProfile } from '../../session/profileCache';
 import { showMessage } from '../../core/feedback/messageBar';
 import { openScreen } from '../../core/navigation/navigation';
 import { ProfileCard } from '../../ui/ProfileCard';
+import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { Colours, SCREEN_BACKGROUND, TITLE_BAR_DARK_BLUE } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useIsMounted } from '../../ui/useIsMounted';
@@ -17,7 +18,6 @@ export const ENTRY_MS = 700;
 const ENTRY_SLIDE_SHARE = 0.6;
 const CARD_WIDTH_SHARE = 0.82;
 const EASE_OUT = Easing.out(Easing.cubic);
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const UNKNOWN_PROFILE: ShownProfile = { name: NOT_AVAILABLE, code: NOT_AVAILABLE, designation: NOT_AVAILABLE };
 
 export interface HistoryScreenProps {

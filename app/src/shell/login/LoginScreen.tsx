@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,8 @@ import {
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BRAND_NAME, LIGHT_GRADIENT, LOGO_IMAGE } from '../../ui/brand';
+import { keyboardAvoidingBehaviour } from '../../ui/keyboardAvoidance';
+import { TextField } from '../../ui/TextField';
 import { BRAND_COLOUR, Colours, FONT_FAMILY_POPPINS, FONT_FAMILY_POPPINS_BOLD } from '../../ui/theme';
 import { useIsMounted } from '../../ui/useIsMounted';
 import { replaceScreen } from '../../core/navigation/navigation';
@@ -39,11 +40,11 @@ function LoginField(props: FieldProps) {
   return (
     <View style={styles.field}>
       <Image source={props.image} style={styles.fieldImage} accessibilityIgnoresInvertColors />
-      <TextInput
+      <TextField
         ref={props.inputRef}
+        keepsFocusOutline
         style={styles.fieldInput}
         placeholder={props.hint}
-        placeholderTextColor={Colours.textMuted}
         accessibilityLabel={props.hint}
         value={props.value}
         onChangeText={props.onChangeText}
@@ -93,7 +94,7 @@ export function LoginScreen() {
       <SafeAreaView style={styles.fill}>
         <KeyboardAvoidingView
           style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          behavior={keyboardAvoidingBehaviour('height')}
         >
           <ScrollView
             contentContainerStyle={styles.content}

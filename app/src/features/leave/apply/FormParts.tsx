@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Picker } from '@react-native-picker/picker';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Dropdown } from '../../../ui/Dropdown';
+import { TextField } from '../../../ui/TextField';
 import { Colours } from '../../../ui/theme';
+import { webOnlyStyle } from '../../../ui/webOnlyStyle';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -56,11 +58,10 @@ export function TypedField({ value, hint, onChange, icon, isMultiline, maxLength
   return (
     <View style={[styles.box, isMultiline ? styles.multilineBox : null]}>
       {icon ? <MaterialIcons name={icon} size={22} color={Colours.textMuted} /> : null}
-      <TextInput
+      <TextField
         value={value}
         onChangeText={onChange}
         placeholder={hint}
-        placeholderTextColor={Colours.textMuted}
         multiline={isMultiline}
         numberOfLines={isMultiline ? 4 : 1}
         maxLength={maxLength}
@@ -73,7 +74,7 @@ export function TypedField({ value, hint, onChange, icon, isMultiline, maxLength
   );
 }
 
-export interface ChoiceFieldProps<T> {
+export interface ItemChoiceFieldProps<T> {
   items: readonly T[];
   selected: T | null;
   labelOf(item: T): string;
@@ -83,38 +84,32 @@ export interface ChoiceFieldProps<T> {
   testID: string;
 }
 
-// Stands for "nothing chosen"; its item is disabled, so it cannot be chosen back.
-const NONE = -1;
-
 /** A drop-down over a list of items; it cannot be opened while the list is empty. */
-export function ChoiceField<T>({ items, selected, labelOf, placeholder, onChoose, testID }: ChoiceFieldProps<T>) {
-  const index = selected === null ? NONE : items.indexOf(selected);
+export function ItemChoiceField<T>({ items, selected, labelOf, placeholder, onChoose, testID }: ItemChoiceFieldProps<T>) {
+  // The items are objects: an option's key is its item's place in the list.
+  const index = selected === null ? -1 : items.indexOf(selected);
   const isEnabled = items.length > 0;
   return (
-    <View style={[styles.box, styles.choiceBox, isEnabled ? null : styles.greyed]}>
-      <Picker
+    <View style={[styles.box, styles.choiceBox, WEB_CHOICE_BOX, isEnabled ? null : styles.greyed]}>
+      <Dropdown
         testID={testID}
-        enabled={isEnabled}
-        selectedValue={index}
-        onValueChange={(_value, position) => {
-          // By position, not value: the web's select hands values back as texts. The first
-          // entry is the placeholder.
-          const item = position > 0 ? items[position - 1] : undefined;
+        options={items.map((item, i) => ({ key: String(i), label: labelOf(item) }))}
+        selectedKey={index < 0 ? null : String(index)}
+        placeholder={placeholder}
+        onChoose={(key) => {
+          const item = items[Number(key)];
           if (item !== undefined) onChoose(item);
         }}
-        mode="dropdown"
-        style={[styles.picker, { color: index === NONE ? Colours.textMuted : Colours.textDark }]}
-        dropdownIconColor={Colours.textMuted}
-        accessibilityLabel={placeholder}
-      >
-        <Picker.Item label={placeholder} value={NONE} enabled={false} color={Colours.textMuted} />
-        {items.map((item, i) => (
-          <Picker.Item key={i} label={labelOf(item)} value={i} color={Colours.textDark} />
-        ))}
-      </Picker>
+        isEnabled={isEnabled}
+        style={[styles.picker, WEB_PICKER]}
+      />
     </View>
   );
 }
+
+// The phone's picker brings its own inner padding; the browser's select has none.
+const WEB_CHOICE_BOX = webOnlyStyle({ paddingHorizontal: 8 });
+const WEB_PICKER = webOnlyStyle({ fontSize: 15, paddingVertical: 12 });
 
 const styles = StyleSheet.create({
   heading: { color: Colours.textDark, fontSize: 15, fontWeight: 'bold', marginTop: 14, marginBottom: 6 },
@@ -131,16 +126,10 @@ const styles = StyleSheet.create({
   },
   greyed: { backgroundColor: '#EEF1F4' },
   multilineBox: { alignItems: 'flex-start', paddingTop: 12 },
-  choiceBox: { paddingHorizontal: Platform.OS === 'web' ? 8 : 0 },
+  choiceBox: { paddingHorizontal: 0 },
   value: { flex: 1, color: Colours.textDark, fontSize: 15 },
   hint: { color: Colours.textMuted },
-  input: Platform.select({
-    web: { flex: 1, color: Colours.textDark, fontSize: 15, paddingVertical: 12, outlineStyle: 'none' } as object,
-    default: { flex: 1, color: Colours.textDark, fontSize: 15, paddingVertical: 12 },
-  }),
+  input: { flex: 1, color: Colours.textDark, fontSize: 15, paddingVertical: 12 },
   multilineInput: { minHeight: 88, maxHeight: 96, paddingTop: 0, textAlignVertical: 'top' },
-  picker: Platform.select({
-    web: { flex: 1, borderWidth: 0, backgroundColor: 'transparent', fontSize: 15, paddingVertical: 12, outlineStyle: 'none' } as object,
-    default: { flex: 1 },
-  }),
+  picker: { flex: 1 },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { datePicker } from '../../../platform/datePicker';
 import { useDesignUnits } from '../../../ui/designUnits';
+import { keyboardAvoidingBehaviour } from '../../../ui/keyboardAvoidance';
 import { ProfileCard } from '../../../ui/ProfileCard';
 import { TitleBar } from '../../../ui/TitleBar';
 import { BRAND_COLOUR, Colours } from '../../../ui/theme';
@@ -11,7 +12,7 @@ import { useIsMounted } from '../../../ui/useIsMounted';
 import { LeaveApplicationState, type LeaveApplicationSnapshot } from './LeaveApplicationState';
 import { EMERGENCY_NUMBER_MAX_LENGTH } from './emergencyNumber';
 import { LeaveApplicationTexts as Texts } from './leaveApplicationTexts';
-import { ChoiceField, FieldHeading, TapField, TypedField } from './FormParts';
+import { FieldHeading, ItemChoiceField, TapField, TypedField } from './FormParts';
 
 export interface LeaveManagementScreenProps {
   navigation: { goBack(): void };
@@ -43,7 +44,7 @@ export function LeaveManagementScreen({ navigation }: LeaveManagementScreenProps
         titleSize={sp(25)}
         testID="leave-management"
       />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.body} behavior={keyboardAvoidingBehaviour()}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
@@ -51,7 +52,7 @@ export function LeaveManagementScreen({ navigation }: LeaveManagementScreenProps
           <ProfileCard name={profile.empName} code={profile.empCode} designation={profile.designation} />
           <View style={styles.form}>
             <FieldHeading text={Texts.leaveTypeHeading} />
-            <ChoiceField
+            <ItemChoiceField
               testID="leave-type-choice"
               items={leaveTypes}
               selected={form.selectedLeaveType}
@@ -102,7 +103,7 @@ export function LeaveManagementScreen({ navigation }: LeaveManagementScreenProps
             />
 
             <FieldHeading text={Texts.responsibleHeading} />
-            <ChoiceField
+            <ItemChoiceField
               testID="responsible-employee-choice"
               items={responsibleEmployees}
               selected={form.selectedResponsibleEmployee}

@@ -1,5 +1,5 @@
 import type { CalendarDate } from '../../../core/time/calendarDate';
-import { formatDateForHolidayCheck } from './leaveDateTexts';
+import { formatSlashedDate } from '../../../core/time/wireFormats';
 
 /**
  * The organisation's fixed holidays, day/month/year. They are not leave days, so the day
@@ -25,5 +25,5 @@ export const HOLIDAY_LIST: readonly string[] = Object.freeze([
 const HOLIDAYS = new Set(HOLIDAY_LIST);
 
 export function isHoliday(date: CalendarDate): boolean {
-  return HOLIDAYS.has(formatDateForHolidayCheck(date));
+  return HOLIDAYS.has(formatSlashedDate(date));
 }

@@ -1,9 +1,10 @@
 import { calendarDate, type CalendarDate } from '../../../core/time/calendarDate';
+import { formatSlashedDate } from '../../../core/time/wireFormats';
 
 /**
- * The three written forms of a leave date. The From and To fields hold the field form
- * ("05-03-2026"); holidays are listed in the holiday form ("05/03/2026"); the application
- * sends the request form, which is the field form with "/" for "-".
+ * The written forms of a leave date. The From and To fields hold the field form
+ * ("05-03-2026"); the application sends the slashed form ("05/03/2026"), in which the
+ * holidays are listed too.
  *
  *   fromDateText = formatFieldDate(calendarDateOf(picked));
  *   body.FromDate = convertDateForApi(fromDateText);
@@ -15,13 +16,11 @@ export function formatFieldDate(date: CalendarDate): string {
   return `${twoDigits(date.day)}-${twoDigits(date.month)}-${date.year}`;
 }
 
-/** The holiday form, in which `HOLIDAY_LIST` is written. */
-export function formatDateForHolidayCheck(date: CalendarDate): string {
-  return `${twoDigits(date.day)}/${twoDigits(date.month)}/${date.year}`;
-}
-
+/** The request form of a field text that the form's checks accepted. */
 export function convertDateForApi(fieldText: string): string {
-  return fieldText.replaceAll('-', '/');
+  const date = parseFieldDate(fieldText);
+  if (date === undefined) throw new Error(`A leave application needs real dates, not "${fieldText}".`);
+  return formatSlashedDate(date);
 }
 
 const DIGITS = /^[0-9]+$/;

@@ -1,7 +1,8 @@
 import { calendarDate, calendarDateOf, localDateOf, nextCalendarDate, weekdayOf } from '../../../core/time/calendarDate';
 import { FIRST_PICKABLE_DATE, initialPickerDate, isPickable, LAST_PICKABLE_DATE } from './datePickerRange';
 import { HOLIDAY_LIST, isHoliday } from './holidayList';
-import { convertDateForApi, formatDateForHolidayCheck, formatFieldDate, parseFieldDate } from './leaveDateTexts';
+import { formatSlashedDate } from '../../../core/time/wireFormats';
+import { convertDateForApi, formatFieldDate, parseFieldDate } from './leaveDateTexts';
 
 describe('date texts', () => {
   it.each([
@@ -10,7 +11,7 @@ describe('date texts', () => {
     [{ year: 2035, month: 1, day: 1 }, '01-01-2035', '01/01/2035'],
   ])('%o', (date, fieldText, slashText) => {
     expect(formatFieldDate(date)).toBe(fieldText);
-    expect(formatDateForHolidayCheck(date)).toBe(slashText);
+    expect(formatSlashedDate(date)).toBe(slashText);
     expect(convertDateForApi(fieldText)).toBe(slashText);
     expect(parseFieldDate(fieldText)).toEqual(date);
   });
@@ -65,7 +66,7 @@ describe('holidays', () => {
     expect(HOLIDAY_LIST).toHaveLength(14);
     for (const text of HOLIDAY_LIST) {
       const [day, month, year] = text.split('/').map(Number) as [number, number, number];
-      expect(formatDateForHolidayCheck(calendarDate(year, month, day)!)).toBe(text);
+      expect(formatSlashedDate(calendarDate(year, month, day)!)).toBe(text);
     }
   });
 

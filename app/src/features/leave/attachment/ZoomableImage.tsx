@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Colours } from '../../../ui/theme';
+import { NEEDS_ZOOM_BUTTONS } from '../../../ui/zoomButtons';
 import { AttachmentViewTexts } from './attachmentViewTexts';
 import { panTo, pinchTo, UNZOOMED, type FrameSize, type ZoomState } from './zoomBounds';
 
-// A mouse cannot pinch: the browser gets buttons as well.
-const HAS_ZOOM_BUTTONS = Platform.OS === 'web';
 const BUTTON_STEP = 1.5;
 
 export interface ZoomableImageProps {
@@ -69,7 +68,7 @@ export function ZoomableImage({ uri, testID }: ZoomableImageProps) {
           />
         </View>
       </GestureDetector>
-      {HAS_ZOOM_BUTTONS ? (
+      {NEEDS_ZOOM_BUTTONS ? (
         <View style={styles.buttons}>
           <ZoomButton icon="zoom-out" label={AttachmentViewTexts.zoomOut} isDisabled={shownScale <= 1}
             onPress={() => show(pinchTo(current.current, 1 / BUTTON_STEP, frame.current))} />

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { Colours } from '../../../ui/theme';
+import { TextField } from '../../../ui/TextField';
 import { fieldStyles } from './surveyControlStyles';
 
 export interface SurveyTextFieldProps {
@@ -29,13 +30,12 @@ export const SurveyTextField = memo(function SurveyTextField(props: SurveyTextFi
     <View style={fieldStyles.field}>
       <Text style={fieldStyles.label}>{props.label}</Text>
       <View style={fieldStyles.box}>
-        <TextInput
+        <TextField
           testID={props.testID}
           accessibilityLabel={props.label}
           value={props.value}
           onChangeText={props.onChangeText}
           placeholder={props.hint}
-          placeholderTextColor={Colours.textMuted}
           keyboardType={props.isNumber ? 'numeric' : 'default'}
           maxLength={props.maxLength}
           multiline={isMultiline}

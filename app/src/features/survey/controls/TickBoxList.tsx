@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
 import { SurveyTextField } from './SurveyTextField';
-import { TickBoxRow } from './TickBoxRow';
+import { TickBoxRow } from '../../../ui/TickBoxRow';
 
 export interface TickBoxListProps<T extends string> {
   options: readonly T[];

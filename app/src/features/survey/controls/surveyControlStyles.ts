@@ -1,5 +1,6 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Colours } from '../../../ui/theme';
+import { webOnlyStyle } from '../../../ui/webOnlyStyle';
 
 /** Grey of the section strips and the information box. */
 export const LIGHT_GREY = '#EEEEEE';
@@ -22,7 +23,6 @@ export const fieldStyles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 16,
     color: Colours.textDark,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
   readOnly: { backgroundColor: '#F5F5F5' },
   hint: { color: Colours.textMuted },
@@ -34,6 +34,5 @@ export const fieldStyles = StyleSheet.create({
  * and a card off the screen is not laid out until it is scrolled near, so a change costs what
  * its own part of the page costs. The phone's native views need no such hint.
  */
-export const SELF_CONTAINED: object = Platform.OS === 'web' ? { contain: 'content' } : {};
-export const SELF_CONTAINED_CARD: object =
-  Platform.OS === 'web' ? { contain: 'content', contentVisibility: 'auto', containIntrinsicSize: 'auto 640px' } : {};
+export const SELF_CONTAINED = webOnlyStyle({ contain: 'content' });
+export const SELF_CONTAINED_CARD = webOnlyStyle({ contain: 'content', contentVisibility: 'auto', containIntrinsicSize: 'auto 640px' });

@@ -15,7 +15,7 @@ import {
 } from '@talmeri/contract';
 import { hasYoungChildren } from './derivedValues';
 import { decimalNumberOrZero, wholeNumberOrZero } from './numberTexts';
-import { formatApiTime } from '../../../core/time/localDateTime';
+import { formatIsoDateTime } from '../../../core/time/wireFormats';
 import type { ChildMember, FamilyMember, SurveyForm } from './surveyForm';
 
 const orEmpty = <T extends string>(value: T | null): T | '' => value ?? '';
@@ -26,7 +26,7 @@ function surveyRecord(form: SurveyForm, empId: number): SurveyRecord {
     SurveyId: '0',
     HouseHold_Id: '',
     ProjectName: form.project?.valueText ?? '',
-    SurveyDateTime: formatApiTime(form.surveyDateTime),
+    SurveyDateTime: formatIsoDateTime(form.surveyDateTime),
     GPSLocation: form.gpsLocation,
     StateName: SURVEY_STATE_NAME,
     DistrictName: form.district?.valueText ?? '',

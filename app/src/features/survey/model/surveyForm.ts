@@ -34,7 +34,8 @@ import type {
 } from '@talmeri/contract';
 import { SurveyOptions } from '@talmeri/contract';
 import type { CommonModel, ProjectModel } from './masterDataModels';
-import { formatCreatedAt, localDateTimeOf, type LocalDateTime } from '../../../core/time/localDateTime';
+import { localDateTimeOf, type LocalDateTime } from '../../../core/time/localDateTime';
+import { formatDashedDateAndClock } from '../../../core/time/wireFormats';
 
 export const MOBILE_NUMBER_MAX_LENGTH = 10;
 
@@ -207,7 +208,7 @@ export function createSurveyForm(now: Date): SurveyForm {
     projectList: [],
     project: null,
     surveyDateTime,
-    createdAtText: formatCreatedAt(surveyDateTime),
+    createdAtText: formatDashedDateAndClock(surveyDateTime),
     gpsLocation: '',
     districtList: [],
     district: null,

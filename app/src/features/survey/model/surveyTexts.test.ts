@@ -1,6 +1,7 @@
 import { decimalText, readDecimalNumber, readWholeNumber } from './numberTexts';
 import { GpsTexts, isUsablePosition, positionText } from './positionText';
-import { formatApiTime, formatCreatedAt, formatTime, localDateTimeOf } from '../../../core/time/localDateTime';
+import { localDateTimeOf } from '../../../core/time/localDateTime';
+import { formatDashedDateAndClock, formatIsoDateTime, formatPaddedClockTime } from '../../../core/time/wireFormats';
 
 describe('reading typed numbers', () => {
   it.each([
@@ -67,12 +68,12 @@ describe('the survey date and time texts', () => {
     [new Date(2025, 0, 1, 13, 5, 0), '01:05 PM', '01-01-2025 01:05 PM'],
     [new Date(2025, 0, 1, 23, 59, 59), '11:59 PM', '01-01-2025 11:59 PM'],
   ])('%p gives %p and %p', (moment, time, createdAt) => {
-    expect(formatTime(localDateTimeOf(moment))).toBe(time);
-    expect(formatCreatedAt(localDateTimeOf(moment))).toBe(createdAt);
+    expect(formatPaddedClockTime(localDateTimeOf(moment))).toBe(time);
+    expect(formatDashedDateAndClock(localDateTimeOf(moment))).toBe(createdAt);
   });
 
   it('sends local time without fraction or zone', () => {
-    expect(formatApiTime(localDateTimeOf(new Date(2025, 2, 5, 9, 7, 41, 999)))).toBe('2025-03-05T09:07:41');
-    expect(formatApiTime(localDateTimeOf(new Date(2025, 10, 20, 23, 0, 9)))).toBe('2025-11-20T23:00:09');
+    expect(formatIsoDateTime(localDateTimeOf(new Date(2025, 2, 5, 9, 7, 41, 999)))).toBe('2025-03-05T09:07:41');
+    expect(formatIsoDateTime(localDateTimeOf(new Date(2025, 10, 20, 23, 0, 9)))).toBe('2025-11-20T23:00:09');
   });
 });

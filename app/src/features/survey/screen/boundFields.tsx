@@ -3,7 +3,7 @@
  * keystroke or a choice redraws that field and nothing else.
  */
 import React, { memo, useCallback } from 'react';
-import { ChoiceField } from '../controls/ChoiceField';
+import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { SurveyTextField } from '../controls/SurveyTextField';
 import { setAnswer, type FreeAnswerKey, type SurveyForm } from '../model/surveyForm';
 import { countDraw } from './drawCounter';
@@ -51,7 +51,7 @@ function AnswerChoiceFieldOf<K extends ChoiceAnswerKey>({ answerKey, label, opti
     [store, answerKey],
   );
   return (
-    <ChoiceField<NonNullable<SurveyForm[K]> & (string | number)>
+    <OptionChoiceField<NonNullable<SurveyForm[K]> & (string | number)>
       label={label}
       options={options as readonly (NonNullable<SurveyForm[K]> & (string | number))[]}
       value={value as (NonNullable<SurveyForm[K]> & (string | number)) | null}

@@ -3,7 +3,7 @@ import React, { memo, useCallback, useState } from 'react';
 import { View, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
 import { SurveyOptions, type Asset, type GovtScheme } from '@talmeri/contract';
 import { SHORT_MESSAGE_DURATION_MS, showMessage } from '../../../core/feedback/messageBar';
-import { ChoiceField } from '../controls/ChoiceField';
+import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { InfoBox } from '../controls/InfoBox';
 import { SurveyTextField } from '../controls/SurveyTextField';
 import { TickBoxList } from '../controls/TickBoxList';
@@ -73,7 +73,7 @@ const SolarFields = memo(function SolarFields() {
   const onUseType = useCallback((text: string) => store.update((form) => setAnswer(form, 'solarUseType', text)), [store]);
   return (
     <>
-      <ChoiceField label={T.solarEnergyConsumption} options={yesNo} value={consumption} onChange={onConsumption} testID="field-solarEnergyConsumption" />
+      <OptionChoiceField label={T.solarEnergyConsumption} options={yesNo} value={consumption} onChange={onConsumption} testID="field-solarEnergyConsumption" />
       {consumption === 'Yes' ? (
         <SurveyTextField label={T.solarUseType} value={useType ?? ''} onChangeText={onUseType} testID="field-solarUseType" />
       ) : null}

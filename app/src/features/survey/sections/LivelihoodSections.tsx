@@ -3,7 +3,7 @@ import React, { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SurveyOptions, type YesNo } from '@talmeri/contract';
 import { Colours } from '../../../ui/theme';
-import { ChoiceField } from '../controls/ChoiceField';
+import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { ReadOnlyField } from '../controls/ReadOnlyField';
 import { SurveyTextField } from '../controls/SurveyTextField';
 import { TickBoxList } from '../controls/TickBoxList';
@@ -54,7 +54,7 @@ const IncomeQuestion = memo(function IncomeQuestion({ source }: { source: Income
   const onAmount = useCallback((text: string) => store.update((form) => setIncomeAmount(form, source, text)), [store, source]);
   return (
     <>
-      <ChoiceField
+      <OptionChoiceField
         label={`${T.incomeQuestionPrefix}${facts.name}`}
         options={SurveyOptions.yesNo}
         value={choice}
@@ -172,7 +172,7 @@ export const ServiceContents = memo(function ServiceContents() {
     <View>
       <AnswerChoiceField answerKey="serviceType" label={T.serviceType} options={SurveyOptions.serviceType} />
       <AnswerChoiceField answerKey="serviceNature" label={T.serviceNature} options={SurveyOptions.serviceNature} />
-      <ChoiceField label={T.jobType} options={SurveyOptions.jobType} value={jobType} onChange={onJobType} testID="field-jobType" />
+      <OptionChoiceField label={T.jobType} options={SurveyOptions.jobType} value={jobType} onChange={onJobType} testID="field-jobType" />
       {jobType === 'Skilled' ? (
         <SurveyTextField label={T.specifyJobDetails} value={details} onChangeText={onDetails} testID="field-serviceJobDetails" />
       ) : null}
@@ -202,7 +202,7 @@ export const WagesContents = memo(function WagesContents() {
   const onDetails = useCallback((text: string) => store.update((form) => setAnswer(form, 'wageJobDetails', text)), [store]);
   return (
     <View>
-      <ChoiceField label={T.workType} options={SurveyOptions.workType} value={workType} onChange={onWorkType} testID="field-workType" />
+      <OptionChoiceField label={T.workType} options={SurveyOptions.workType} value={workType} onChange={onWorkType} testID="field-workType" />
       {workType === 'Skilled' ? (
         <SurveyTextField label={T.specifyJobDetails} value={details} onChangeText={onDetails} testID="field-wageJobDetails" />
       ) : null}

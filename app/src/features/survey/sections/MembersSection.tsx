@@ -2,7 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SurveyOptions } from '@talmeri/contract';
 import { BRAND_COLOUR, Colours } from '../../../ui/theme';
-import { ChoiceField } from '../controls/ChoiceField';
+import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { SurveyTextField } from '../controls/SurveyTextField';
 import { SELF_CONTAINED_CARD } from '../controls/surveyControlStyles';
 import { addChild, addFamilyMember, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
@@ -77,11 +77,11 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: nu
       <Text style={styles.cardTitle} testID={`${tid}-title`}>{`${T.memberPrefix}${number}`}</Text>
       <SurveyTextField label={T.name} value={member.memberName} onChangeText={on.memberName} testID={`${tid}-name`} />
       <SurveyTextField label={T.fatherName} value={member.fatherOrHusbandName} onChangeText={on.fatherOrHusbandName} testID={`${tid}-father`} />
-      <ChoiceField label={T.relation} options={SurveyOptions.memberRelation} value={member.relationWithHead} onChange={on.relationWithHead} testID={`${tid}-relation`} />
-      <ChoiceField label={T.gender} options={SurveyOptions.gender} value={member.gender} onChange={on.gender} testID={`${tid}-gender`} />
-      <ChoiceField label={T.age} options={SurveyOptions.adultAge} value={member.age} onChange={on.age} testID={`${tid}-age`} />
-      <ChoiceField label={T.education} options={SurveyOptions.memberEducation} value={member.education} onChange={on.education} testID={`${tid}-education`} />
-      <ChoiceField label={T.primaryOccupation} options={SurveyOptions.memberOccupation} value={member.primaryOccupation} onChange={on.primaryOccupation} testID={`${tid}-occupation`} />
+      <OptionChoiceField label={T.relation} options={SurveyOptions.memberRelation} value={member.relationWithHead} onChange={on.relationWithHead} testID={`${tid}-relation`} />
+      <OptionChoiceField label={T.gender} options={SurveyOptions.gender} value={member.gender} onChange={on.gender} testID={`${tid}-gender`} />
+      <OptionChoiceField label={T.age} options={SurveyOptions.adultAge} value={member.age} onChange={on.age} testID={`${tid}-age`} />
+      <OptionChoiceField label={T.education} options={SurveyOptions.memberEducation} value={member.education} onChange={on.education} testID={`${tid}-education`} />
+      <OptionChoiceField label={T.primaryOccupation} options={SurveyOptions.memberOccupation} value={member.primaryOccupation} onChange={on.primaryOccupation} testID={`${tid}-occupation`} />
       <RemoveButton onPress={remove} testID={`${tid}-remove`} />
     </View>
   );
@@ -104,13 +104,13 @@ const ChildCard = memo(function ChildCard({ id, number }: { id: number; number: 
       <Text style={[styles.cardTitle, styles.bold]} testID={`${tid}-title`}>{`${T.childPrefix}${number}`}</Text>
       <SurveyTextField label={T.nameOfChild} value={child.childName} onChangeText={on.childName} testID={`${tid}-name`} />
       <SurveyTextField label={T.fatherName} value={child.fatherName} onChangeText={on.fatherName} testID={`${tid}-father`} />
-      <ChoiceField label={T.relation} options={SurveyOptions.childRelation} value={child.relationWithHead} onChange={on.relationWithHead} testID={`${tid}-relation`} />
-      <ChoiceField label={T.gender} options={SurveyOptions.gender} value={child.gender} onChange={on.gender} testID={`${tid}-gender`} />
-      <ChoiceField label={T.age} options={SurveyOptions.childAge} value={child.age} onChange={on.age} testID={`${tid}-age`} />
-      <ChoiceField label={T.maritalStatus} options={SurveyOptions.maritalStatus} value={child.maritalStatus} onChange={on.maritalStatus} testID={`${tid}-marital`} />
-      <ChoiceField label={T.education} options={SurveyOptions.childEducation} value={child.education} onChange={on.education} testID={`${tid}-education`} />
-      <ChoiceField label={T.educationStatus} options={SurveyOptions.educationStatus} value={child.educationStatus} onChange={on.educationStatus} testID={`${tid}-educationStatus`} />
-      <ChoiceField label={T.schooling} options={SurveyOptions.schoolingDetails} value={child.schoolingDetails} onChange={on.schoolingDetails} testID={`${tid}-schooling`} />
+      <OptionChoiceField label={T.relation} options={SurveyOptions.childRelation} value={child.relationWithHead} onChange={on.relationWithHead} testID={`${tid}-relation`} />
+      <OptionChoiceField label={T.gender} options={SurveyOptions.gender} value={child.gender} onChange={on.gender} testID={`${tid}-gender`} />
+      <OptionChoiceField label={T.age} options={SurveyOptions.childAge} value={child.age} onChange={on.age} testID={`${tid}-age`} />
+      <OptionChoiceField label={T.maritalStatus} options={SurveyOptions.maritalStatus} value={child.maritalStatus} onChange={on.maritalStatus} testID={`${tid}-marital`} />
+      <OptionChoiceField label={T.education} options={SurveyOptions.childEducation} value={child.education} onChange={on.education} testID={`${tid}-education`} />
+      <OptionChoiceField label={T.educationStatus} options={SurveyOptions.educationStatus} value={child.educationStatus} onChange={on.educationStatus} testID={`${tid}-educationStatus`} />
+      <OptionChoiceField label={T.schooling} options={SurveyOptions.schoolingDetails} value={child.schoolingDetails} onChange={on.schoolingDetails} testID={`${tid}-schooling`} />
       <View style={styles.removeRow}>
         <RemoveButton onPress={remove} testID={`${tid}-remove`} />
       </View>

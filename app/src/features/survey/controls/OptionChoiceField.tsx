@@ -1,7 +1,8 @@
 import React, { memo, useMemo } from 'react';
-import { SurveyDropdown, type DropdownOption } from './SurveyDropdown';
+import type { DropdownOption } from '../../../ui/Dropdown';
+import { SurveyDropdown } from './SurveyDropdown';
 
-export interface ChoiceFieldProps<T extends string | number> {
+export interface OptionChoiceFieldProps<T extends string | number> {
   label: string;
   options: readonly T[];
   value: T | null;
@@ -9,7 +10,7 @@ export interface ChoiceFieldProps<T extends string | number> {
   testID: string;
 }
 
-function ChoiceFieldOf<T extends string | number>({ label, options, value, onChange, testID }: ChoiceFieldProps<T>) {
+function OptionChoiceFieldOf<T extends string | number>({ label, options, value, onChange, testID }: OptionChoiceFieldProps<T>) {
   const items = useMemo<DropdownOption[]>(
     () => options.map((option) => ({ key: String(option), label: String(option) })),
     [options],
@@ -33,4 +34,4 @@ function ChoiceFieldOf<T extends string | number>({ label, options, value, onCha
 }
 
 /** A drop-down over one of the survey's option lists (texts or whole numbers). */
-export const ChoiceField = memo(ChoiceFieldOf) as typeof ChoiceFieldOf;
+export const OptionChoiceField = memo(OptionChoiceFieldOf) as typeof OptionChoiceFieldOf;
