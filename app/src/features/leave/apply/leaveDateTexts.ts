@@ -1,5 +1,4 @@
 import { calendarDate, type CalendarDate } from '../../../core/time/calendarDate';
-import { formatSlashedDate } from '../../../core/time/wireFormats';
 
 /**
  * The written forms of a leave date. The From and To fields hold the field form
@@ -16,11 +15,12 @@ export function formatFieldDate(date: CalendarDate): string {
   return `${twoDigits(date.day)}-${twoDigits(date.month)}-${date.year}`;
 }
 
-/** The request form of a field text that the form's checks accepted. */
+/**
+ * The request form of a field text that the form's checks accepted. Written by exchanging the
+ * separators, never by parsing: building a body must not fail, whatever the field holds.
+ */
 export function convertDateForApi(fieldText: string): string {
-  const date = parseFieldDate(fieldText);
-  if (date === undefined) throw new Error(`A leave application needs real dates, not "${fieldText}".`);
-  return formatSlashedDate(date);
+  return fieldText.replaceAll('-', '/');
 }
 
 const DIGITS = /^[0-9]+$/;
