@@ -1,22 +1,22 @@
-import { Endpoints, type SubmitLeaveActionBody } from '@talmeri/contract';
+import type { SubmitLeaveActionBody } from '@talmeri/contract';
 import { ANSWER_UNREADABLE_MESSAGE } from '../../../backend/answerReaders';
-import { callApi, describeApiResult, type ApiResult } from '../../../backend/apiClient';
+import { describeApiResult, type ApiResult } from '../../../backend/apiClient';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
 import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../backend/http';
 import { showMessage } from '../../../core/feedback/messageBar';
 import { showProgress } from '../../../core/feedback/progressOverlay';
-import { decodeLeaveItems } from '../model/decodeLeaveItems';
-import { leaveApprovalCardOf, type LeaveApprovalCard } from './leaveApprovalCard';
+import type { ScreenView } from '../../../core/screen/ScreenView';
+import { fetchPendingLeaves, sendLeaveDecision } from '../api';
+import type { LeaveApprovalCard } from './leaveApprovalCard';
 import { LEAVE_APPROVAL_MESSAGE_MS, LeaveApprovalTexts } from './leaveApprovalTexts';
-import { logExcerpt } from '../../../core/log/logExcerpt';
 import { approveLeaveBody, decisionSuccessMessage, rejectLeaveBody, removeDecidedLeave } from './leaveDecision';
 
-export interface LeaveApprovalView {
-  /** False once the screen has closed: answers arriving later are dropped. */
-  isShown(): boolean;
+export interface LeaveApprovalView extends ScreenView {
   showCards(cards: readonly LeaveApprovalCard[]): void;
   /** The first load has ended, whatever came of it. */
   endLoading(): void;
+  /** The pull-to-refresh spinner. */
+  showRefreshing(isRefreshing: boolean): void;
 }
 
 const UNAUTHORISED_STATUS = 401;
@@ -57,17 +57,23 @@ export class LeaveApprovalState {
 
   constructor(private readonly view: LeaveApprovalView) {}
 
-  /** Loads the pending list; also the pull-to-refresh. Ends when its answer is shown. */
+  start(): void {
+    void this.getPendingLeaveList();
+  }
+
+  /** The pull-to-refresh: its spinner turns until the list's answer is shown. */
+  async refresh(): Promise<void> {
+    this.view.showRefreshing(true);
+    try {
+      await this.getPendingLeaveList();
+    } finally {
+      if (this.view.isShown()) this.view.showRefreshing(false);
+    }
+  }
+
+  /** Loads the pending list. Ends when its answer is shown. */
   async getPendingLeaveList(): Promise<void> {
-    const result = await callApi({
-      endpoint: Endpoints.pendingLeaveList,
-      headers: { Accept: 'application/json' },
-      read: (answer) => {
-        logDiagnostic(logExcerpt(answer.text));
-        return decodeLeaveItems(answer.json()).map(leaveApprovalCardOf);
-      },
-      tokenRule: 'approvalRefresh',
-    });
+    const result = await fetchPendingLeaves();
     if (!this.view.isShown()) return;
     if (result.kind === 'accepted') {
       this.cards = result.value;
@@ -97,15 +103,7 @@ export class LeaveApprovalState {
     const progress = showProgress();
     let result: ApiResult<undefined>;
     try {
-      result = await callApi({
-        endpoint: Endpoints.submitLeaveAction,
-        json: body,
-        read: (answer) => {
-          logDiagnostic(logExcerpt(answer.text));
-          return undefined;
-        },
-        tokenRule: 'approvalRefresh',
-      });
+      result = await sendLeaveDecision(body);
     } finally {
       progress.hide();
     }
