@@ -6,7 +6,9 @@ import { Colours } from '../../ui/theme';
 import { useDesignUnits } from '../../ui/designUnits';
 import { ProfileCard } from '../../ui/ProfileCard';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { useScreenState } from '../../core/screen/useScreenState';
 import { AddressCard } from './AddressCard';
+import { AttendanceState, type AttendanceActions, type AttendanceSnapshot, type AttendanceView } from './AttendanceState';
 import { AttendanceTitleBar } from './AttendanceTitleBar';
 import { AttendanceTexts } from './attendanceTexts';
 import { BoxColours, SCREEN_BACKGROUND } from './attendanceColours';
@@ -14,7 +16,6 @@ import { formatTimeBoxText } from './formatTimeBoxText';
 import { SwipeButton } from './SwipeButton';
 import { TimeBox } from './TimeBox';
 import { getFormattedTodayDate } from './todayDate';
-import { useAttendanceState } from './useAttendanceState';
 import { WorkLocationPicker } from './WorkLocationPicker';
 
 const OPENING_MS = 600;
@@ -74,7 +75,10 @@ function useOpeningAnimation() {
 }
 
 export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
-  const [view, actions] = useAttendanceState();
+  const [snapshot, setSnapshot] = useState<AttendanceSnapshot | null>(null);
+  const state = useScreenState((screenView: AttendanceView) => new AttendanceState(screenView), { show: setSnapshot });
+  const view = snapshot ?? state.current();
+  const actions: AttendanceActions = state;
   const { w, h, sp } = useDesignUnits();
   const { fadeAnim, slideAnim } = useOpeningAnimation();
   const [panelHeight, setPanelHeight] = useState(0);

@@ -1,15 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { describeFailure, logDiagnostic } from '../../core/log/diagnosticLog';
-import { openSessionStore } from '../../session/sessionStore';
-import { cachedProfileOf, NOT_AVAILABLE, type ShownProfile } from '../../session/profileCache';
+import { NOT_AVAILABLE, type ShownProfile } from '../../session/profileCache';
 import { showMessage } from '../../core/feedback/messageBar';
 import { openScreen } from '../../core/navigation/navigation';
 import { ProfileCard } from '../../ui/ProfileCard';
 import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
 import { Colours, SCREEN_BACKGROUND, TITLE_BAR_DARK_BLUE } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
-import { useIsMounted } from '../../ui/useIsMounted';
+import { useScreenState } from '../../core/screen/useScreenState';
+import { HistoryHubState, type HistoryHubView } from './HistoryHubState';
 import { HistoryCard } from './HistoryTile';
 import { HistoryTexts } from './historyTexts';
 
@@ -27,14 +26,7 @@ export interface HistoryScreenProps {
 /** The profile as the dashboard last stored it, read once when the hub opens. */
 function useStoredProfile(): ShownProfile {
   const [profile, setProfile] = useState(UNKNOWN_PROFILE);
-  const isMounted = useIsMounted();
-  useEffect(() => {
-    void openSessionStore()
-      .then((store) => {
-        if (isMounted()) setProfile(cachedProfileOf(store));
-      })
-      .catch((failure: unknown) => logDiagnostic(`History: profile not read: ${describeFailure(failure)}`));
-  }, [isMounted]);
+  useScreenState((view: HistoryHubView) => new HistoryHubState(view), { showProfile: setProfile });
   return profile;
 }
 

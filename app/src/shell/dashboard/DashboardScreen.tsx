@@ -5,13 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LOGO_IMAGE } from '../../ui/brand';
 import { ProfileCard } from '../../ui/ProfileCard';
 import { BRAND_COLOUR, Colours } from '../../ui/theme';
-import { useIsMounted } from '../../ui/useIsMounted';
-import { AppUpdateHelper } from './AppUpdateHelper';
 import { clearStackAndOpen, openScreen } from '../../core/navigation/navigation';
 import { LEAVE_APPROVAL_ROUTE } from '../../core/navigation/routes';
 import { DashboardAppBar } from './DashboardAppBar';
 import { bandHeight, TILE_GAP, tileAspectRatio, tileColumns, tileWidth } from './dashboardLayout';
-import { DashboardState } from './DashboardState';
+import { useScreenState } from '../../core/screen/useScreenState';
+import { DashboardState, type DashboardView } from './DashboardState';
 import { DASHBOARD_TILES, type DashboardTile } from './dashboardTiles';
 import { NOT_AVAILABLE, type ShownProfile } from '../../session/profileCache';
 import { ServiceTile } from './ServiceTile';
@@ -27,7 +26,6 @@ const NO_PROFILE: ShownProfile = {
 
 /** The signed-in user's home: profile, pending approvals and the service tiles. */
 export function DashboardScreen() {
-  const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
   const { width, height: windowHeight } = useWindowDimensions();
   // The layout rules are about the height below the app bar, known after the first layout.
@@ -35,16 +33,11 @@ export function DashboardScreen() {
   const height = bodyHeight ?? windowHeight;
   const [profile, setProfile] = useState<ShownProfile>(NO_PROFILE);
   const [pendingCount, setPendingCount] = useState(0);
-  const stateRef = useRef<DashboardState | null>(null);
-  if (!stateRef.current) {
-    stateRef.current = new DashboardState({
-      isShown: isMounted,
-      showProfile: setProfile,
-      showPendingCount: setPendingCount,
-      openLogin: () => clearStackAndOpen('Login'),
-    });
-  }
-  const state = stateRef.current;
+  const state = useScreenState((view: DashboardView) => new DashboardState(view), {
+    showProfile: setProfile,
+    showPendingCount: setPendingCount,
+    openLogin: () => clearStackAndOpen('Login'),
+  });
   const navigation = useNavigation();
   // Set while the approval screen opened from the bell is shown: its decisions change the count.
   const isAwaitingApprovalClose = useRef(false);
@@ -64,13 +57,10 @@ export function DashboardScreen() {
   };
 
   useEffect(() => {
-    state.start();
     // The update check may take over the whole screen, so it waits for the first frame.
-    const frame = requestAnimationFrame(() => {
-      if (isMounted()) void AppUpdateHelper.checkForUpdate();
-    });
+    const frame = requestAnimationFrame(() => state.checkForUpdate());
     return () => cancelAnimationFrame(frame);
-  }, [state, isMounted]);
+  }, [state]);
 
   const onTilePress = (tile: DashboardTile) => openScreen(tile.opens);
 

@@ -1,12 +1,12 @@
-import { Endpoints, PENDING_LIST_COUNT_ONLY_QUERY } from '@talmeri/contract';
-import { callApi, Readers } from '../../backend/apiClient';
 import { describeFailure, logDiagnostic } from '../../core/log/diagnosticLog';
-import { BODYLESS_JSON_CONTENT_TYPE } from '../../backend/http';
+import type { ScreenView } from '../../core/screen/ScreenView';
 import { forgetPushToken, registerPushToken } from '../../features/leave/notifications/pushRegistration';
 import { openSessionStore } from '../../session/sessionStore';
 import { forgetSurveyDrafts } from '../../features/survey/draft/surveyDraftKeeper';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showMessage } from '../../core/feedback/messageBar';
+import { fetchPendingLeaveCount, fetchProfile } from './api';
+import { AppUpdateHelper } from './AppUpdateHelper';
 import { DashboardMessages } from './dashboardMessages';
 import {
   cachedProfileOf,
@@ -16,9 +16,7 @@ import {
   type ShownProfile,
 } from '../../session/profileCache';
 
-export interface DashboardView {
-  /** False once the dashboard has left the stack. */
-  isShown(): boolean;
+export interface DashboardView extends ScreenView {
   showProfile(profile: ShownProfile): void;
   showPendingCount(count: number): void;
   /** Clears the stack and opens the login screen. */
@@ -45,6 +43,11 @@ export class DashboardState {
     void registerPushToken();
   }
 
+  /** Whether the store offers a newer version; the helper draws its own prompt. */
+  checkForUpdate(): void {
+    if (this.view.isShown()) void AppUpdateHelper.checkForUpdate();
+  }
+
   showToast(text: string): void {
     if (this.view.isShown()) showMessage(text);
   }
@@ -63,13 +66,7 @@ export class DashboardState {
    * request once after a new token, so the screen never needs to.
    */
   async callProfileApi(retryCount = 0): Promise<void> {
-    const result = await callApi({
-      endpoint: Endpoints.authenticate,
-      headers: { 'Content-Type': BODYLESS_JSON_CONTENT_TYPE },
-      read: Readers.result,
-      tokenRule: retryCount > 0 ? 'noAttempt' : 'oneAttempt',
-      onAnswer: (status) => logDiagnostic(`PROFILE API STATUS: ${status}`),
-    });
+    const result = await fetchProfile(retryCount > 0);
     switch (result.kind) {
       case 'accepted':
         await this.showAndCacheProfile(result.value);
@@ -93,15 +90,7 @@ export class DashboardState {
   }
 
   async getPendingLeaveCount(retryCount = 0): Promise<void> {
-    const result = await callApi({
-      endpoint: Endpoints.pendingLeaveList,
-      // Only the length is used: the attachments of every pending request need not travel.
-      query: PENDING_LIST_COUNT_ONLY_QUERY,
-      headers: { Accept: 'application/json' },
-      read: Readers.result,
-      tokenRule: retryCount > 0 ? 'noAttempt' : 'oneAttempt',
-      onAnswer: (status) => logDiagnostic(`PENDING LEAVE STATUS: ${status}`),
-    });
+    const result = await fetchPendingLeaveCount(retryCount > 0);
     switch (result.kind) {
       case 'accepted': {
         const count = Array.isArray(result.value) ? result.value.length : 0;

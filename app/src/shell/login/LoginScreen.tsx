@@ -17,9 +17,9 @@ import { BRAND_NAME, LIGHT_GRADIENT, LOGO_IMAGE } from '../../ui/brand';
 import { keyboardAvoidingBehaviour } from '../../ui/keyboardAvoidance';
 import { TextField } from '../../ui/TextField';
 import { BRAND_COLOUR, Colours, FONT_FAMILY_POPPINS, FONT_FAMILY_POPPINS_BOLD } from '../../ui/theme';
-import { useIsMounted } from '../../ui/useIsMounted';
 import { replaceScreen } from '../../core/navigation/navigation';
-import { login } from './login';
+import { useScreenState } from '../../core/screen/useScreenState';
+import { LoginState, type LoginView } from './LoginState';
 
 const USER_IMAGE = require('../../../assets/usertwo.png');
 const PADLOCK_IMAGE = require('../../../assets/padlocktwo.png');
@@ -66,28 +66,16 @@ function LoginField(props: FieldProps) {
 
 /** Signs the user in; on success the dashboard replaces it. */
 export function LoginScreen() {
-  const isMounted = useIsMounted();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [isBusy, setIsBusy] = useState(false);
-  // The button is disabled while busy, but a second tap can land before that is drawn.
-  const isBusyNow = useRef(false);
   const passwordInput = useRef<TextInput>(null);
+  const state = useScreenState((view: LoginView) => new LoginState(view), {
+    setBusy: setIsBusy,
+    showDashboard: () => replaceScreen('Dashboard'),
+  });
 
-  const onLogin = useCallback(() => {
-    if (isBusyNow.current) return;
-    void login(
-      { userName, password },
-      {
-        isShown: isMounted,
-        setBusy(busy) {
-          isBusyNow.current = busy;
-          setIsBusy(busy);
-        },
-        showDashboard: () => replaceScreen('Dashboard'),
-      },
-    );
-  }, [userName, password, isMounted]);
+  const onLogin = useCallback(() => void state.login({ userName, password }), [state, userName, password]);
 
   return (
     <LinearGradient colors={LIGHT_GRADIENT} style={styles.fill} testID="login-screen">

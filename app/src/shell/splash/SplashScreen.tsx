@@ -1,24 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND_NAME, LIGHT_GRADIENT, LOGO_IMAGE } from '../../ui/brand';
 import { Colours, FONT_FAMILY_POPPINS_BOLD } from '../../ui/theme';
-import { useIsMounted } from '../../ui/useIsMounted';
 import { replaceScreen } from '../../core/navigation/navigation';
-import { checkLogin } from './checkLogin';
+import { useScreenState } from '../../core/screen/useScreenState';
+import { SplashState, type SplashView } from './SplashState';
 
 const LOGO_HEIGHT = 200;
 const TITLE_GAP_ABOVE_SAFE_BOTTOM = 20;
 
 /** The first screen of every start: logo and title while the session is looked up. */
 export function Splash_Screen() {
-  const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    void checkLogin({ isShown: isMounted, replaceWith: replaceScreen });
-  }, [isMounted]);
+  useScreenState((view: SplashView) => new SplashState(view), { replaceWith: replaceScreen });
 
   return (
     <LinearGradient colors={LIGHT_GRADIENT} style={styles.fill} testID="splash-screen">

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { datePicker } from '../../../platform/datePicker';
@@ -8,8 +8,12 @@ import { keyboardAvoidingBehaviour } from '../../../ui/keyboardAvoidance';
 import { ProfileCard } from '../../../ui/ProfileCard';
 import { TitleBar } from '../../../ui/TitleBar';
 import { BRAND_COLOUR, Colours } from '../../../ui/theme';
-import { useIsMounted } from '../../../ui/useIsMounted';
-import { LeaveApplicationState, type LeaveApplicationSnapshot } from './LeaveApplicationState';
+import { useScreenState } from '../../../core/screen/useScreenState';
+import {
+  LeaveApplicationState,
+  type LeaveApplicationSnapshot,
+  type LeaveApplicationView,
+} from './LeaveApplicationState';
 import { EMERGENCY_NUMBER_MAX_LENGTH } from './emergencyNumber';
 import { LeaveApplicationTexts as Texts } from './leaveApplicationTexts';
 import { FieldHeading, ItemChoiceField, TapField, TypedField } from './FormParts';
@@ -20,16 +24,10 @@ export interface LeaveManagementScreenProps {
 
 /** Where an employee applies for leave. */
 export function LeaveManagementScreen({ navigation }: LeaveManagementScreenProps) {
-  const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
   const { w, sp } = useDesignUnits();
-  const stateRef = useRef<LeaveApplicationState | null>(null);
   const [snapshot, setSnapshot] = useState<LeaveApplicationSnapshot | null>(null);
-  if (!stateRef.current) {
-    stateRef.current = new LeaveApplicationState({ isShown: isMounted, show: setSnapshot });
-  }
-  const state = stateRef.current;
-  useEffect(() => state.start(), [state]);
+  const state = useScreenState((view: LeaveApplicationView) => new LeaveApplicationState(view), { show: setSnapshot });
 
   const { profile, leaveTypes, responsibleEmployees, form } = snapshot ?? state.current();
   const DatePickerHost = datePicker.DatePickerHost;

@@ -1,5 +1,5 @@
-import { Endpoints, MAX_LEAVE_ATTACHMENT_BYTES, responsibleEmployeeListPath } from '@talmeri/contract';
-import { callApi, describeApiResult, Readers, type ApiResult } from '../../../backend/apiClient';
+import { MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
+import { describeApiResult, type ApiResult } from '../../../backend/apiClient';
 import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog';
 import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
 import { datePicker } from '../../../platform/datePicker';
@@ -9,14 +9,13 @@ import { openSessionStore } from '../../../session/sessionStore';
 import { SessionKeys } from '../../../session/sessionKeys';
 import { showMessage } from '../../../core/feedback/messageBar';
 import { showProgress } from '../../../core/feedback/progressOverlay';
-import { applyLeaveSuccessMessage } from './applyLeaveSuccessMessage';
+import type { ScreenView } from '../../../core/screen/ScreenView';
+import { fetchLeaveTypes, fetchResponsibleEmployees, sendLeaveApplication } from '../api';
 import { buildLeaveRequestBody } from './buildLeaveRequestBody';
 import { calendarDateOf, localDateOf } from '../../../core/time/calendarDate';
 import { calculateNumberOfDays } from './countLeaveDays';
 import { FIRST_PICKABLE_DATE, initialPickerDate, LAST_PICKABLE_DATE } from './datePickerRange';
-import { decodeLeaveTypes } from '../model/decodeLeaveTypes';
-import { logExcerpt } from '../../../core/log/logExcerpt';
-import { colleaguesOf, decodeResponsibleEmployees, preselectedEmployee } from '../model/decodeResponsibleEmployees';
+import { colleaguesOf, preselectedEmployee } from '../model/decodeResponsibleEmployees';
 import { limitEmergencyNumber } from './emergencyNumber';
 import { clearLeaveForm, EMPTY_LEAVE_FORM, type LeaveApplicationForm } from './leaveApplicationForm';
 import { LEAVE_APPLICATION_MESSAGE_MS, LeaveApplicationTexts } from './leaveApplicationTexts';
@@ -45,9 +44,7 @@ export interface LeaveApplicationSnapshot {
   form: LeaveApplicationForm;
 }
 
-export interface LeaveApplicationView {
-  /** False once the screen has closed: answers arriving later are dropped. */
-  isShown(): boolean;
+export interface LeaveApplicationView extends ScreenView {
   show(snapshot: LeaveApplicationSnapshot): void;
 }
 
@@ -143,11 +140,7 @@ export class LeaveApplicationState {
   }
 
   async getLeaveTypes(): Promise<void> {
-    const result = await callApi({
-      endpoint: Endpoints.leaveType,
-      read: (answer) => decodeLeaveTypes(answer.json()),
-      tokenRule: 'noAttempt',
-    });
+    const result = await fetchLeaveTypes();
     if (result.kind === 'accepted') this.update({ leaveTypes: result.value });
     else if (result.kind !== 'refused') logDiagnostic(ReferenceDataLog.leaveTypeError + describeApiResult(result));
   }
@@ -158,16 +151,7 @@ export class LeaveApplicationState {
       logDiagnostic(ReferenceDataLog.departmentIdEmpty);
       return;
     }
-    logDiagnostic(ReferenceDataLog.responsibleEmployeeUrl + responsibleEmployeeListPath(departmentId, projectId));
-    const result = await callApi({
-      endpoint: Endpoints.responsibleEmployeeList,
-      query: { depid: departmentId, projid: projectId },
-      read: (answer) => {
-        logDiagnostic(ReferenceDataLog.responsibleEmployeeResponse + logExcerpt(answer.text));
-        return decodeResponsibleEmployees(answer.json());
-      },
-      tokenRule: 'noAttempt',
-    });
+    const result = await fetchResponsibleEmployees(departmentId, projectId);
     if (result.kind === 'refused') return;
     if (result.kind !== 'accepted') {
       logDiagnostic(ReferenceDataLog.responsibleEmployeeError + describeApiResult(result));
@@ -299,20 +283,7 @@ export class LeaveApplicationState {
       reportingManagerIdText: store.getString(SessionKeys.reportingManagerId),
       attachmentBase64: await this.convertAttachmentToBase64(),
     });
-    let hasLoggedRefusal = false;
-    const result = await callApi({
-      endpoint: Endpoints.applyLeave,
-      json: body,
-      // A 200 means the request is stored; even an answer that cannot be read is a success.
-      read: (answer) => applyLeaveSuccessMessage(answer.text),
-      tokenRule: 'threeAttempts',
-      onAnswer: (status) => {
-        if (status === 401 && !hasLoggedRefusal) {
-          hasLoggedRefusal = true;
-          logDiagnostic(LeaveApplicationTexts.tokenExpiredLog);
-        }
-      },
-    });
+    const result = await sendLeaveApplication(body);
     if (result.kind === 'accepted') return { message: result.value, isSubmitted: true };
     logDiagnostic(`Leave submission: ${describeApiResult(result)}`);
     return { message: failureText(result), isSubmitted: false };

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND_COLOUR, Colours } from '../../../ui/theme';
 import { TitleBar } from '../../../ui/TitleBar';
-import { useIsMounted } from '../../../ui/useIsMounted';
 import { LeaveApprovalCardView } from './LeaveApprovalCardView';
-import { LeaveApprovalState } from './LeaveApprovalState';
+import { useScreenState } from '../../../core/screen/useScreenState';
+import { LeaveApprovalState, type LeaveApprovalView } from './LeaveApprovalState';
 import { RejectDialog } from './RejectDialog';
 import type { LeaveApprovalCard } from './leaveApprovalCard';
 import { LeaveApprovalTexts as Texts } from './leaveApprovalTexts';
@@ -17,32 +17,18 @@ export interface LeaveApprovalScreenProps {
 
 /** Where a manager decides on the leave requests that wait for them. */
 export function LeaveApprovalScreen({ navigation }: LeaveApprovalScreenProps) {
-  const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
   const [cards, setCards] = useState<readonly LeaveApprovalCard[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [rejecting, setRejecting] = useState<LeaveApprovalCard | null>(null);
-  const stateRef = useRef<LeaveApprovalState | null>(null);
-  if (!stateRef.current) {
-    stateRef.current = new LeaveApprovalState({
-      isShown: isMounted,
-      showCards: setCards,
-      endLoading: () => setIsLoading(false),
-    });
-  }
-  const state = stateRef.current;
+  const state = useScreenState((view: LeaveApprovalView) => new LeaveApprovalState(view), {
+    showCards: setCards,
+    endLoading: () => setIsLoading(false),
+    showRefreshing: setIsRefreshing,
+  });
 
-  useEffect(() => {
-    void state.getPendingLeaveList();
-  }, [state]);
-
-  const onRefresh = useCallback(() => {
-    setIsRefreshing(true);
-    void state.getPendingLeaveList().finally(() => {
-      if (isMounted()) setIsRefreshing(false);
-    });
-  }, [state, isMounted]);
+  const onRefresh = useCallback(() => void state.refresh(), [state]);
   const onApprove = useCallback((card: LeaveApprovalCard) => void state.approve(card), [state]);
   const onReject = useCallback((card: LeaveApprovalCard) => setRejecting(card), []);
 

@@ -1,21 +1,21 @@
-import { Endpoints, type SubmitLeaveActionBody } from '@talmeri/contract';
-import { callApi, describeApiResult, type ApiResult } from '../../../backend/apiClient';
+import type { SubmitLeaveActionBody } from '@talmeri/contract';
+import { describeApiResult, type ApiResult } from '../../../backend/apiClient';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
 import { ANSWER_UNREADABLE_MESSAGE, NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
 import { showMessage } from '../../../core/feedback/messageBar';
 import { showProgress } from '../../../core/feedback/progressOverlay';
-import { decodeLeaveItems } from '../model/decodeLeaveItems';
-import { leaveApprovalCardOf, type LeaveApprovalCard } from './leaveApprovalCard';
+import type { ScreenView } from '../../../core/screen/ScreenView';
+import { fetchPendingLeaves, sendLeaveDecision } from '../api';
+import type { LeaveApprovalCard } from './leaveApprovalCard';
 import { LEAVE_APPROVAL_MESSAGE_MS, LeaveApprovalTexts } from './leaveApprovalTexts';
-import { logExcerpt } from '../../../core/log/logExcerpt';
 import { approveLeaveBody, decisionSuccessMessage, rejectLeaveBody, removeDecidedLeave } from './leaveDecision';
 
-export interface LeaveApprovalView {
-  /** False once the screen has closed: answers arriving later are dropped. */
-  isShown(): boolean;
+export interface LeaveApprovalView extends ScreenView {
   showCards(cards: readonly LeaveApprovalCard[]): void;
   /** The first load has ended, whatever came of it. */
   endLoading(): void;
+  /** The pull-to-refresh spinner. */
+  showRefreshing(isRefreshing: boolean): void;
 }
 
 const UNAUTHORISED_STATUS = 401;
@@ -56,17 +56,23 @@ export class LeaveApprovalState {
 
   constructor(private readonly view: LeaveApprovalView) {}
 
-  /** Loads the pending list; also the pull-to-refresh. Ends when its answer is shown. */
+  start(): void {
+    void this.getPendingLeaveList();
+  }
+
+  /** The pull-to-refresh: its spinner turns until the list's answer is shown. */
+  async refresh(): Promise<void> {
+    this.view.showRefreshing(true);
+    try {
+      await this.getPendingLeaveList();
+    } finally {
+      if (this.view.isShown()) this.view.showRefreshing(false);
+    }
+  }
+
+  /** Loads the pending list. Ends when its answer is shown. */
   async getPendingLeaveList(): Promise<void> {
-    const result = await callApi({
-      endpoint: Endpoints.pendingLeaveList,
-      headers: { Accept: 'application/json' },
-      read: (answer) => {
-        logDiagnostic(logExcerpt(answer.text));
-        return decodeLeaveItems(answer.json()).map(leaveApprovalCardOf);
-      },
-      tokenRule: 'oneAttemptFailsCall',
-    });
+    const result = await fetchPendingLeaves();
     if (!this.view.isShown()) return;
     if (result.kind === 'accepted') {
       this.cards = result.value;
@@ -96,15 +102,7 @@ export class LeaveApprovalState {
     const progress = showProgress();
     let result: ApiResult<undefined>;
     try {
-      result = await callApi({
-        endpoint: Endpoints.submitLeaveAction,
-        json: body,
-        read: (answer) => {
-          logDiagnostic(logExcerpt(answer.text));
-          return undefined;
-        },
-        tokenRule: 'oneAttemptFailsCall',
-      });
+      result = await sendLeaveDecision(body);
     } finally {
       progress.hide();
     }

@@ -1,12 +1,11 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showMessage } from '../../../core/feedback/messageBar';
+import { useScreenState } from '../../../core/screen/useScreenState';
 import { BRAND_COLOUR, Colours, SCREEN_BACKGROUND } from '../../../ui/theme';
 import { TitleBar } from '../../../ui/TitleBar';
-import { useIsMounted } from '../../../ui/useIsMounted';
 import type { LeaveHistoryCard } from './leaveHistoryCard';
-import { LEAVE_HISTORY_MESSAGE_MS, LeaveHistoryTexts } from './leaveHistoryTexts';
-import { getLeaveHistory } from './getLeaveHistory';
+import { LeaveHistoryTexts } from './leaveHistoryTexts';
+import { LeaveHistoryState, type LeaveHistoryView } from './LeaveHistoryState';
 import { LeaveHistoryCardView } from './LeaveHistoryCardView';
 
 export interface LeaveHistoryScreenProps {
@@ -21,25 +20,13 @@ export function LeavemanagementScreenHistory({ navigation }: LeaveHistoryScreenP
   const [leaveList, setLeaveList] = useState<LeaveHistoryCard[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const isMounted = useIsMounted();
+  const state = useScreenState((view: LeaveHistoryView) => new LeaveHistoryState(view), {
+    showCards: setLeaveList,
+    endLoading: () => setIsLoading(false),
+    showRefreshing: setIsRefreshing,
+  });
 
-  const loadLeaveHistory = useCallback(async () => {
-    const outcome = await getLeaveHistory();
-    if (!isMounted()) return;
-    if (outcome.kind === 'list') setLeaveList(outcome.cards);
-    else showMessage(outcome.message, LEAVE_HISTORY_MESSAGE_MS);
-    setIsLoading(false);
-  }, [isMounted]);
-
-  useEffect(() => {
-    void loadLeaveHistory();
-  }, [loadLeaveHistory]);
-
-  const refresh = useCallback(async () => {
-    setIsRefreshing(true);
-    await loadLeaveHistory();
-    if (isMounted()) setIsRefreshing(false);
-  }, [isMounted, loadLeaveHistory]);
+  const refresh = useCallback(() => void state.refresh(), [state]);
 
   const refreshControl = <RefreshControl refreshing={isRefreshing} onRefresh={refresh} colors={[BRAND_COLOUR]} />;
 

@@ -11,6 +11,7 @@ export const LeaveHistoryTexts = Object.freeze({
   days: 'Days',
   attachment: 'Attachment',
   noAttachment: 'No Attachment',
+  sessionStoreUnavailable: 'The app could not read its saved sign-in. Please try again.',
 });
 
 /** How long this screen's message bar stays. */

@@ -1,6 +1,6 @@
-import { Endpoints, type Endpoint, type PushTokenBody } from '@talmeri/contract';
-import { callApi, describeApiResult, Readers, type ApiResult } from '../../../backend/apiClient';
+import { describeApiResult, type ApiResult } from '../../../backend/apiClient';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
+import { sendPushTokenRegistration, sendPushTokenRemoval } from '../api';
 import { currentDevicePushToken, onDevicePushTokenChange } from './devicePushToken';
 
 /** A logout waits this long at most for the backend to forget the device. */
@@ -11,12 +11,6 @@ const NOT_OFFERED = 404;
 
 // The token the backend has for this run's sign-in, so that one registration suffices.
 let registeredToken: string | null = null;
-
-function sendPushToken(endpoint: Endpoint, token: string, timeoutMs?: number): Promise<ApiResult<undefined>> {
-  const body: PushTokenBody = { token };
-  // No re-acquisition: a refused token is retried at the next start, after a fresh sign-in.
-  return callApi({ endpoint, json: body, read: Readers.statusOnly, tokenRule: 'noAttempt', timeoutMs });
-}
 
 function isIgnorable(result: ApiResult<unknown>): boolean {
   return result.kind === 'noToken' || (result.kind === 'refused' && result.status === NOT_OFFERED);
@@ -30,7 +24,7 @@ function isIgnorable(result: ApiResult<unknown>): boolean {
 export async function registerPushToken(): Promise<void> {
   const token = currentDevicePushToken();
   if (token === null || token === registeredToken) return;
-  const result = await sendPushToken(Endpoints.registerPushToken, token);
+  const result = await sendPushTokenRegistration(token);
   if (result.kind === 'accepted') {
     registeredToken = token;
     logDiagnostic('Push token registered');
@@ -53,7 +47,7 @@ export async function forgetPushToken(timeoutMs: number = FORGET_PUSH_TOKEN_TIME
   const token = currentDevicePushToken();
   registeredToken = null;
   if (token === null) return;
-  const result = await sendPushToken(Endpoints.forgetPushToken, token, timeoutMs);
+  const result = await sendPushTokenRemoval(token, timeoutMs);
   if (result.kind !== 'accepted' && !isIgnorable(result)) {
     logDiagnostic(`Push token not forgotten: ${describeApiResult(result)}`);
   }

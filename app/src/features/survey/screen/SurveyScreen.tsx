@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showMessage } from '../../../core/feedback/messageBar';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BRAND_COLOUR, Colours } from '../../../ui/theme';
 import { TitleBar } from '../../../ui/TitleBar';
-import { useIsMounted } from '../../../ui/useIsMounted';
-import { DraftKeeper, openSavedDraft } from '../draft/surveyDraftKeeper';
+import { useScreenState } from '../../../core/screen/useScreenState';
+import { DraftKeeper } from '../draft/surveyDraftKeeper';
 import { FamilyHeadSection } from '../sections/FamilyHeadSection';
 import { GeographySection } from '../sections/GeographySection';
 import {
@@ -26,11 +25,11 @@ import {
 } from '../sections/LivelihoodSections';
 import { ChildrenContents, FamilyMembersContents } from '../sections/MembersSection';
 import { SurveySection } from '../sections/SurveySection';
-import { createSurveyForm, withChanges, type SectionFlag, type SurveyForm } from '../model/surveyForm';
+import { createSurveyForm, type SectionFlag, type SurveyForm } from '../model/surveyForm';
 import { DraftChoice } from './DraftChoice';
 import { createFormStore, FormStoreContext } from './formStore';
 import { SECTION_TITLES, SurveyScreenTexts } from './surveyScreenTexts';
-import { SurveyScreenState } from './SurveyScreenState';
+import { SurveyScreenState, type SurveyView } from './SurveyScreenState';
 
 export interface SurveyScreenProps {
   navigation: {
@@ -63,42 +62,13 @@ const SECTION_CONTENTS: Readonly<Record<SectionFlag, React.ComponentType>> = {
  * for its own answers; the page itself draws once and keeps its scroll position throughout.
  */
 export function SurveyScreen({ navigation }: SurveyScreenProps) {
-  const isMounted = useIsMounted();
   const [store] = useState(() => createFormStore(createSurveyForm(new Date())));
   const [keeper] = useState(() => new DraftKeeper(store));
   const [savedDraft, setSavedDraft] = useState<SurveyForm | null>(null);
-  const state = useMemo(
-    () =>
-      new SurveyScreenState(
-        store,
-        {
-          isShown: isMounted,
-          showSuccess: (resultText) => navigation.replace('SurveySuccess', { resultText }),
-        },
-        keeper,
-      ),
-    [store, keeper, isMounted, navigation],
-  );
-
-  useEffect(() => {
-    const startNew = () => {
-      keeper.start();
-      void state.getCurrentLocation();
-    };
-    void state.getProjects();
-    void state.getDistricts();
-    void openSavedDraft().then((saved) => {
-      if (!isMounted()) return;
-      if (saved.kind === 'draft') {
-        setSavedDraft(saved.form);
-        return;
-      }
-      if (saved.kind === 'setAside') showMessage(saved.message);
-      startNew();
-    });
-    // The draft stays for the next opening unless the form was left on purpose.
-    return () => keeper.stop();
-  }, [state, keeper, isMounted]);
+  const state = useScreenState((view: SurveyView) => new SurveyScreenState(store, view, keeper), {
+    showSuccess: (resultText) => navigation.replace('SurveySuccess', { resultText }),
+    showDraftChoice: setSavedDraft,
+  });
 
   useEffect(() => {
     // The system may end an app in the background at any moment: keep what is pending now.
@@ -108,25 +78,8 @@ export function SurveyScreen({ navigation }: SurveyScreenProps) {
     return () => subscription.remove();
   }, [keeper]);
 
-  const continueDraft = useCallback(() => {
-    if (!savedDraft) return;
-    // The lists that have already arrived stay; the draft brings its own date, time and position.
-    store.update((current) =>
-      withChanges(savedDraft, { projectList: current.projectList, districtList: current.districtList }),
-    );
-    setSavedDraft(null);
-    keeper.start();
-    state.refetchGeography();
-  }, [savedDraft, store, keeper, state]);
-
-  const startNewSurvey = useCallback(() => {
-    setSavedDraft(null);
-    void keeper.discard().then(() => {
-      if (!isMounted()) return;
-      keeper.start();
-      void state.getCurrentLocation();
-    });
-  }, [keeper, state, isMounted]);
+  const continueDraft = useCallback(() => state.continueDraft(), [state]);
+  const startNewSurvey = useCallback(() => void state.startNewSurvey(), [state]);
 
   const leave = useCallback(() => {
     // Going back discards the form on purpose, so its draft goes with it.

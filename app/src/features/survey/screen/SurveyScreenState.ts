@@ -1,9 +1,9 @@
 /**
- * The survey screen's operations: the master lists, the position, the geography's cascade
- * and the submission. Every step after a wait checks that the screen is still shown.
+ * The survey screen's operations: the saved draft, the master lists, the position, the
+ * geography's cascade and the submission. Every step after a wait checks that the screen is
+ * still shown.
  */
-import { Endpoints } from '@talmeri/contract';
-import { callApi, type AnswerReader } from '../../../backend/apiClient';
+import type { ApiResult } from '../../../backend/apiClient';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
 import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
 import { locationService, type LocationService } from '../../../platform/location';
@@ -11,9 +11,10 @@ import { openSessionStore } from '../../../session/sessionStore';
 import { SessionKeys } from '../../../session/sessionKeys';
 import { MESSAGE_DURATION_MS, SHORT_MESSAGE_DURATION_MS, showMessage } from '../../../core/feedback/messageBar';
 import { showProgress } from '../../../core/feedback/progressOverlay';
+import type { ScreenView } from '../../../core/screen/ScreenView';
+import { fetchBlocks, fetchDistricts, fetchProjects, fetchTehsils, sendSurvey } from '../api';
 import { buildSurveyBody } from '../model/buildSurveyBody';
-import { decodeBlocks, decodeDistricts, decodeProjects, decodeTehsils } from '../model/decodeMasterLists';
-import type { DraftKeeper } from '../draft/surveyDraftKeeper';
+import { openSavedDraft, type DraftKeeper } from '../draft/surveyDraftKeeper';
 import {
   applyBlocks,
   applyDistricts,
@@ -26,22 +27,18 @@ import { MasterDataLogPrefixes } from '../model/masterDataLogPrefixes';
 import type { CommonModel } from '../model/masterDataModels';
 import { readSurveyLocation } from '../model/readSurveyLocation';
 import { serialiseSurveyBody } from '../model/serialiseSurveyBody';
-import { submissionAnswerOf, type SubmissionAnswer } from '../model/submissionAnswer';
 import { SubmissionLog, SubmissionTexts } from '../model/submissionTexts';
-import { clearForm, setGpsLocation, type SurveyForm } from '../model/surveyForm';
+import { clearForm, setGpsLocation, withChanges, type SurveyForm } from '../model/surveyForm';
 import { toggleSection } from '../model/toggleSection';
 import { validateSurvey } from '../model/validateSurvey';
 import type { FormStore } from './formStore';
 
-export interface SurveyView {
-  /** False once the survey screen has left the stack. */
-  isShown(): boolean;
+export interface SurveyView extends ScreenView {
   /** Replaces the survey screen with the success screen. */
   showSuccess(resultText: string): void;
+  /** Offers to go on with the draft an earlier screen left; null takes the offer away. */
+  showDraftChoice(draft: SurveyForm | null): void;
 }
-
-// Any body of a 200 is read, never refused: the survey is stored whatever the body says.
-const readSubmission: AnswerReader<SubmissionAnswer> = (answer) => submissionAnswerOf(answer.text);
 
 function failureDescription(kind: 'unreachable' | 'timedOut' | 'storeUnavailable', cause: string): string {
   if (kind === 'unreachable') return NO_CONNECTION_MESSAGE;
@@ -49,11 +46,27 @@ function failureDescription(kind: 'unreachable' | 'timedOut' | 'storeUnavailable
   return cause;
 }
 
+/** A master list, or null once the reason it did not come is logged. */
+function listOf<T>(result: ApiResult<readonly T[]>, logPrefix: string): readonly T[] | null {
+  if (result.kind === 'accepted') return result.value;
+  const cause =
+    result.kind === 'refused'
+      ? `status ${result.status}`
+      : 'cause' in result
+        ? result.cause
+        : result.kind;
+  logDiagnostic(logPrefix + cause);
+  return null;
+}
+
 export class SurveyScreenState {
+  /** The draft on offer while the surveyor decides. */
+  private offeredDraft: SurveyForm | null = null;
+
   constructor(
     private readonly store: FormStore,
     private readonly view: SurveyView,
-    private readonly drafts: DraftKeeper | null = null,
+    private readonly drafts: DraftKeeper,
     private readonly location: LocationService = locationService,
   ) {}
 
@@ -61,26 +74,78 @@ export class SurveyScreenState {
     if (this.view.isShown()) this.store.update(change);
   }
 
+  private offerDraft(draft: SurveyForm | null): void {
+    this.offeredDraft = draft;
+    this.view.showDraftChoice(draft);
+  }
+
+  /** On first display: the lists, and the draft an earlier screen left, if any. */
+  start(): void {
+    void this.getProjects();
+    void this.getDistricts();
+    void this.openSavedDraft();
+  }
+
+  /** The draft stays for the next opening unless the form was left on purpose. */
+  stop(): void {
+    this.drafts.stop();
+  }
+
+  private async openSavedDraft(): Promise<void> {
+    const saved = await openSavedDraft();
+    if (!this.view.isShown()) return;
+    if (saved.kind === 'draft') {
+      this.offerDraft(saved.form);
+      return;
+    }
+    if (saved.kind === 'setAside') showMessage(saved.message);
+    this.startNew();
+  }
+
+  private startNew(): void {
+    this.drafts.start();
+    void this.getCurrentLocation();
+  }
+
+  continueDraft(): void {
+    const draft = this.offeredDraft;
+    if (!draft) return;
+    // The lists that have already arrived stay; the draft brings its own date, time and position.
+    this.store.update((current) =>
+      withChanges(draft, { projectList: current.projectList, districtList: current.districtList }),
+    );
+    this.offerDraft(null);
+    this.drafts.start();
+    this.refetchGeography();
+  }
+
+  async startNewSurvey(): Promise<void> {
+    this.offerDraft(null);
+    await this.drafts.discard();
+    if (!this.view.isShown()) return;
+    this.startNew();
+  }
+
   async getProjects(): Promise<void> {
-    const list = await this.fetchList(Endpoints.projectName, undefined, decodeProjects, MasterDataLogPrefixes.projects);
+    const list = listOf(await fetchProjects(), MasterDataLogPrefixes.projects);
     if (list) this.update((form) => applyProjects(form, list));
   }
 
   async getDistricts(): Promise<void> {
-    const list = await this.fetchList(Endpoints.districtName, undefined, decodeDistricts, MasterDataLogPrefixes.districts);
+    const list = listOf(await fetchDistricts(), MasterDataLogPrefixes.districts);
     if (list) this.update((form) => applyDistricts(form, list));
   }
 
   /** The tehsils of a district (the routine's name is the backend's own). */
   async getBlocks(districtId: number): Promise<void> {
-    const list = await this.fetchList(Endpoints.tehsilName, { dcode: districtId }, decodeTehsils, MasterDataLogPrefixes.tehsils);
+    const list = listOf(await fetchTehsils(districtId), MasterDataLogPrefixes.tehsils);
     // An answer for a district the surveyor has since changed is dropped there.
     if (list) this.update((form) => applyTehsils(form, districtId, list));
   }
 
   /** The blocks of a tehsil. */
   async getVillages(tehsilId: number): Promise<void> {
-    const list = await this.fetchList(Endpoints.blockName, { tcode: tehsilId }, decodeBlocks, MasterDataLogPrefixes.blocks);
+    const list = listOf(await fetchBlocks(tehsilId), MasterDataLogPrefixes.blocks);
     if (list) this.update((form) => applyBlocks(form, tehsilId, list));
   }
 
@@ -149,23 +214,11 @@ export class SurveyScreenState {
     }
     const bodyText = serialiseSurveyBody(buildSurveyBody(form, empId));
     logDiagnostic(SubmissionLog.parameters + bodyText);
-    let isReacquiring = false;
-    const result = await callApi({
-      endpoint: Endpoints.insertSurvey,
-      jsonText: bodyText,
-      read: readSubmission,
-      tokenRule: isRetry ? 'noAttempt' : 'threeAttempts',
-      onAnswer: (status) => {
-        if (status === 401 && !isRetry && !isReacquiring) {
-          isReacquiring = true;
-          logDiagnostic(SubmissionLog.reacquiring);
-        }
-      },
-    });
+    const result = await sendSurvey(bodyText, isRetry);
     progress.hide();
     if (result.kind === 'accepted') {
       // Stored by the backend: its draft must not be offered again, shown or not.
-      await this.drafts?.discard();
+      await this.drafts.discard();
       logDiagnostic(SubmissionLog.success + result.value.logText);
     }
     if (!this.view.isShown()) return;
@@ -202,28 +255,5 @@ export class SurveyScreenState {
         logDiagnostic(SubmissionLog.error + result.cause);
         showMessage(SubmissionTexts.errorPrefix + failureDescription(result.kind, result.cause), MESSAGE_DURATION_MS);
     }
-  }
-
-  private async fetchList<T>(
-    endpoint: (typeof Endpoints)[keyof typeof Endpoints],
-    query: Record<string, number> | undefined,
-    decode: (parsed: unknown) => readonly T[],
-    logPrefix: string,
-  ): Promise<readonly T[] | null> {
-    const result = await callApi({
-      endpoint,
-      query,
-      read: (answer) => decode(answer.json()),
-      tokenRule: 'noAttempt',
-    });
-    if (result.kind === 'accepted') return result.value;
-    const cause =
-      result.kind === 'refused'
-        ? `status ${result.status}`
-        : 'cause' in result
-          ? result.cause
-          : result.kind;
-    logDiagnostic(logPrefix + cause);
-    return null;
   }
 }

@@ -1,7 +1,7 @@
 import { sha256Hash } from '../../backend/sha256Hash';
 import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../core/texts/connectionTexts';
 import { subscribeToMessages } from '../../core/feedback/messageBar';
-import { login, type LoginView } from './login';
+import { LoginState, type LoginView } from './LoginState';
 import { SessionKeys } from '../../session/sessionKeys';
 import { FakeBackend, formFields, type FakeAnswer } from '../../../test/fakeBackend';
 import { captureLog, clearDevice, recordStoreWrites, storedSession, storeSession } from '../../../test/fixtures/sessionFixtures';
@@ -48,7 +48,7 @@ describe('login input checks', () => {
     ['demo', '  \t ', 'Enter password'],
   ])('user %p with password %p is refused with %p before any request', async (userName, password, text) => {
     const view = recordingView();
-    await login({ userName, password }, view);
+    await new LoginState(view).login({ userName, password });
     expect(messages).toEqual([text]);
     expect(view.events).toEqual([]);
     expect(backend.requests).toHaveLength(0);
@@ -62,7 +62,7 @@ describe('successful login', () => {
     const writes = recordStoreWrites();
     const view = recordingView();
 
-    await login({ userName: '  demo.user ', password: '  pass word  ' }, view);
+    await new LoginState(view).login({ userName: '  demo.user ', password: '  pass word  ' });
 
     const request = backend.requestsTo('POST /token')[0]!;
     expect(formFields(request.body)).toEqual([
@@ -104,7 +104,7 @@ describe('failed login', () => {
     backend.on('POST /token', answer);
     const view = recordingView();
 
-    await login({ userName: 'demo', password: 'secret' }, view);
+    await new LoginState(view).login({ userName: 'demo', password: 'secret' });
 
     expect(messages).toEqual([text]);
     expect(view.events).toEqual(['busy', 'idle']);
@@ -115,7 +115,7 @@ describe('failed login', () => {
   it('shows the connection message without the platform\'s wording when there is no server', async () => {
     await backend.stop();
     process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9';
-    await login({ userName: 'demo', password: 'secret' }, recordingView());
+    await new LoginState(recordingView()).login({ userName: 'demo', password: 'secret' });
     expect(messages).toEqual([NO_CONNECTION_MESSAGE]);
     // What really went wrong is kept for the developer.
     expect(logged).toEqual([expect.stringMatching(/^ERROR: Unable to reach the server\. .+\(.+\)$/)]);
@@ -126,7 +126,7 @@ describe('failed login', () => {
     backend.on('POST /token', { body: {}, delay: new Promise((resolve) => setTimeout(resolve, 1000)) });
     const view = recordingView();
 
-    await login({ userName: 'demo', password: 'secret' }, view);
+    await new LoginState(view).login({ userName: 'demo', password: 'secret' });
 
     expect(messages).toEqual([REQUEST_TIMEOUT_MESSAGE]);
     expect(logged).toContain(`ERROR: ${REQUEST_TIMEOUT_MESSAGE}`);

@@ -1,4 +1,4 @@
-import { checkLogin } from './checkLogin';
+import { SplashState } from './SplashState';
 import type { RouteName } from '../../core/navigation/routes';
 import { SessionKeys } from '../../session/sessionKeys';
 import { clearDevice, storeSession } from '../../../test/fixtures/sessionFixtures';
@@ -17,7 +17,7 @@ describe('splash decision', () => {
     if (token !== undefined) await storeSession({ [SessionKeys.token]: token });
     jest.useFakeTimers();
     const replaced: RouteName[] = [];
-    const done = checkLogin({ isShown: () => true, replaceWith: (screen) => replaced.push(screen) });
+    const done = new SplashState({ isShown: () => true, replaceWith: (screen) => replaced.push(screen) }).checkLogin();
 
     await jest.advanceTimersByTimeAsync(1999);
     expect(replaced).toEqual([]);
@@ -29,7 +29,7 @@ describe('splash decision', () => {
   it('does nothing once the splash is gone', async () => {
     jest.useFakeTimers();
     const replaced: RouteName[] = [];
-    const done = checkLogin({ isShown: () => false, replaceWith: (screen) => replaced.push(screen) });
+    const done = new SplashState({ isShown: () => false, replaceWith: (screen) => replaced.push(screen) }).checkLogin();
     await jest.advanceTimersByTimeAsync(2000);
     await done;
     expect(replaced).toEqual([]);

@@ -1,0 +1,126 @@
+/**
+ * Every request of the leave feature, one function per endpoint. Each sends exactly one
+ * request (the client repeats it once after a new token, as its token rule says) and reads
+ * a 200 answer; what comes of it is the caller's to handle.
+ */
+import {
+  Endpoints,
+  responsibleEmployeeListPath,
+  type ApplyLeaveBody,
+  type Endpoint,
+  type PushTokenBody,
+  type SubmitLeaveActionBody,
+} from '@talmeri/contract';
+import { callApi, Readers, type ApiResult } from '../../backend/apiClient';
+import { logDiagnostic } from '../../core/log/diagnosticLog';
+import { logExcerpt } from '../../core/log/logExcerpt';
+import { applyLeaveSuccessMessage } from './apply/applyLeaveSuccessMessage';
+import { LeaveApplicationTexts } from './apply/leaveApplicationTexts';
+import { ReferenceDataLog } from './apply/referenceDataLog';
+import { leaveApprovalCardOf, type LeaveApprovalCard } from './approve/leaveApprovalCard';
+import { leaveHistoryCardOf, type LeaveHistoryCard } from './history/leaveHistoryCard';
+import { decodeLeaveItems } from './model/decodeLeaveItems';
+import { decodeLeaveTypes } from './model/decodeLeaveTypes';
+import { decodeResponsibleEmployees, type ResponsibleEmployeesAnswer } from './model/decodeResponsibleEmployees';
+import type { LeaveTypeModel } from './model/LeaveTypeModel';
+
+/** The leave types offered in the application form. */
+export function fetchLeaveTypes(): Promise<ApiResult<LeaveTypeModel[]>> {
+  return callApi({
+    endpoint: Endpoints.leaveType,
+    read: (answer) => decodeLeaveTypes(answer.json()),
+    tokenRule: 'noAttempt',
+  });
+}
+
+/** The colleagues of a department and project who may take charge during a leave. */
+export function fetchResponsibleEmployees(
+  departmentId: string,
+  projectId: string,
+): Promise<ApiResult<ResponsibleEmployeesAnswer>> {
+  logDiagnostic(ReferenceDataLog.responsibleEmployeeUrl + responsibleEmployeeListPath(departmentId, projectId));
+  return callApi({
+    endpoint: Endpoints.responsibleEmployeeList,
+    query: { depid: departmentId, projid: projectId },
+    read: (answer) => {
+      logDiagnostic(ReferenceDataLog.responsibleEmployeeResponse + logExcerpt(answer.text));
+      return decodeResponsibleEmployees(answer.json());
+    },
+    tokenRule: 'noAttempt',
+  });
+}
+
+/** Sends a leave application; accepted with the message the user reads. */
+export function sendLeaveApplication(body: ApplyLeaveBody): Promise<ApiResult<string>> {
+  let hasLoggedRefusal = false;
+  return callApi({
+    endpoint: Endpoints.applyLeave,
+    json: body,
+    // A 200 means the request is stored; even an answer that cannot be read is a success.
+    read: (answer) => applyLeaveSuccessMessage(answer.text),
+    tokenRule: 'threeAttempts',
+    onAnswer: (status) => {
+      if (status === 401 && !hasLoggedRefusal) {
+        hasLoggedRefusal = true;
+        logDiagnostic(LeaveApplicationTexts.tokenExpiredLog);
+      }
+    },
+  });
+}
+
+/** The requests that wait for the signed-in manager's decision, as cards. */
+export function fetchPendingLeaves(): Promise<ApiResult<LeaveApprovalCard[]>> {
+  return callApi({
+    endpoint: Endpoints.pendingLeaveList,
+    headers: { Accept: 'application/json' },
+    read: (answer) => {
+      logDiagnostic(logExcerpt(answer.text));
+      return decodeLeaveItems(answer.json()).map(leaveApprovalCardOf);
+    },
+    tokenRule: 'oneAttemptFailsCall',
+  });
+}
+
+/** Approves or rejects one request. */
+export function sendLeaveDecision(body: SubmitLeaveActionBody): Promise<ApiResult<undefined>> {
+  return callApi({
+    endpoint: Endpoints.submitLeaveAction,
+    json: body,
+    read: (answer) => {
+      logDiagnostic(logExcerpt(answer.text));
+      return undefined;
+    },
+    tokenRule: 'oneAttemptFailsCall',
+  });
+}
+
+/**
+ * The signed-in employee's own requests, as cards: built here, once per answer, so a render
+ * never decodes an attachment again.
+ */
+export function fetchLeaveHistory(): Promise<ApiResult<LeaveHistoryCard[]>> {
+  return callApi({
+    endpoint: Endpoints.leaveList,
+    headers: { Accept: 'application/json' },
+    read: (answer) => decodeLeaveItems(answer.json()).map(leaveHistoryCardOf),
+    tokenRule: 'noAttempt',
+    // Without a stored token the request still goes, with an empty one, and the backend refuses it.
+    whenNoToken: 'send',
+  });
+}
+
+function sendPushToken(endpoint: Endpoint, token: string, timeoutMs?: number): Promise<ApiResult<undefined>> {
+  const body: PushTokenBody = { token };
+  // No re-acquisition: a refused token is retried at the next start, after a fresh sign-in.
+  return callApi({ endpoint, json: body, read: Readers.statusOnly, tokenRule: 'noAttempt', timeoutMs });
+}
+
+/** Tells the backend that this device token reaches the signed-in user. */
+export function sendPushTokenRegistration(token: string): Promise<ApiResult<undefined>> {
+  return sendPushToken(Endpoints.registerPushToken, token);
+}
+
+/** Asks the backend to stop sending the signed-in user's notifications to this device token. */
+export function sendPushTokenRemoval(token: string, timeoutMs: number): Promise<ApiResult<undefined>> {
+  return sendPushToken(Endpoints.forgetPushToken, token, timeoutMs);
+}

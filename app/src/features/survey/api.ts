@@ -1,0 +1,65 @@
+/**
+ * Every request of the survey, one function per endpoint: the master lists (sent without a
+ * token) and the submission.
+ */
+import { Endpoints } from '@talmeri/contract';
+import { callApi, type AnswerReader, type ApiResult } from '../../backend/apiClient';
+import { logDiagnostic } from '../../core/log/diagnosticLog';
+import { decodeBlocks, decodeDistricts, decodeProjects, decodeTehsils } from './model/decodeMasterLists';
+import type { CommonModel, ProjectModel } from './model/masterDataModels';
+import { submissionAnswerOf, type SubmissionAnswer } from './model/submissionAnswer';
+import { SubmissionLog } from './model/submissionTexts';
+
+function fetchList<T>(
+  endpoint: (typeof Endpoints)[keyof typeof Endpoints],
+  query: Record<string, number> | undefined,
+  decode: (parsed: unknown) => readonly T[],
+): Promise<ApiResult<readonly T[]>> {
+  return callApi({
+    endpoint,
+    query,
+    read: (answer) => decode(answer.json()),
+    tokenRule: 'noAttempt',
+  });
+}
+
+export function fetchProjects(): Promise<ApiResult<readonly ProjectModel[]>> {
+  return fetchList(Endpoints.projectName, undefined, decodeProjects);
+}
+
+export function fetchDistricts(): Promise<ApiResult<readonly CommonModel[]>> {
+  return fetchList(Endpoints.districtName, undefined, decodeDistricts);
+}
+
+/** The tehsils of a district (the routine's name is the backend's own). */
+export function fetchTehsils(districtId: number): Promise<ApiResult<readonly CommonModel[]>> {
+  return fetchList(Endpoints.tehsilName, { dcode: districtId }, decodeTehsils);
+}
+
+/** The blocks of a tehsil. */
+export function fetchBlocks(tehsilId: number): Promise<ApiResult<readonly CommonModel[]>> {
+  return fetchList(Endpoints.blockName, { tcode: tehsilId }, decodeBlocks);
+}
+
+// Any body of a 200 is read, never refused: the survey is stored whatever the body says.
+const readSubmission: AnswerReader<SubmissionAnswer> = (answer) => submissionAnswerOf(answer.text);
+
+/**
+ * Sends one household's survey, its body already written. After a 401 the client gets a new
+ * token and repeats once; a retry (`isRetry`) sends once and takes a 401 as final.
+ */
+export function sendSurvey(bodyText: string, isRetry: boolean): Promise<ApiResult<SubmissionAnswer>> {
+  let isReacquiring = false;
+  return callApi({
+    endpoint: Endpoints.insertSurvey,
+    jsonText: bodyText,
+    read: readSubmission,
+    tokenRule: isRetry ? 'noAttempt' : 'threeAttempts',
+    onAnswer: (status) => {
+      if (status === 401 && !isRetry && !isReacquiring) {
+        isReacquiring = true;
+        logDiagnostic(SubmissionLog.reacquiring);
+      }
+    },
+  });
+}
