@@ -2,8 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import React, { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Colours } from './theme';
-import { webInputReset } from './webInputReset';
-import { webOnlyStyle } from './webOnlyStyle';
+import { webInputReset, webOnlyStyle } from './platformStyles';
 
 export interface DropdownOption {
   /** What the picker holds; unique within the list. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 import { Colours } from './theme';
-import { webInputReset } from './webInputReset';
+import { webInputReset } from './platformStyles';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'accessibilityLabel' | 'testID'> {
   value: string;

@@ -5,7 +5,7 @@ import { setMessageBarClearance } from '../../core/feedback/messageBar';
 import { Colours } from '../../ui/theme';
 import { useDesignUnits } from '../../ui/designUnits';
 import { ProfileCard } from '../../ui/ProfileCard';
-import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { USE_NATIVE_DRIVER } from '../../ui/platformStyles';
 import { useScreenState } from '../../core/screen/useScreenState';
 import { AddressCard } from './AddressCard';
 import { AttendanceState, type AttendanceActions, type AttendanceSnapshot, type AttendanceView } from './AttendanceState';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } fr
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Colours } from '../../ui/theme';
 import { useDesignUnits } from '../../ui/designUnits';
-import { webOnlyStyle } from '../../ui/webOnlyStyle';
+import { webOnlyStyle } from '../../ui/platformStyles';
 import { AttendanceTexts } from './attendanceTexts';
 import { KNOB_RESERVE } from './swipeRules';
 

@@ -4,7 +4,7 @@ import { WORK_LOCATIONS } from '@talmeri/contract';
 import { Colours } from '../../ui/theme';
 import { useDesignUnits } from '../../ui/designUnits';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
-import { webOnlyStyle } from '../../ui/webOnlyStyle';
+import { webOnlyStyle } from '../../ui/platformStyles';
 import { AttendanceTexts } from './attendanceTexts';
 
 const LOCATION_OPTIONS: readonly DropdownOption[] = WORK_LOCATIONS.map((location) => ({ key: location, label: location }));

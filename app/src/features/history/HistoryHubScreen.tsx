@@ -4,7 +4,7 @@ import { NOT_AVAILABLE, type ShownProfile } from '../../session/profileCache';
 import { showMessage } from '../../core/feedback/messageBar';
 import { openScreen } from '../../core/navigation/navigation';
 import { ProfileCard } from '../../ui/ProfileCard';
-import { USE_NATIVE_DRIVER } from '../../ui/nativeDriver';
+import { USE_NATIVE_DRIVER } from '../../ui/platformStyles';
 import { Colours, SCREEN_BACKGROUND, TITLE_BAR_DARK_BLUE } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useScreenState } from '../../core/screen/useScreenState';

@@ -14,7 +14,7 @@ import {
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BRAND_NAME, LIGHT_GRADIENT, LOGO_IMAGE } from '../../ui/brand';
-import { keyboardAvoidingBehaviour } from '../../ui/keyboardAvoidance';
+import { keyboardAvoidingBehaviour } from '../../ui/platformStyles';
 import { TextField } from '../../ui/TextField';
 import { BRAND_COLOUR, Colours, FONT_FAMILY_POPPINS, FONT_FAMILY_POPPINS_BOLD } from '../../ui/theme';
 import { replaceScreen } from '../../core/navigation/navigation';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'rea
 import { Dropdown } from '../../../ui/Dropdown';
 import { TextField } from '../../../ui/TextField';
 import { Colours } from '../../../ui/theme';
-import { webOnlyStyle } from '../../../ui/webOnlyStyle';
+import { webOnlyStyle } from '../../../ui/platformStyles';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

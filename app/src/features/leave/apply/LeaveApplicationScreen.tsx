@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { datePicker } from '../../../platform/datePicker';
 import { useDesignUnits } from '../../../ui/designUnits';
-import { keyboardAvoidingBehaviour } from '../../../ui/keyboardAvoidance';
+import { keyboardAvoidingBehaviour } from '../../../ui/platformStyles';
 import { ProfileCard } from '../../../ui/ProfileCard';
 import { TitleBar } from '../../../ui/TitleBar';
 import { BRAND_COLOUR, Colours } from '../../../ui/theme';

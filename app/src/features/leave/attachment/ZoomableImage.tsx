@@ -3,7 +3,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Colours } from '../../../ui/theme';
-import { NEEDS_ZOOM_BUTTONS } from '../../../ui/zoomButtons';
+import { NEEDS_ZOOM_BUTTONS } from '../../../ui/platformStyles';
 import { AttachmentViewTexts } from './attachmentViewTexts';
 import { panTo, pinchTo, UNZOOMED, type FrameSize, type ZoomState } from './zoomBounds';
 

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Text, View } from 'react-native';
 import { Dropdown, type DropdownOption } from '../../../ui/Dropdown';
-import { webOnlyStyle } from '../../../ui/webOnlyStyle';
+import { webOnlyStyle } from '../../../ui/platformStyles';
 import { fieldStyles } from './surveyControlStyles';
 
 export interface SurveyDropdownProps {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Colours } from '../../../ui/theme';
-import { webOnlyStyle } from '../../../ui/webOnlyStyle';
+import { webOnlyStyle } from '../../../ui/platformStyles';
 
 /** Grey of the section strips and the information box. */
 export const LIGHT_GREY = '#EEEEEE';

@@ -1,0 +1,37 @@
+import { Platform, type KeyboardAvoidingViewProps } from 'react-native';
+
+/*
+ * The only place where a screen's look depends on the platform it runs on, so that no screen
+ * asks the platform itself.
+ */
+
+/**
+ * A style that only the browser build applies. There react-native-web draws HTML elements,
+ * which bring looks of their own (a select's border, a focus outline) and take layout hints
+ * the phone's native views know nothing of; on the phone the style is empty.
+ */
+export function webOnlyStyle(style: object): object {
+  return Platform.OS === 'web' ? style : {};
+}
+
+/**
+ * The browser outlines a focused input or select. Inside a field's bordered box that outline
+ * hugs the bare control like a second border, so the form controls switch it off.
+ */
+export const webInputReset = webOnlyStyle({ outlineStyle: 'none' });
+
+/** The browser has no native animation module: asked for one, Animated only warns. */
+export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** A mouse cannot pinch: in the browser a zoomable view offers buttons as well. */
+export const NEEDS_ZOOM_BUTTONS = Platform.OS === 'web';
+
+type Behaviour = KeyboardAvoidingViewProps['behavior'];
+
+/**
+ * How a KeyboardAvoidingView makes room for the keyboard: iOS does not resize the window, so
+ * there the view pads itself; elsewhere the screen says (`undefined` leaves it to the system).
+ */
+export function keyboardAvoidingBehaviour(elsewhere?: Behaviour): Behaviour {
+  return Platform.OS === 'ios' ? 'padding' : elsewhere;
+}
