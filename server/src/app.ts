@@ -11,7 +11,7 @@ import { TokenCheckCache } from './auth/tokenCheckCache';
 import { GroupCommitQueue } from './db/groupCommitQueue';
 import type { QueryRunner } from './db/queryRunner';
 import type { Database, NewAttendance } from './db/schema';
-import { ErrorCode, ErrorMessage, errorAnswer } from './domain/errorAnswers';
+import { ErrorCode, ErrorMessage, errorAnswer } from './answers/errorAnswers';
 import { createLogger } from './logger';
 import { MAX_ATTENDANCE_ROWS_PER_INSERT } from './repositories/attendanceRepository';
 import { createRepositories } from './repositories/repositories';
@@ -29,7 +29,7 @@ import { registerTokenRoute } from './routes/tokenRoute';
 import { registerWebRoute, WEB_CONTENT_SECURITY_POLICY } from './routes/webRoute';
 import type { Settings } from './settings';
 import { nestsDeeperThan } from './validation/jsonNesting';
-import { RequestRefusal } from './validation/requestRefusal';
+import { RequestRefusal } from './rules/requestRefusal';
 import { schemaValidator } from './validation/schemaValidator';
 
 declare module 'fastify' {

@@ -16,7 +16,7 @@ import { revokeAccess } from './auth/revokeAccess';
 import { migrateToLatest } from './db/migrateToLatest';
 import { openDatabase } from './db/openDatabase';
 import type { Database } from './db/schema';
-import { userNameKey } from './domain/userNameKey';
+import { userNameKey } from './rules/userNameKey';
 import { createRepositories, type Repositories } from './repositories/repositories';
 import { loadSettings, type Settings } from './settings';
 

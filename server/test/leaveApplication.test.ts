@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints, MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
-import { LeaveApplicationMessages } from '../src/domain/leaveApplicationRules';
-import { LeaveStatus } from '../src/domain/leaveStatus';
-import { LeaveTexts } from '../src/domain/leaveTexts';
+import { LeaveApplicationMessages } from '../src/rules/leaveApplicationRules';
+import { LeaveStatus } from '../src/rules/leaveStatus';
+import { LeaveTexts } from '../src/answers/leaveTexts';
 import { ApplyLeaveMessages } from '../src/services/applyLeave';
 import { BodyLimits } from '../src/routes/bodyLimits';
 import { addTestUser, forEachEngine, signIn, startTestServer, type TestServer } from './helpers';

@@ -1,4 +1,4 @@
-import { isIsoDate } from '../domain/calendarDates';
+import { isIsoDate } from '../rules/calendarDates';
 import { AdminError } from './createUser';
 
 /** Refuses an export range whose ends are not calendar dates or that runs backwards. */

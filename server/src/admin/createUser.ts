@@ -1,7 +1,7 @@
 import { passwordDigest } from '../auth/passwordDigest';
 import type { PasswordHasher } from '../auth/passwordHasher';
-import { isIsoDate } from '../domain/calendarDates';
-import { userNameKey } from '../domain/userNameKey';
+import { isIsoDate } from '../rules/calendarDates';
+import { userNameKey } from '../rules/userNameKey';
 import type { Repositories } from '../repositories/repositories';
 
 export interface NewUserInput {

@@ -1,4 +1,4 @@
-import type { LocationLine } from '../domain/locationLines';
+import type { LocationLine } from '../rules/locationLines';
 
 /** A few districts of Uttar Pradesh with some of their tehsils and the blocks of each. */
 const DEMO_DISTRICTS: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {

@@ -1,6 +1,6 @@
 import type { AttendanceExportRow } from '../repositories/attendanceRepository';
 import type { Repositories } from '../repositories/repositories';
-import { csvLine } from '../domain/csv';
+import { csvLine } from '../rules/csv';
 import { checkExportRange } from './checkExportRange';
 
 export const ATTENDANCE_CSV_HEADER = [

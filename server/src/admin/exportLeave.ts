@@ -1,5 +1,5 @@
-import { csvLine } from '../domain/csv';
-import { leaveStatusText } from '../domain/leaveStatus';
+import { csvLine } from '../rules/csv';
+import { leaveStatusText } from '../rules/leaveStatus';
 import type { LeaveExportRow } from '../repositories/leaveRepository';
 import type { Repositories } from '../repositories/repositories';
 import { checkExportRange } from './checkExportRange';

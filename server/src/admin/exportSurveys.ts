@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { csvLine, type CsvValue } from '../domain/csv';
-import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS } from '../domain/surveyColumns';
-import { surveyReference } from '../domain/surveyReference';
+import { csvLine, type CsvValue } from '../rules/csv';
+import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS } from '../db/surveyColumns';
+import { surveyReference } from '../rules/surveyReference';
 import type { Repositories } from '../repositories/repositories';
 import { checkExportRange } from './checkExportRange';
 

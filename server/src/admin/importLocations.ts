@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { parseLocationLines, type LocationLine } from '../domain/locationLines';
+import { parseLocationLines, type LocationLine } from '../rules/locationLines';
 import type { LocationRepository } from '../repositories/locationRepository';
 import { createRepositories } from '../repositories/repositories';
 import { AdminError } from './createUser';

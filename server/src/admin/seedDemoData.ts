@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { PasswordHasher } from '../auth/passwordHasher';
-import { addDays, localIsoDate } from '../domain/calendarDates';
-import { LeaveStatus } from '../domain/leaveStatus';
+import { addDays, localIsoDate } from '../rules/calendarDates';
+import { LeaveStatus } from '../rules/leaveStatus';
 import type { Repositories } from '../repositories/repositories';
 import { createUser } from './createUser';
 import { DEMO_LOCATIONS, DEMO_SURVEY_PROJECTS } from './demoLocations';

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { AnswerError, ErrorCode, ErrorMessage, errorAnswer, type ErrorCodeValue } from '../domain/errorAnswers';
-import { RequestRefusal } from '../validation/requestRefusal';
+import { AnswerError, ErrorCode, ErrorMessage, errorAnswer, type ErrorCodeValue } from '../answers/errorAnswers';
+import { RequestRefusal } from '../rules/requestRefusal';
 
 interface ClientError {
   status: number;

@@ -2,7 +2,7 @@ import { Endpoints } from '@talmeri/contract';
 import { LeaveListAnswerSchema } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
-import { toLeaveHistoryItem } from '../domain/leaveHistoryItem';
+import { toLeaveHistoryItem } from '../answers/leaveHistoryItem';
 import { registerEndpoint } from './registerEndpoint';
 import type { RouteContext } from './routeContext';
 

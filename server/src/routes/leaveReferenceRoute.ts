@@ -5,8 +5,8 @@ import {
   ResponsibleEmployeeListQuerySchema,
 } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
-import { isStoredId, parseDecimalId } from '../domain/storedId';
-import { RequestRefusal } from '../validation/requestRefusal';
+import { isStoredId, parseDecimalId } from '../rules/storedId';
+import { RequestRefusal } from '../rules/requestRefusal';
 import { registerEndpoint } from './registerEndpoint';
 import type { RouteContext } from './routeContext';
 

@@ -2,7 +2,7 @@ import { Endpoints } from '@talmeri/contract';
 import { PendingLeaveListQuerySchema, PendingLeaveListSchema, envelopeOf } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
-import { toPendingLeaveItem } from '../domain/pendingLeaveItem';
+import { toPendingLeaveItem } from '../answers/pendingLeaveItem';
 import { registerEndpoint } from './registerEndpoint';
 import type { RouteContext } from './routeContext';
 

@@ -2,7 +2,7 @@ import { Endpoints } from '@talmeri/contract';
 import { ProfileResultSchema, envelopeOf } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
-import { toProfileResult } from '../domain/profileResult';
+import { toProfileResult } from '../answers/profileResult';
 import { registerEndpoint } from './registerEndpoint';
 import type { RouteContext } from './routeContext';
 

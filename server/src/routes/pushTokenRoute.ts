@@ -2,7 +2,7 @@ import { Endpoints } from '@talmeri/contract';
 import { PushTokenAnswerSchema, PushTokenBodySchema } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
-import { LeaveTexts } from '../domain/leaveTexts';
+import { LeaveTexts } from '../answers/leaveTexts';
 import { forgetPushToken, registerPushToken } from '../services/pushTokens';
 import { BodyLimits } from './bodyLimits';
 import { registerEndpoint } from './registerEndpoint';

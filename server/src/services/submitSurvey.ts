@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import type { SurveyBody, SurveySubmissionAnswer } from '@talmeri/contract';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { isIsoDate, localIsoDate } from '../domain/calendarDates';
-import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS, toColumns } from '../domain/surveyColumns';
-import { surveyReference, surveySavedMessage } from '../domain/surveyReference';
+import { isIsoDate, localIsoDate } from '../rules/calendarDates';
+import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS, toColumns } from '../db/surveyColumns';
+import { surveyReference, surveySavedMessage } from '../rules/surveyReference';
 import { createRepositories, type Repositories } from '../repositories/repositories';
 
 export interface SurveySubmission {

@@ -1,6 +1,6 @@
 import type { FastifySchemaCompiler } from 'fastify';
 import { Kind, TypeCompiler, ValueErrorType, type TSchema, type ValueError } from '@talmeri/contract/schemas';
-import { RequestRefusal } from './requestRefusal';
+import { RequestRefusal } from '../rules/requestRefusal';
 
 /** What a value of the schema looks like, in words an API user reads. */
 export function describeExpected(schema: TSchema): string {

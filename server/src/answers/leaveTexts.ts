@@ -1,5 +1,5 @@
 import type { PushMessage } from '../push/fcmSender';
-import { isoDateToDayMonthYear } from './calendarDates';
+import { isoDateToDayMonthYear } from '../rules/calendarDates';
 
 /** What the leave endpoints answer in `result`, and the approver's push message. */
 export const LeaveTexts = Object.freeze({

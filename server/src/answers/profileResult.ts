@@ -1,6 +1,6 @@
 import type { ProfileResult } from '@talmeri/contract';
 import type { ProfileRow } from '../repositories/userRepository';
-import { isoDateToDayMonthYear } from './calendarDates';
+import { isoDateToDayMonthYear } from '../rules/calendarDates';
 
 /** The signed-in employee's profile in the backend's member names. */
 export function toProfileResult(row: ProfileRow): ProfileResult {

@@ -1,7 +1,7 @@
 import type { LeaveHistoryItem } from '@talmeri/contract';
 import type { LeaveHistoryRow } from '../repositories/leaveRepository';
-import { leaveDateRange, localDayMonthYear } from './calendarDates';
-import { leaveStatusText } from './leaveStatus';
+import { leaveDateRange, localDayMonthYear } from '../rules/calendarDates';
+import { leaveStatusText } from '../rules/leaveStatus';
 
 export function toLeaveHistoryItem(row: LeaveHistoryRow): LeaveHistoryItem {
   return {

@@ -1,6 +1,6 @@
 import type { PendingLeaveItem } from '@talmeri/contract';
 import type { PendingLeaveRow, PendingLeaveRowWithAttachment } from '../repositories/leaveRepository';
-import { leaveDateRange, localDayMonthYear } from './calendarDates';
+import { leaveDateRange, localDayMonthYear } from '../rules/calendarDates';
 
 /** A row read without its attachment gives an item without `supporting_attachment`. */
 export function toPendingLeaveItem(row: PendingLeaveRow | PendingLeaveRowWithAttachment): PendingLeaveItem {

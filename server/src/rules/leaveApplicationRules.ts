@@ -1,7 +1,7 @@
 import { MAX_LEAVE_ATTACHMENT_BYTES, type ApplyLeaveBody } from '@talmeri/contract';
-import { RequestRefusal } from '../validation/requestRefusal';
 import { attachmentMediaTypeOf, type AttachmentMediaType } from './attachmentMediaType';
 import { dayMonthYearToIsoDate } from './calendarDates';
+import { RequestRefusal } from './requestRefusal';
 
 export const LeaveApplicationMessages = Object.freeze({
   notADate: (member: string) => `${member} must be an existing date written dd/MM/yyyy.`,
