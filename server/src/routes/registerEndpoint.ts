@@ -10,8 +10,8 @@ import type {
   RouteGenericInterface,
   RouteHandlerMethod,
 } from 'fastify';
-import type { ContractTypeProvider } from '../validation/contractTypeProvider';
-import { nestingOf } from '../validation/jsonNesting';
+import type { ContractTypeProvider } from '../plugins/contractTypeProvider';
+import { nestingOf } from '../plugins/jsonNesting';
 import type { RouteContext } from './routeContext';
 
 export interface EndpointSchemas {
@@ -47,13 +47,6 @@ export type EndpointHandler<Schemas extends EndpointSchemas> = RouteHandlerMetho
   RouteSchema<Schemas>,
   ContractTypeProvider
 >;
-
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** How deeply the body may nest objects and lists; deeper JSON is refused unparsed. */
-    maxJsonNesting?: number;
-  }
-}
 
 /** Endpoints without a body schema ignore what they are sent; a flat object costs nothing. */
 const NESTING_OF_IGNORED_BODY = 1;

@@ -9,27 +9,6 @@ export const WEB_BUILD_MISSING =
 
 const INDEX_FILE = 'index.html';
 
-/**
- * What the web export may load: its own scripts, styles, fonts and images, and calls to this
- * same server. Styles must allow inline ones: the export's page carries a reset style and
- * react-native-web writes its styles into a style element at run time. Images may be data:
- * (the checkbox's drawing) or blob: (pictures held in memory, such as attachments).
- */
-export const WEB_CONTENT_SECURITY_POLICY = Object.freeze({
-  defaultSrc: ["'self'"],
-  scriptSrc: ["'self'"],
-  styleSrc: ["'self'", "'unsafe-inline'"],
-  imgSrc: ["'self'", 'data:', 'blob:'],
-  fontSrc: ["'self'", 'data:'],
-  connectSrc: ["'self'"],
-  workerSrc: ["'self'", 'blob:'],
-  manifestSrc: ["'self'"],
-  objectSrc: ["'none'"],
-  baseUri: ["'self'"],
-  formAction: ["'self'"],
-  frameAncestors: ["'none'"],
-});
-
 /** Paths that belong to the API: an unknown one is a JSON 404, never the app's page. */
 export function isApiPath(url: string): boolean {
   const pathname = (url.split('?')[0] ?? '').toLowerCase();

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { AnswerError, ErrorCode, ErrorMessage, errorAnswer, type ErrorCodeValue } from '../answers/errorAnswers';
 import { RequestRefusal } from '../rules/requestRefusal';
 
@@ -30,7 +30,7 @@ const BY_STATUS: Record<number, ErrorCodeValue> = {
 };
 
 /** The 4xx answer for a fault of the request, or null for a fault of the server. */
-export function clientErrorOf(error: Partial<FastifyError>): ClientError | null {
+function clientErrorOf(error: Partial<FastifyError>): ClientError | null {
   const known = error.code === undefined ? undefined : BY_FASTIFY_CODE[error.code];
   if (known !== undefined) {
     return { status: known.status, code: known.code, message: known.message ?? 'The request is malformed.' };
@@ -41,6 +41,17 @@ export function clientErrorOf(error: Partial<FastifyError>): ClientError | null 
   }
   return null;
 }
+
+/** Errors raised before routing (a malformed URL) get the same JSON shape as the rest. */
+export const answerFrameworkError: FastifyServerOptions['frameworkErrors'] = (error, _request, rawReply) => {
+  const reply = rawReply as FastifyReply;
+  const clientError = clientErrorOf(error) ?? {
+    status: 400,
+    code: ErrorCode.badRequest,
+    message: 'The request is malformed.',
+  };
+  void reply.code(clientError.status).send(errorAnswer(clientError.code, clientError.message));
+};
 
 /**
  * Faults of the request get their 4xx and a JSON error; anything else is a fault of ours,
