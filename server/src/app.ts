@@ -5,27 +5,17 @@ import { createBearerCheck } from './auth/bearerAuth';
 import { PasswordHasher } from './auth/passwordHasher';
 import { SignInService } from './auth/signIn';
 import { TokenCheckCache } from './auth/tokenCheckCache';
-import { GroupCommitQueue } from './db/groupCommitQueue';
 import type { QueryRunner } from './db/queryRunner';
-import type { Database, NewAttendance } from './db/schema';
+import type { Database } from './db/schema';
 import { createLogger } from './logger';
 import { answerFrameworkError, registerErrorHandling } from './plugins/errors';
 import { registerRequestBodies } from './plugins/requestBodies';
 import { schemaValidator } from './plugins/schemaValidator';
 import { registerSecurityHeaders } from './plugins/securityHeaders';
-import { MAX_ATTENDANCE_ROWS_PER_INSERT } from './repositories/attendanceRepository';
 import { createRepositories } from './repositories/repositories';
-import { registerAttendanceRoute } from './routes/attendanceRoute';
-import { registerHealthRoute } from './routes/healthRoute';
-import { registerMasterDataRoutes } from './routes/masterDataRoute';
-import { registerPendingLeaveRoute } from './routes/pendingLeaveRoute';
-import { registerLeaveRoutes } from './routes/leaveRoutes';
-import { createPushNotifier } from './push/createPushNotifier';
-import { registerProfileRoute } from './routes/profileRoute';
+import { registerRoutes } from './routes/index';
 import type { RouteContext } from './routes/routeContext';
-import { registerSurveyRoute } from './routes/surveyRoute';
-import { registerTokenRoute } from './routes/tokenRoute';
-import { registerWebRoute } from './routes/webRoute';
+import { createServices } from './services/index';
 import type { Settings } from './settings';
 
 export interface BuildOptions {
@@ -59,41 +49,23 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const repositories = createRepositories(db, options.reads);
   const tokenChecks = new TokenCheckCache(repositories.tokens, repositories.accessChanges);
   await tokenChecks.start();
-  const attendanceQueue = new GroupCommitQueue<NewAttendance>(
-    (rows) => repositories.attendance.insertMany(rows),
-    MAX_ATTENDANCE_ROWS_PER_INSERT,
-  );
-  const pushNotifier = createPushNotifier(settings, repositories.pushTokens, logger as FastifyBaseLogger);
+  const services = createServices({ settings, db, repositories, log: logger as FastifyBaseLogger, now });
   const context: RouteContext = {
     settings,
-    db,
-    repositories,
+    services,
     signIn: new SignInService(repositories, new PasswordHasher(settings.scrypt), settings, now),
-    attendanceQueue,
     requireBearer: createBearerCheck(tokenChecks, now),
-    pushNotifier,
-    now,
   };
 
   app.decorateRequest('user', null);
   registerErrorHandling(app);
   await registerRequestBodies(app);
   await registerSecurityHeaders(app, settings);
-
-  registerHealthRoute(app);
-  registerTokenRoute(app, context);
-  registerProfileRoute(app, context);
-  registerPendingLeaveRoute(app, context);
-  registerLeaveRoutes(app, context);
-  registerAttendanceRoute(app, context);
-  await registerMasterDataRoutes(app, context);
-  registerSurveyRoute(app, context);
-  await registerWebRoute(app, settings.webRoot);
+  await registerRoutes(app, context);
 
   app.addHook('onClose', async () => {
     tokenChecks.stop();
-    await attendanceQueue.drain();
-    await pushNotifier.idle();
+    await services.close();
   });
   return app;
 }
