@@ -1,4 +1,4 @@
-import { seedDemoData } from './admin/seedDemoData';
+import { seedDemoData } from './services/seedDemoData';
 import { buildApp } from './app';
 import { PasswordHasher } from './auth/passwordHasher';
 import { migrateToLatest } from './db/migrateToLatest';

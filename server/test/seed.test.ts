@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
-import { seedDemoData } from '../src/admin/seedDemoData';
+import { seedDemoData } from '../src/services/seedDemoData';
 import { openDatabase } from '../src/db/openDatabase';
 import { createRepositories } from '../src/repositories/repositories';
 import { makeTempDir, signIn, startTestServer, forEachEngine } from './helpers';

@@ -1,9 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { csvLine, type CsvValue } from '../rules/csv';
 import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS } from '../db/surveyColumns';
-import { surveyReference } from '../rules/surveyReference';
 import type { Repositories } from '../repositories/repositories';
+import { csvLine, type CsvValue } from '../rules/csv';
+import { surveyReference } from '../rules/surveyReference';
 import { checkExportRange } from './checkExportRange';
 
 export const SURVEY_EXPORT_FORMATS = ['csv', 'json'] as const;
@@ -86,35 +84,4 @@ export async function surveyJsonLines(repositories: Repositories, range: SurveyE
       return `${head.slice(0, -1)},"body":${row.raw_body.replace(/[\r\n]/g, ' ')}}\n`;
     })
     .join('');
-}
-
-export interface SurveyExportRequest extends SurveyExportRange {
-  format: SurveyExportFormat;
-  /** CSV: the folder for the three files (created when missing). JSON: the file; absent for standard output. */
-  out: string | undefined;
-}
-
-/** Writes the export and returns the paths written (none when the JSON went to standard output). */
-export async function exportSurveys(
-  repositories: Repositories,
-  request: SurveyExportRequest,
-  write: { stdout: (text: string) => void } = { stdout: (text) => process.stdout.write(text) },
-): Promise<string[]> {
-  if (request.format === 'json') {
-    const text = await surveyJsonLines(repositories, request);
-    if (request.out === undefined) {
-      write.stdout(text);
-      return [];
-    }
-    fs.writeFileSync(request.out, text, 'utf8');
-    return [request.out];
-  }
-  const tables = await surveyCsvTables(repositories, request);
-  const folder = request.out ?? '.';
-  fs.mkdirSync(folder, { recursive: true });
-  return (Object.keys(SURVEY_CSV_FILES) as (keyof typeof SURVEY_CSV_FILES)[]).map((table) => {
-    const file = path.join(folder, SURVEY_CSV_FILES[table]);
-    fs.writeFileSync(file, tables[table], 'utf8');
-    return file;
-  });
 }

@@ -1,5 +1,5 @@
 import type { Repositories } from '../repositories/repositories';
-import { AdminError } from './createUser';
+import { AdminError } from './adminError';
 
 /** Offers a leave type; a retired one of that name is offered again under its old id. */
 export async function addLeaveType(repositories: Repositories, name: string): Promise<string> {

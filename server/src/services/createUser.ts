@@ -1,8 +1,9 @@
 import { passwordDigest } from '../auth/passwordDigest';
 import type { PasswordHasher } from '../auth/passwordHasher';
+import type { Repositories } from '../repositories/repositories';
 import { isIsoDate } from '../rules/calendarDates';
 import { userNameKey } from '../rules/userNameKey';
-import type { Repositories } from '../repositories/repositories';
+import { AdminError } from './adminError';
 
 export interface NewUserInput {
   userName: string;
@@ -22,8 +23,6 @@ export interface NewUserInput {
   managerUserName?: string | undefined;
   projectName?: string | undefined;
 }
-
-export class AdminError extends Error {}
 
 /**
  * Creates a user whose password is stored as the app will prove it: scrypt of the

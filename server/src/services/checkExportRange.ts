@@ -1,5 +1,5 @@
 import { isIsoDate } from '../rules/calendarDates';
-import { AdminError } from './createUser';
+import { AdminError } from './adminError';
 
 /** Refuses an export range whose ends are not calendar dates or that runs backwards. */
 export function checkExportRange(fromIsoDate: string, toIsoDate: string): void {

@@ -1,6 +1,6 @@
 import { SurveyTextLimits } from '@talmeri/contract';
 import type { Repositories } from '../repositories/repositories';
-import { AdminError } from './createUser';
+import { AdminError } from './adminError';
 
 function checkedName(name: string): string {
   const trimmed = name.trim();

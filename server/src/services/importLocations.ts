@@ -3,7 +3,7 @@ import type { Database } from '../db/schema';
 import { parseLocationLines, type LocationLine } from '../rules/locationLines';
 import type { LocationRepository } from '../repositories/locationRepository';
 import { createRepositories } from '../repositories/repositories';
-import { AdminError } from './createUser';
+import { AdminError } from './adminError';
 
 export interface LocationImportCounts {
   districts: number;
