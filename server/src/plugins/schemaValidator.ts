@@ -3,7 +3,7 @@ import { Kind, TypeCompiler, ValueErrorType, type TSchema, type ValueError } fro
 import { RequestRefusal } from '../rules/requestRefusal';
 
 /** What a value of the schema looks like, in words an API user reads. */
-export function describeExpected(schema: TSchema): string {
+function describeExpected(schema: TSchema): string {
   switch (schema[Kind]) {
     case 'String':
       return 'a text';

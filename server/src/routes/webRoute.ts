@@ -10,7 +10,7 @@ export const WEB_BUILD_MISSING =
 const INDEX_FILE = 'index.html';
 
 /** Paths that belong to the API: an unknown one is a JSON 404, never the app's page. */
-export function isApiPath(url: string): boolean {
+function isApiPath(url: string): boolean {
   const pathname = (url.split('?')[0] ?? '').toLowerCase();
   return ['/api', '/token', '/health'].some(
     (prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`),

@@ -9,7 +9,7 @@ const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?$/;
  * formula, so such a text gets a leading apostrophe. Plain numbers such as a negative
  * longitude are left alone, because they cannot carry a formula.
  */
-export function neutraliseFormula(text: string): string {
+function neutraliseFormula(text: string): string {
   return FORMULA_START.test(text) && !PLAIN_NUMBER.test(text) ? `'${text}` : text;
 }
 

@@ -7,10 +7,10 @@ import { createUser } from './createUser';
 import { DEMO_LOCATIONS, DEMO_SURVEY_PROJECTS } from './demoLocations';
 import { addLocationLines } from './importLocations';
 
-export const DEMO_MANAGER = 'demo.manager';
-export const DEMO_EMPLOYEE = 'demo.employee';
-export const DEMO_DEPARTMENT = 'Community Programmes';
-export const DEMO_PROJECT = 'Baseline Survey Udaipur';
+const DEMO_MANAGER = 'demo.manager';
+const DEMO_EMPLOYEE = 'demo.employee';
+const DEMO_DEPARTMENT = 'Community Programmes';
+const DEMO_PROJECT = 'Baseline Survey Udaipur';
 export const DEMO_LEAVE_TYPES = ['Casual Leave', 'Sick Leave', 'Earned Leave'] as const;
 
 export type SeedOutcome =
