@@ -5,8 +5,8 @@ import {
   ResponsibleEmployeeListQuerySchema,
 } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
-import { parseDecimalId } from '../rules/storedId';
 import { RequestRefusal } from '../rules/requestRefusal';
+import { parseDecimalId } from '../rules/storedId';
 import { registerEndpoint } from './registerEndpoint';
 import type { RouteContext } from './routeContext';
 

@@ -1,8 +1,8 @@
 import { Endpoints } from '@talmeri/contract';
 import { PushTokenAnswerSchema, PushTokenBodySchema } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
-import { signedInUser } from '../auth/bearerAuth';
 import { LeaveTexts } from '../answers/leaveTexts';
+import { signedInUser } from '../auth/bearerAuth';
 import { BodyLimits } from './bodyLimits';
 import { registerEndpoint } from './registerEndpoint';
 import type { RouteContext } from './routeContext';

@@ -1,12 +1,12 @@
 import type { ApplyLeaveBody } from '@talmeri/contract';
 import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema';
-import { checkLeaveApplication } from '../rules/leaveApplicationRules';
 import { LeaveTexts, newLeaveRequestMessage } from '../answers/leaveTexts';
-import { isStoredId } from '../rules/storedId';
+import type { Database } from '../db/schema';
 import type { PushNotifier } from '../push/pushNotifier';
 import { createRepositories, type Repositories } from '../repositories/repositories';
+import { checkLeaveApplication } from '../rules/leaveApplicationRules';
 import { RequestRefusal } from '../rules/requestRefusal';
+import { isStoredId } from '../rules/storedId';
 
 export const ApplyLeaveMessages = Object.freeze({
   unknownLeaveType: 'leave_type_id names no leave type on offer.',

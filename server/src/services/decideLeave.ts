@@ -1,10 +1,10 @@
 import { LeaveDecisionStatus, type SubmitLeaveActionBody } from '@talmeri/contract';
 import { AnswerError, ErrorCode } from '../answers/errorAnswers';
-import { LeaveStatus } from '../rules/leaveStatus';
 import { LeaveTexts } from '../answers/leaveTexts';
-import { isStoredId } from '../rules/storedId';
 import type { Repositories } from '../repositories/repositories';
+import { LeaveStatus } from '../rules/leaveStatus';
 import { RequestRefusal } from '../rules/requestRefusal';
+import { isStoredId } from '../rules/storedId';
 
 export const DecideLeaveMessages = Object.freeze({
   remarksNeeded: 'remarks must not be blank when a request is rejected.',

@@ -1,7 +1,7 @@
-import { csvLine } from '../rules/csv';
-import { leaveStatusText } from '../rules/leaveStatus';
 import type { LeaveExportRow } from '../repositories/leaveRepository';
 import type { Repositories } from '../repositories/repositories';
+import { csvLine } from '../rules/csv';
+import { leaveStatusText } from '../rules/leaveStatus';
 import { checkExportRange } from './checkExportRange';
 
 export const LEAVE_CSV_HEADER = [

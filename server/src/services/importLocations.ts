@@ -1,8 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { parseLocationLines, type LocationLine } from '../rules/locationLines';
 import type { LocationRepository } from '../repositories/locationRepository';
 import { createRepositories } from '../repositories/repositories';
+import { parseLocationLines, type LocationLine } from '../rules/locationLines';
 import { AdminError } from './adminError';
 
 export interface LocationImportCounts {

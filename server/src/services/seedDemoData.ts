@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { PasswordHasher } from '../auth/passwordHasher';
+import type { Repositories } from '../repositories/repositories';
 import { addDays, localIsoDate } from '../rules/calendarDates';
 import { LeaveStatus } from '../rules/leaveStatus';
-import type { Repositories } from '../repositories/repositories';
 import { createUser } from './createUser';
 import { DEMO_LOCATIONS, DEMO_SURVEY_PROJECTS } from './demoLocations';
 import { addLocationLines } from './importLocations';
