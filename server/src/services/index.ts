@@ -7,7 +7,7 @@ import type { Repositories } from '../repositories/repositories';
 import type { Settings } from '../settings';
 import { applyLeave } from './applyLeave';
 import { decideLeave } from './decideLeave';
-import { listColleagues, listLeaveTypes } from './leaveFormLists';
+import { listColleagues, listLeaveTypes } from './leaveReference';
 import { listLeaveHistory, listPendingLeave } from './leaveLists';
 import { forgetPushToken, registerPushToken } from './pushTokens';
 import { readProfile } from './readProfile';
