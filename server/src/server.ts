@@ -1,10 +1,10 @@
-import { seedDemoData } from './admin/seedDemoData';
 import { buildApp } from './app';
 import { PasswordHasher } from './auth/passwordHasher';
 import { migrateToLatest } from './db/migrateToLatest';
 import { openDatabase } from './db/openDatabase';
 import { createLogger } from './logger';
 import { createRepositories } from './repositories/repositories';
+import { seedDemoData } from './services/seedDemoData';
 import { loadSettings } from './settings';
 
 async function main(): Promise<void> {

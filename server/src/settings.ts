@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 /** The folder that holds this server's package.json; relative default paths start here. */
-export const SERVER_ROOT = path.resolve(__dirname, '..');
+const SERVER_ROOT = path.resolve(__dirname, '..');
 
 export interface ScryptCost {
   /** CPU/memory cost, a power of two. */

@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
-import { ATTENDANCE_CSV_HEADER, exportAttendanceCsv } from '../src/admin/exportAttendance';
-import { LEAVE_CSV_HEADER } from '../src/admin/exportLeave';
+import { ATTENDANCE_CSV_HEADER, exportAttendanceCsv } from '../src/services/exportAttendance';
+import { LEAVE_CSV_HEADER } from '../src/services/exportLeave';
 import {
   checkInBody,
   checkOutBody,

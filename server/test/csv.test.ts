@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import fc from 'fast-check';
-import { csvField, csvLine } from '../src/domain/csv';
+import { csvField, csvLine } from '../src/rules/csv';
 import { parseCsv } from './helpers';
 
 test('any rows of text survive a round trip through the CSV writer', () => {

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints, MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
-import { LeaveApplicationMessages } from '../src/domain/leaveApplicationRules';
-import { LeaveStatus } from '../src/domain/leaveStatus';
-import { LeaveTexts } from '../src/domain/leaveTexts';
-import { ApplyLeaveMessages } from '../src/services/applyLeave';
+import { LeaveTexts } from '../src/answers/leaveTexts';
 import { BodyLimits } from '../src/routes/bodyLimits';
+import { LeaveApplicationMessages } from '../src/rules/leaveApplicationRules';
+import { LeaveStatus } from '../src/rules/leaveStatus';
+import { ApplyLeaveMessages } from '../src/services/applyLeave';
 import { addTestUser, forEachEngine, signIn, startTestServer, type TestServer } from './helpers';
 import { apply, applyBody, bearer, decide, fileBytes, leaveRows, userId } from './leaveHelpers';
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
-import { LeaveStatus } from '../src/domain/leaveStatus';
-import { LeaveTexts } from '../src/domain/leaveTexts';
+import { LeaveTexts } from '../src/answers/leaveTexts';
+import { LeaveStatus } from '../src/rules/leaveStatus';
 import { DecideLeaveMessages } from '../src/services/decideLeave';
 import { addTestUser, forEachEngine, listenOnLoopback, signIn, startTestServer, type TestServer } from './helpers';
 import { apply, applyBody, decide, leaveRows, userId } from './leaveHelpers';

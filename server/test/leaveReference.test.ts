@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints, responsibleEmployeeListPath } from '@talmeri/contract';
-import { DEMO_LEAVE_TYPES } from '../src/admin/seedDemoData';
+import { DEMO_LEAVE_TYPES } from '../src/services/seedDemoData';
 import { addTestUser, forEachEngine, startTestServer, type TestServer } from './helpers';
 
 forEachEngine((engine) => {

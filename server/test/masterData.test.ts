@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints, blockNamePath, tehsilNamePath } from '@talmeri/contract';
 import type { InjectOptions } from 'fastify';
-import { DEMO_SURVEY_PROJECTS } from '../src/admin/demoLocations';
-import { retireProject } from '../src/admin/manageProjects';
+import { DEMO_SURVEY_PROJECTS } from '../src/services/demoLocations';
+import { retireProject } from '../src/services/projects';
 import { defaultSettings } from '../src/settings';
 import { forEachEngine, startTestServer, type TestServer } from './helpers';
 

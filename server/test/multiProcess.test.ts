@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
-import { ATTENDANCE_CSV_HEADER, exportAttendanceCsv } from '../src/admin/exportAttendance';
 import { openDatabase } from '../src/db/openDatabase';
 import { createRepositories } from '../src/repositories/repositories';
+import { ATTENDANCE_CSV_HEADER, exportAttendanceCsv } from '../src/services/exportAttendance';
 import { DEMO_PASSWORD, ENGINES, checkInBody, makeTempDir, msUntilAllRefuse, parseCsv } from './helpers';
 import { requestTokenOverHttp, runCli, signInOverHttp, startChildServer, type ChildServer } from './childServer';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints, PENDING_LIST_COUNT_ONLY_QUERY, pathWithQuery } from '@talmeri/contract';
-import { LeaveStatus } from '../src/domain/leaveStatus';
+import { LeaveStatus } from '../src/rules/leaveStatus';
 import { addTestUser, signIn, startTestServer, type TestServer, forEachEngine } from './helpers';
 import { apply, applyBody, fileBytes } from './leaveHelpers';
 

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
-import { seedDemoData } from '../src/admin/seedDemoData';
 import { openDatabase } from '../src/db/openDatabase';
 import { createRepositories } from '../src/repositories/repositories';
+import { seedDemoData } from '../src/services/seedDemoData';
 import { makeTempDir, signIn, startTestServer, forEachEngine } from './helpers';
 import { signInOverHttp, startChildServer } from './childServer';
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
-import { CHILDREN_CSV_HEADER, MEMBERS_CSV_HEADER, SURVEYS_CSV_HEADER, SURVEY_CSV_FILES } from '../src/admin/exportSurveys';
+import { CHILDREN_CSV_HEADER, MEMBERS_CSV_HEADER, SURVEYS_CSV_HEADER, SURVEY_CSV_FILES } from '../src/services/exportSurveys';
 import { runCli } from './childServer';
 import { forEachEngine, makeTempDir, parseCsv, signIn, startTestServer, type TestServer } from './helpers';
 import { child, familyMember, surveyBody, surveyText } from './surveyFixtures';

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ErrorCode, ErrorMessage, errorAnswer } from '../domain/errorAnswers';
+import { ErrorCode, ErrorMessage, errorAnswer } from '../answers/errorAnswers';
 import { bearerTokenOf, hashAccessToken } from './accessTokens';
 import type { TokenCheckCache } from './tokenCheckCache';
 

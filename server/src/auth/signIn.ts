@@ -1,6 +1,7 @@
+import { createHash } from 'node:crypto';
 import { PASSWORD_DIGEST_PATTERN } from '@talmeri/contract';
 import type { Repositories } from '../repositories/repositories';
-import { userNameDigest, userNameKey } from '../domain/userNameKey';
+import { userNameKey } from '../rules/userNameKey';
 import { newAccessToken } from './accessTokens';
 import type { PasswordHasher } from './passwordHasher';
 import { Semaphore } from './semaphore';
@@ -21,6 +22,14 @@ export interface SignInRules {
 }
 
 const FAILURE_CLEANUP_INTERVAL_MS = 60_000;
+
+/**
+ * A fixed-size stand-in for a user name key (SHA-256 hex), for records of names that may
+ * not exist, such as refused sign-ins: whatever is sent, 64 characters are stored.
+ */
+function userNameDigest(key: string): string {
+  return createHash('sha256').update(key, 'utf8').digest('hex');
+}
 
 /**
  * The password grant: failures are counted in the database per user name and per client

@@ -2,7 +2,7 @@ import type { AccessChangeRepository } from '../repositories/accessChangeReposit
 import type { TokenOwner, TokenRepository } from '../repositories/tokenRepository';
 
 /** How often each process re-reads the revocation counter; a revocation takes at most this long (plus one read). */
-export const ACCESS_CHANGE_POLL_MS = 500;
+const ACCESS_CHANGE_POLL_MS = 500;
 const MAX_REMEMBERED_TOKENS = 20_000;
 
 /**

@@ -10,7 +10,6 @@ import type { Database } from './schema';
 
 export interface DatabaseHandle {
   db: Kysely<Database>;
-  kind: 'sqlite' | 'postgres';
   /** Where the per-request lookups run; see `reusableQuery`. */
   reads: QueryRunner;
   close(): Promise<void>;
@@ -30,7 +29,7 @@ export function openDatabase(location: DatabaseLocation): DatabaseHandle {
     // a query that cannot reach the server fails on its own.
     pool.on('error', () => undefined);
     const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-    return { db, kind: 'postgres', reads: kyselyRunner(db), close: () => db.destroy() };
+    return { db, reads: kyselyRunner(db), close: () => db.destroy() };
   }
 
   fs.mkdirSync(path.dirname(location.databaseFile), { recursive: true });
@@ -47,7 +46,6 @@ export function openDatabase(location: DatabaseLocation): DatabaseHandle {
   const reads = openSqliteReadRunner(location.databaseFile);
   return {
     db,
-    kind: 'sqlite',
     reads: reads.run,
     close: async () => {
       reads.close();

@@ -1,4 +1,4 @@
-import type { Generated, Insertable, Selectable } from 'kysely';
+import type { Generated, Insertable } from 'kysely';
 import type { SurveyDatabase } from './surveyTables';
 
 /*
@@ -142,7 +142,6 @@ export interface Database extends SurveyDatabase {
   attendance: AttendanceTable;
 }
 
-export type UserRow = Selectable<UserTable>;
 export type NewUser = Insertable<UserTable>;
 export type NewLeaveRequest = Insertable<LeaveRequestTable>;
 export type NewLeaveAttachment = Insertable<LeaveAttachmentTable>;

@@ -1,5 +1,5 @@
 import type { Generated, Insertable } from 'kysely';
-import type { ChildColumns, FamilyMemberColumns, SurveyAnswerColumns } from '../domain/surveyColumns';
+import type { ChildColumns, FamilyMemberColumns, SurveyAnswerColumns } from './surveyColumns';
 
 export interface DistrictTable {
   id: Generated<number>;

@@ -9,7 +9,7 @@ export interface ServiceAccount {
   tokenUri: string;
 }
 
-export class ServiceAccountError extends Error {}
+class ServiceAccountError extends Error {}
 
 /** Reads the key file; a file that cannot be used stops the start with the reason (never its content). */
 export function readServiceAccount(file: string): ServiceAccount {

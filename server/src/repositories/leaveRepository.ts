@@ -2,7 +2,7 @@ import { sql, type Kysely } from 'kysely';
 import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import { reusableQuery } from '../db/reusableQuery';
 import type { Database, NewLeaveAttachment, NewLeaveRequest } from '../db/schema';
-import { LeaveStatus, type LeaveStatusValue } from '../domain/leaveStatus';
+import { LeaveStatus, type LeaveStatusValue } from '../rules/leaveStatus';
 
 export interface PendingLeaveRow {
   id: number;

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS } from '../db/surveyColumns';
 import type { NewSurvey, NewSurveyChild, NewSurveyMember } from '../db/surveyTables';
-import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS } from '../domain/surveyColumns';
 
 export interface StoredSurveyKey {
   id: number;

@@ -5,8 +5,8 @@ import {
   ResponsibleEmployeeListQuerySchema,
 } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
-import { isStoredId, parseDecimalId } from '../domain/storedId';
-import { RequestRefusal } from '../validation/requestRefusal';
+import { RequestRefusal } from '../rules/requestRefusal';
+import { parseDecimalId } from '../rules/storedId';
 import { registerEndpoint } from './registerEndpoint';
 import type { RouteContext } from './routeContext';
 
@@ -20,9 +20,9 @@ function queryId(member: 'depid' | 'projid', text: string): number {
 
 /** The two lists the leave form offers; public, as the app asks for them before anything else. */
 export function registerLeaveReferenceRoutes(app: FastifyInstance, context: RouteContext): void {
+  const { services } = context;
   registerEndpoint(app, context, Endpoints.leaveType, { schemas: { answer: LeaveTypeAnswerSchema } }, async () => {
-    const types = await context.repositories.reference.listOfferedLeaveTypes();
-    return { status: SUCCESS, result: types.map((type) => ({ ValueId: type.id, ValueText: type.name })) };
+    return { status: SUCCESS, result: await services.listLeaveTypes() };
   });
 
   const schemas = { querystring: ResponsibleEmployeeListQuerySchema, answer: ResponsibleEmployeeListAnswerSchema };
@@ -31,10 +31,6 @@ export function registerLeaveReferenceRoutes(app: FastifyInstance, context: Rout
     // The app sends "projid=" when the user has no project: the whole department then.
     const projid = request.query.projid ?? '';
     const projectId = projid === '' ? null : queryId('projid', projid);
-    if (!isStoredId(departmentId) || (projectId !== null && !isStoredId(projectId))) {
-      return { status: SUCCESS, result: [] };
-    }
-    const colleagues = await context.repositories.users.findColleagues(departmentId, projectId);
-    return { status: SUCCESS, result: colleagues.map((user) => ({ ValueId: user.id, ValueText: user.name })) };
+    return { status: SUCCESS, result: await services.listColleagues(departmentId, projectId) };
   });
 }

@@ -8,11 +8,8 @@ import {
   TehsilListQuerySchema,
 } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
-import type { NamedEntry } from '../repositories/locationRepository';
 import { registerEndpoint } from './registerEndpoint';
 import type { RouteContext } from './routeContext';
-
-const asItems = (entries: readonly NamedEntry[]) => entries.map(({ id, name }) => ({ ValueId: id, ValueText: name }));
 
 /**
  * The four lists the survey form starts from. The project list is asked for with a POST
@@ -20,17 +17,17 @@ const asItems = (entries: readonly NamedEntry[]) => entries.map(({ id, name }) =
  * accepted here, and a body is never read.
  */
 export async function registerMasterDataRoutes(app: FastifyInstance, context: RouteContext): Promise<void> {
-  const { locations, projects } = context.repositories;
+  const { services } = context;
 
   await app.register(async (scope) => {
     scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, _body, done) => done(null, undefined));
     registerEndpoint(scope, context, Endpoints.projectName, { schemas: { answer: ProjectListAnswerSchema } }, async () => ({
-      result: asItems(await projects.listOffered()),
+      result: await services.listProjects(),
     }));
   });
 
   registerEndpoint(app, context, Endpoints.districtName, { schemas: { answer: DistrictListAnswerSchema } }, async () => ({
-    result: asItems(await locations.listDistricts()),
+    result: await services.listDistricts(),
   }));
 
   registerEndpoint(
@@ -38,13 +35,7 @@ export async function registerMasterDataRoutes(app: FastifyInstance, context: Ro
     context,
     Endpoints.tehsilName,
     { schemas: { querystring: TehsilListQuerySchema, answer: TehsilListAnswerSchema } },
-    async (request) => ({
-      // Tehsil ids have always travelled as texts holding digits.
-      result: asItems(await locations.listTehsils(Number(request.query.dcode))).map((item) => ({
-        ...item,
-        ValueId: String(item.ValueId),
-      })),
-    }),
+    async (request) => ({ result: await services.listTehsils(Number(request.query.dcode)) }),
   );
 
   registerEndpoint(
@@ -52,6 +43,6 @@ export async function registerMasterDataRoutes(app: FastifyInstance, context: Ro
     context,
     Endpoints.blockName,
     { schemas: { querystring: BlockListQuerySchema, answer: BlockListAnswerSchema } },
-    async (request) => ({ result: asItems(await locations.listBlocks(Number(request.query.tcode))) }),
+    async (request) => ({ result: await services.listBlocks(Number(request.query.tcode)) }),
   );
 }

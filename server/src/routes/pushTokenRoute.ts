@@ -1,9 +1,8 @@
 import { Endpoints } from '@talmeri/contract';
 import { PushTokenAnswerSchema, PushTokenBodySchema } from '@talmeri/contract/schemas';
 import type { FastifyInstance } from 'fastify';
+import { LeaveTexts } from '../answers/leaveTexts';
 import { signedInUser } from '../auth/bearerAuth';
-import { LeaveTexts } from '../domain/leaveTexts';
-import { forgetPushToken, registerPushToken } from '../services/pushTokens';
 import { BodyLimits } from './bodyLimits';
 import { registerEndpoint } from './registerEndpoint';
 import type { RouteContext } from './routeContext';
@@ -11,11 +10,11 @@ import type { RouteContext } from './routeContext';
 export function registerPushTokenRoutes(app: FastifyInstance, context: RouteContext): void {
   const options = { schemas: { body: PushTokenBodySchema, answer: PushTokenAnswerSchema }, bodyLimit: BodyLimits.pushToken };
   registerEndpoint(app, context, Endpoints.registerPushToken, options, async (request) => {
-    await registerPushToken(context.db, signedInUser(request).id, request.body.token, context.now());
+    await context.services.registerPushToken(signedInUser(request).id, request.body.token);
     return { result: LeaveTexts.pushTokenRegistered };
   });
   registerEndpoint(app, context, Endpoints.forgetPushToken, options, async (request) => {
-    await forgetPushToken(context.repositories, signedInUser(request).id, request.body.token);
+    await context.services.forgetPushToken(signedInUser(request).id, request.body.token);
     return { result: LeaveTexts.pushTokenForgotten };
   });
 }

@@ -10,8 +10,8 @@ import type {
   RouteGenericInterface,
   RouteHandlerMethod,
 } from 'fastify';
-import type { ContractTypeProvider } from '../validation/contractTypeProvider';
-import { nestingOf } from '../validation/jsonNesting';
+import type { ContractTypeProvider } from '../plugins/contractTypeProvider';
+import { nestingOf } from '../plugins/jsonNesting';
 import type { RouteContext } from './routeContext';
 
 export interface EndpointSchemas {
@@ -48,13 +48,6 @@ export type EndpointHandler<Schemas extends EndpointSchemas> = RouteHandlerMetho
   ContractTypeProvider
 >;
 
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** How deeply the body may nest objects and lists; deeper JSON is refused unparsed. */
-    maxJsonNesting?: number;
-  }
-}
-
 /** Endpoints without a body schema ignore what they are sent; a flat object costs nothing. */
 const NESTING_OF_IGNORED_BODY = 1;
 
@@ -63,23 +56,23 @@ const NESTING_OF_IGNORED_BODY = 1;
  * token is required cannot drift from what the app sends.
  *
  * A new endpoint is one call from its route file, with its schemas from
- * `@talmeri/contract/schemas` (the request and answer types the app uses derive from them)
- * and, when it takes a body, its limit added to `BodyLimits`:
+ * `@talmeri/contract/schemas` (the request and answer types the app uses derive from them),
+ * its action in `services/` and, when it takes a body, its limit added to `BodyLimits`:
  *
  *   registerEndpoint(app, context, Endpoints.applyLeave, {
- *     schemas: { body: ApplyLeaveRequestSchema, answer: envelopeOf(ApplyLeaveResultSchema) },
+ *     schemas: { body: ApplyLeaveBodySchema, answer: ApplyLeaveAnswerSchema },
  *     bodyLimit: BodyLimits.applyLeave,
  *   }, async (request) => {
  *     // request.body is typed from the schema and already checked against it
- *     return { result: await leaveService.apply(signedInUser(request), request.body) };
+ *     return { result: await context.services.applyLeave(signedInUser(request).id, request.body) };
  *   });
  *
  * On authorised endpoints the bearer token is checked when the request arrives, before its
  * body is read; an unknown sender's body is never parsed. The body is then refused when it
  * is larger than the limit or nests deeper than its schema allows, and otherwise checked
  * against the schema: a fault is answered 400 `{ error, message, member }` naming the first
- * member at fault. Rules a schema cannot say stay in the handler (or a domain function) and
- * refuse with `RequestRefusal`, which gets the same answer.
+ * member at fault. Rules a schema cannot say live in `rules/` or the service and refuse with
+ * `RequestRefusal`, which gets the same answer.
  */
 export function registerEndpoint<Schemas extends EndpointSchemas>(
   app: FastifyInstance,

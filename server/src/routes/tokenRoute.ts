@@ -1,7 +1,7 @@
 import { Endpoints, PASSWORD_GRANT } from '@talmeri/contract';
 import { TokenAnswerSchema, TokenFormSchema } from '@talmeri/contract/schemas';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ErrorCode, ErrorMessage, errorAnswer } from '../domain/errorAnswers';
+import { ErrorCode, ErrorMessage, errorAnswer } from '../answers/errorAnswers';
 import { BodyLimits } from './bodyLimits';
 import { registerEndpoint } from './registerEndpoint';
 import type { RouteContext } from './routeContext';

@@ -2,36 +2,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ErrorCode, ErrorMessage, errorAnswer } from '../domain/errorAnswers';
+import { ErrorCode, ErrorMessage, errorAnswer } from '../answers/errorAnswers';
 
 export const WEB_BUILD_MISSING =
   'The web build of the app is missing. Build it with "npm run build:web" and restart the server.';
 
 const INDEX_FILE = 'index.html';
 
-/**
- * What the web export may load: its own scripts, styles, fonts and images, and calls to this
- * same server. Styles must allow inline ones: the export's page carries a reset style and
- * react-native-web writes its styles into a style element at run time. Images may be data:
- * (the checkbox's drawing) or blob: (pictures held in memory, such as attachments).
- */
-export const WEB_CONTENT_SECURITY_POLICY = Object.freeze({
-  defaultSrc: ["'self'"],
-  scriptSrc: ["'self'"],
-  styleSrc: ["'self'", "'unsafe-inline'"],
-  imgSrc: ["'self'", 'data:', 'blob:'],
-  fontSrc: ["'self'", 'data:'],
-  connectSrc: ["'self'"],
-  workerSrc: ["'self'", 'blob:'],
-  manifestSrc: ["'self'"],
-  objectSrc: ["'none'"],
-  baseUri: ["'self'"],
-  formAction: ["'self'"],
-  frameAncestors: ["'none'"],
-});
-
 /** Paths that belong to the API: an unknown one is a JSON 404, never the app's page. */
-export function isApiPath(url: string): boolean {
+function isApiPath(url: string): boolean {
   const pathname = (url.split('?')[0] ?? '').toLowerCase();
   return ['/api', '/token', '/health'].some(
     (prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`),

@@ -1,12 +1,12 @@
 import type { ApplyLeaveBody } from '@talmeri/contract';
 import type { Kysely } from 'kysely';
+import { LeaveTexts, newLeaveRequestMessage } from '../answers/leaveTexts';
 import type { Database } from '../db/schema';
-import { checkLeaveApplication } from '../domain/leaveApplicationRules';
-import { LeaveTexts, newLeaveRequestMessage } from '../domain/leaveTexts';
-import { isStoredId } from '../domain/storedId';
 import type { PushNotifier } from '../push/pushNotifier';
 import { createRepositories, type Repositories } from '../repositories/repositories';
-import { RequestRefusal } from '../validation/requestRefusal';
+import { checkLeaveApplication } from '../rules/leaveApplicationRules';
+import { RequestRefusal } from '../rules/requestRefusal';
+import { isStoredId } from '../rules/storedId';
 
 export const ApplyLeaveMessages = Object.freeze({
   unknownLeaveType: 'leave_type_id names no leave type on offer.',

@@ -1,10 +1,10 @@
 import { LeaveDecisionStatus, type SubmitLeaveActionBody } from '@talmeri/contract';
-import { AnswerError, ErrorCode } from '../domain/errorAnswers';
-import { LeaveStatus } from '../domain/leaveStatus';
-import { LeaveTexts } from '../domain/leaveTexts';
-import { isStoredId } from '../domain/storedId';
+import { AnswerError, ErrorCode } from '../answers/errorAnswers';
+import { LeaveTexts } from '../answers/leaveTexts';
 import type { Repositories } from '../repositories/repositories';
-import { RequestRefusal } from '../validation/requestRefusal';
+import { LeaveStatus } from '../rules/leaveStatus';
+import { RequestRefusal } from '../rules/requestRefusal';
+import { isStoredId } from '../rules/storedId';
 
 export const DecideLeaveMessages = Object.freeze({
   remarksNeeded: 'remarks must not be blank when a request is rejected.',

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { createRepositories, type Repositories } from '../repositories/repositories';
-import { RequestRefusal } from '../validation/requestRefusal';
+import { RequestRefusal } from '../rules/requestRefusal';
 
 const BLANK_TOKEN = 'token must not be blank.';
 

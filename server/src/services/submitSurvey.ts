@@ -1,13 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { SurveyBody, SurveySubmissionAnswer } from '@talmeri/contract';
 import type { Kysely } from 'kysely';
+import { GroupCommitQueue } from '../db/groupCommitQueue';
 import type { Database } from '../db/schema';
-import { isIsoDate, localIsoDate } from '../domain/calendarDates';
-import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS, toColumns } from '../domain/surveyColumns';
-import { surveyReference, surveySavedMessage } from '../domain/surveyReference';
+import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS, toColumns } from '../db/surveyColumns';
 import { createRepositories, type Repositories } from '../repositories/repositories';
+import { isIsoDate, localIsoDate } from '../rules/calendarDates';
+import { surveyReference, surveySavedMessage } from '../rules/surveyReference';
 
-export interface SurveySubmission {
+interface SurveySubmission {
   /** The signed-in user; the body's own emp_id is kept only as sent. */
   surveyorId: number;
   body: SurveyBody;
@@ -70,7 +71,7 @@ async function storeOne(repositories: Repositories, submission: SurveySubmission
  * what its sender is answered. A phone that lost the first answer sends the same bytes again;
  * that repeat gets the first answer and stores nothing, so the household is counted once.
  */
-export async function storeSurveys(
+async function storeSurveys(
   db: Kysely<Database>,
   submissions: readonly SurveySubmission[],
 ): Promise<SubmissionOutcome[]> {
@@ -83,15 +84,38 @@ export async function storeSurveys(
 }
 
 /** A survey waiting in the group commit, and what its sender is answered once it is stored. */
-export interface QueuedSurvey {
+interface QueuedSurvey {
   submission: SurveySubmission;
   outcome: SubmissionOutcome | null;
 }
 
 /** The group commit's write: sets each survey's outcome only when the whole batch committed. */
-export async function storeQueuedSurveys(db: Kysely<Database>, queued: readonly QueuedSurvey[]): Promise<void> {
+async function storeQueuedSurveys(db: Kysely<Database>, queued: readonly QueuedSurvey[]): Promise<void> {
   const outcomes = await storeSurveys(db, queued.map((entry) => entry.submission));
   queued.forEach((entry, index) => {
     entry.outcome = outcomes[index] ?? null;
   });
+}
+
+/** Surveys that arrive together share one commit, as punches do; each is checked on its own. */
+const MAX_SURVEYS_PER_COMMIT = 64;
+
+export interface SurveyIntake {
+  /** Settles once the survey is committed (or found to be a repeat) with what its sender is answered. */
+  submit(surveyorId: number, body: SurveyBody, rawBody: string): Promise<SubmissionOutcome>;
+  /** Settles once every survey accepted so far is committed or refused. */
+  drain(): Promise<void>;
+}
+
+export function createSurveyIntake(db: Kysely<Database>, now: () => Date): SurveyIntake {
+  const queue = new GroupCommitQueue<QueuedSurvey>((queued) => storeQueuedSurveys(db, queued), MAX_SURVEYS_PER_COMMIT);
+  return {
+    submit: async (surveyorId, body, rawBody) => {
+      const queued: QueuedSurvey = { submission: { surveyorId, body, rawBody, receivedAt: now() }, outcome: null };
+      await queue.enqueue(queued);
+      if (queued.outcome === null) throw new Error('a stored survey has no outcome');
+      return queued.outcome;
+    },
+    drain: () => queue.drain(),
+  };
 }

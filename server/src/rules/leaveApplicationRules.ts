@@ -1,0 +1,88 @@
+import { MAX_LEAVE_ATTACHMENT_BYTES, type ApplyLeaveBody } from '@talmeri/contract';
+import { attachmentMediaTypeOf, type AttachmentMediaType } from './attachmentMediaType';
+import { dayMonthYearToIsoDate } from './calendarDates';
+import { RequestRefusal } from './requestRefusal';
+
+export const LeaveApplicationMessages = Object.freeze({
+  notADate: (member: string) => `${member} must be an existing date written dd/MM/yyyy.`,
+  // The words the app shows when the dates are picked this way round.
+  toBeforeFrom: 'To Date cannot be before From Date',
+  daysBeyondSpan: 'DaysOff must not exceed the number of days from FromDate to ToDate.',
+  blank: (member: string) => `${member} must not be blank.`,
+  notBase64: 'supporting_attachment must be standard Base64 with its padding.',
+  attachmentTooLarge: `supporting_attachment must be a file of at most ${MAX_LEAVE_ATTACHMENT_BYTES / (1024 * 1024)} MB.`,
+  attachmentKind: 'supporting_attachment must be a JPEG or PNG picture or a PDF document.',
+});
+
+export interface CheckedAttachment {
+  media_type: AttachmentMediaType;
+  byte_count: number;
+  content_base64: string;
+}
+
+export interface CheckedLeaveApplication {
+  /** "YYYY-MM-DD" */
+  fromDate: string;
+  toDate: string;
+  daysOff: number;
+  reason: string;
+  emergencyContact: string;
+  attachment: CheckedAttachment | null;
+}
+
+const DAY_MS = 86_400_000;
+
+function isoDateOf(member: 'FromDate' | 'ToDate', text: string): string {
+  const isoDate = dayMonthYearToIsoDate(text);
+  if (isoDate === null) throw new RequestRefusal(member, LeaveApplicationMessages.notADate(member));
+  return isoDate;
+}
+
+/** Calendar days from the first date to the second, both included. */
+function daysInSpan(fromIsoDate: string, toIsoDate: string): number {
+  return (Date.parse(`${toIsoDate}T00:00:00Z`) - Date.parse(`${fromIsoDate}T00:00:00Z`)) / DAY_MS + 1;
+}
+
+function trimmedText(member: 'reason' | 'emergency_contact', text: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '') throw new RequestRefusal(member, LeaveApplicationMessages.blank(member));
+  return trimmed;
+}
+
+// With the length a multiple of 4, this is exactly standard Base64 (and linear to match).
+const BASE64_CHARACTERS = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function checkedAttachment(base64: string | null): CheckedAttachment | null {
+  if (base64 === null) return null;
+  const member = 'supporting_attachment';
+  if (base64 === '' || base64.length % 4 !== 0 || !BASE64_CHARACTERS.test(base64)) throw new RequestRefusal(member, LeaveApplicationMessages.notBase64);
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  const byteCount = (base64.length / 4) * 3 - padding;
+  if (byteCount > MAX_LEAVE_ATTACHMENT_BYTES) throw new RequestRefusal(member, LeaveApplicationMessages.attachmentTooLarge);
+  // The kind is in the first bytes; 12 characters decode to 9 of them.
+  const mediaType = attachmentMediaTypeOf(Buffer.from(base64.slice(0, 12), 'base64'));
+  if (mediaType === null) throw new RequestRefusal(member, LeaveApplicationMessages.attachmentKind);
+  return { media_type: mediaType, byte_count: byteCount, content_base64: base64 };
+}
+
+/**
+ * The rules of an application that its schema cannot say, in the order of the form; the
+ * first one broken refuses the request, naming its member. The leave type, the colleague and
+ * the approver are checked against stored data by the service.
+ */
+export function checkLeaveApplication(body: ApplyLeaveBody): CheckedLeaveApplication {
+  const fromDate = isoDateOf('FromDate', body.FromDate);
+  const toDate = isoDateOf('ToDate', body.ToDate);
+  if (toDate < fromDate) throw new RequestRefusal('ToDate', LeaveApplicationMessages.toBeforeFrom);
+  if (body.DaysOff > daysInSpan(fromDate, toDate)) {
+    throw new RequestRefusal('DaysOff', LeaveApplicationMessages.daysBeyondSpan);
+  }
+  return {
+    fromDate,
+    toDate,
+    daysOff: body.DaysOff,
+    reason: trimmedText('reason', body.reason),
+    emergencyContact: trimmedText('emergency_contact', body.emergency_contact),
+    attachment: checkedAttachment(body.supporting_attachment),
+  };
+}

@@ -1,0 +1,52 @@
+import type { LeaveExportRow } from '../repositories/leaveRepository';
+import type { Repositories } from '../repositories/repositories';
+import { csvLine } from '../rules/csv';
+import { leaveStatusText } from '../rules/leaveStatus';
+import { checkExportRange } from './checkExportRange';
+
+export const LEAVE_CSV_HEADER = [
+  'leave_id',
+  'employee_code',
+  'employee_name',
+  'leave_type',
+  'from_date',
+  'to_date',
+  'days_off',
+  'status',
+  'reason',
+  'emergency_contact',
+  'taking_charge',
+  'has_attachment',
+  'applied_at',
+  'decided_by',
+  'remarks',
+  'decided_at',
+] as const;
+
+function leaveValues(row: LeaveExportRow): (string | number | null)[] {
+  return [
+    row.id,
+    row.employee_code,
+    row.employee_name,
+    row.leave_type_name,
+    row.from_date,
+    row.to_date,
+    row.days_off,
+    leaveStatusText(row.status),
+    row.reason,
+    row.emergency_contact,
+    row.responsible_name,
+    Number(row.has_attachment) === 1 ? 'yes' : 'no',
+    row.applied_at,
+    row.decided_by_code,
+    row.remarks,
+    row.decided_at,
+  ];
+}
+
+/** The CSV text (RFC 4180) of every request whose leave touches the range, both ends included. */
+export async function exportLeaveCsv(repositories: Repositories, fromIsoDate: string, toIsoDate: string): Promise<string> {
+  checkExportRange(fromIsoDate, toIsoDate);
+  const rows = await repositories.leave.findForExport(fromIsoDate, toIsoDate);
+  return csvLine(LEAVE_CSV_HEADER) + rows.map((row) => csvLine(leaveValues(row))).join('');
+}

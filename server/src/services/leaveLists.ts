@@ -1,0 +1,23 @@
+import type { LeaveHistoryItem, PendingLeaveItem } from '@talmeri/contract';
+import { toLeaveHistoryItem } from '../answers/leaveHistoryItem';
+import { toPendingLeaveItem } from '../answers/pendingLeaveItem';
+import type { Repositories } from '../repositories/repositories';
+
+/** Requests waiting for this manager's decision, oldest first. */
+export async function listPendingLeave(
+  repositories: Repositories,
+  managerId: number,
+  withAttachments: boolean,
+): Promise<PendingLeaveItem[]> {
+  const { leave } = repositories;
+  const rows = withAttachments
+    ? await leave.findPendingForManagerWithAttachments(managerId)
+    : await leave.findPendingForManager(managerId);
+  return rows.map(toPendingLeaveItem);
+}
+
+/** The applicant's own requests, newest first; nobody else's, whoever asks. */
+export async function listLeaveHistory(repositories: Repositories, applicantId: number): Promise<LeaveHistoryItem[]> {
+  const rows = await repositories.leave.findHistory(applicantId);
+  return rows.map(toLeaveHistoryItem);
+}

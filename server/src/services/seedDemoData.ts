@@ -1,0 +1,105 @@
+import { randomBytes } from 'node:crypto';
+import type { PasswordHasher } from '../auth/passwordHasher';
+import type { Repositories } from '../repositories/repositories';
+import { addDays, localIsoDate } from '../rules/calendarDates';
+import { LeaveStatus } from '../rules/leaveStatus';
+import { createUser } from './createUser';
+import { DEMO_LOCATIONS, DEMO_SURVEY_PROJECTS } from './demoLocations';
+import { addLocationLines } from './importLocations';
+
+const DEMO_MANAGER = 'demo.manager';
+const DEMO_EMPLOYEE = 'demo.employee';
+const DEMO_DEPARTMENT = 'Community Programmes';
+const DEMO_PROJECT = 'Baseline Survey Udaipur';
+export const DEMO_LEAVE_TYPES = ['Casual Leave', 'Sick Leave', 'Earned Leave'] as const;
+
+export type SeedOutcome =
+  | { isSeeded: false }
+  | { isSeeded: true; password: string; isPasswordGenerated: boolean };
+
+/**
+ * Demo data for a fresh database: a manager, an employee who reports to them and one leave
+ * request waiting for the manager, and the districts and projects the survey offers. Does
+ * nothing once any user exists.
+ */
+export async function seedDemoData(
+  repositories: Repositories,
+  hasher: PasswordHasher,
+  demoPassword: string | undefined,
+  now: Date,
+): Promise<SeedOutcome> {
+  if ((await repositories.users.countUsers()) > 0) return { isSeeded: false };
+
+  const password = demoPassword ?? randomBytes(12).toString('base64url');
+  for (const name of DEMO_LEAVE_TYPES) await repositories.reference.ensure('leave_types', name);
+  const casualLeaveId = await repositories.reference.ensure('leave_types', DEMO_LEAVE_TYPES[0]);
+  await addLocationLines(repositories.locations, DEMO_LOCATIONS);
+  for (const name of DEMO_SURVEY_PROJECTS) await repositories.reference.ensure('projects', name);
+
+  await createUser(
+    repositories,
+    hasher,
+    {
+      userName: DEMO_MANAGER,
+      password,
+      name: 'Meera Sharma',
+      employeeCode: 'TLM-0001',
+      designation: 'Programme Manager',
+      designationId: 2,
+      mobile: '9876500001',
+      email: 'meera.sharma@talmeri.example',
+      permanentAddress: '12, Fatehpura, Udaipur, Rajasthan 313001',
+      departmentName: DEMO_DEPARTMENT,
+      // Devanagari, so UTF-8 is exercised from the database to the phone's screen.
+      districtName: 'उदयपुर',
+      imagePath: '/images/employees/TLM-0001.jpg',
+      joiningDate: '2019-04-01',
+      projectName: DEMO_PROJECT,
+    },
+    now,
+  );
+  const employeeId = await createUser(
+    repositories,
+    hasher,
+    {
+      userName: DEMO_EMPLOYEE,
+      password,
+      name: 'Ravi Kumar Meena',
+      employeeCode: 'TLM-0102',
+      designation: 'Field Coordinator',
+      designationId: 5,
+      mobile: '9876500102',
+      email: 'ravi.meena@talmeri.example',
+      permanentAddress: 'Ward 4, Gogunda, Udaipur, Rajasthan 313705',
+      departmentName: DEMO_DEPARTMENT,
+      districtName: 'उदयपुर',
+      imagePath: '/images/employees/TLM-0102.jpg',
+      joiningDate: '2023-07-15',
+      managerUserName: DEMO_MANAGER,
+      projectName: DEMO_PROJECT,
+    },
+    now,
+  );
+
+  const fromDate = addDays(localIsoDate(now), 7);
+  const leaveDays = [0, 1, 2].map((offset) => addDays(fromDate, offset));
+  // Counted as the app counts a leave: Sundays are not leave days.
+  const daysOff = leaveDays.filter((day) => new Date(`${day}T00:00:00Z`).getUTCDay() !== 0).length;
+  await repositories.leave.insert({
+    applicant_id: employeeId,
+    leave_type_id: casualLeaveId,
+    from_date: fromDate,
+    to_date: leaveDays[2] ?? fromDate,
+    days_off: daysOff,
+    reason: "Sister's wedding in the village",
+    emergency_contact: '9876500199',
+    responsible_user_id: null,
+    status: LeaveStatus.pending,
+    approver_id: null,
+    remarks: null,
+    applied_at: new Date(now.getTime() - 60 * 60 * 1000).toISOString(),
+    decided_at: null,
+  });
+
+  return { isSeeded: true, password, isPasswordGenerated: demoPassword === undefined };
+}
