@@ -5,7 +5,7 @@ import { prepareToolkit } from './shell/prepareToolkit';
 import { startServices } from './shell/startServices';
 
 /** Toolkit first, then the start-up services, and only then the root. */
-export async function startUp(): Promise<void> {
+async function startUp(): Promise<void> {
   await prepareToolkit();
   await startServices();
 }

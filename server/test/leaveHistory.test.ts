@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
-import { LeaveHistoryItemSchema } from '@talmeri/contract/schemas';
-import { TypeCompiler } from '@talmeri/contract/schemas';
+import { LeaveHistoryItemSchema, TypeCompiler } from '@talmeri/contract/schemas';
 import { addTestUser, forEachEngine, signIn, startTestServer, type TestServer } from './helpers';
 import { apply, applyBody, bearer, decide, fileBytes, leaveRows } from './leaveHelpers';
 

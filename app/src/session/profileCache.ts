@@ -34,7 +34,7 @@ export interface ShownProfile {
 
 export type ProfileAnswer = Partial<Record<keyof ProfileResult, unknown>>;
 
-export class ProfileAnswerError extends Error {
+class ProfileAnswerError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'ProfileAnswerError';

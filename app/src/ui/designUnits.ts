@@ -12,7 +12,7 @@ export interface DesignUnits {
   sp(x: number): number;
 }
 
-export function designUnitsFor(width: number, height: number): DesignUnits {
+function designUnitsFor(width: number, height: number): DesignUnits {
   return {
     w: (x) => (x * width) / DESIGN_WIDTH,
     h: (x) => (x * height) / DESIGN_HEIGHT,

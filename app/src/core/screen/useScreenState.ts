@@ -1,5 +1,4 @@
-import { useLayoutEffect, useEffect, useRef, useState } from 'react';
-import { useIsMounted } from '../../ui/useIsMounted';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScreenLifecycle, ScreenView } from './ScreenView';
 
 /** The members of a state's view that the screen supplies; `isShown` comes from here. */
@@ -41,4 +40,19 @@ function boundView<V extends ScreenView>(latest: { readonly current: ScreenMembe
     view[name] = (...args) => (latest.current as Record<string, Member>)[name]!(...args);
   }
   return view as unknown as V;
+}
+
+/**
+ * For operations that wait: after every wait, check that the screen is still shown before
+ * updating it, showing a message or navigating.
+ */
+function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
 }

@@ -2,11 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 // Only this icon set's font ships with the app; the package's index would bring every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { CARD_SURFACE, Colours } from '../../ui/theme';
+import { CARD_SURFACE, Colours, withOpacity } from '../../ui/theme';
 import { useDesignUnits } from '../../ui/designUnits';
 import { AttendanceTexts } from './attendanceTexts';
 import { STATUS_CHIP_OPACITY } from './attendanceColours';
-import { withOpacity } from '../../ui/withOpacity';
 
 export interface AddressCardProps {
   statusText: string;

@@ -12,10 +12,9 @@ import { AttendanceState, type AttendanceActions, type AttendanceSnapshot, type 
 import { AttendanceTitleBar } from './AttendanceTitleBar';
 import { AttendanceTexts } from './attendanceTexts';
 import { BoxColours, SCREEN_BACKGROUND } from './attendanceColours';
-import { formatTimeBoxText } from './formatTimeBoxText';
+import { formatTimeBoxText, getFormattedTodayDate } from './attendanceFormats';
 import { SwipeButton } from './SwipeButton';
 import { TimeBox } from './TimeBox';
-import { getFormattedTodayDate } from './todayDate';
 import { WorkLocationPicker } from './WorkLocationPicker';
 
 const OPENING_MS = 600;

@@ -18,7 +18,7 @@ export class LocationDisabledError extends Error {
   }
 }
 
-export const degreesText = (degrees: number) => degrees.toFixed(5);
+const degreesText = (degrees: number) => degrees.toFixed(5);
 
 async function addressAt(position: Position): Promise<string> {
   try {

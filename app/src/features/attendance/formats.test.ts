@@ -1,7 +1,6 @@
 import { calendarDateOf } from '../../core/time/calendarDate';
 import { formatSlashedDate, formatSpacedDateTime } from '../../core/time/wireFormats';
-import { formatTimeBoxText } from './formatTimeBoxText';
-import { getFormattedTodayDate } from './todayDate';
+import { formatTimeBoxText, getFormattedTodayDate } from './attendanceFormats';
 import { liveWorkingText, workedTimeText } from './workedTime';
 
 const checkIn = new Date(2026, 0, 15, 9, 0, 0, 0);

@@ -1,7 +1,7 @@
 /** The knob's share of the track that it cannot travel, in logical pixels. */
 export const KNOB_RESERVE = 60;
 /** How far the knob must be dragged, as a share of its travel, to start the action. */
-export const TRIGGER_SHARE = 0.85;
+const TRIGGER_SHARE = 0.85;
 
 export function maxDragFor(trackWidth: number): number {
   return Math.max(0, trackWidth - KNOB_RESERVE);

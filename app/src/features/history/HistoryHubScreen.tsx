@@ -9,10 +9,19 @@ import { Colours, SCREEN_BACKGROUND, TITLE_BAR_DARK_BLUE } from '../../ui/theme'
 import { TitleBar } from '../../ui/TitleBar';
 import { useScreenState } from '../../core/screen/useScreenState';
 import { HistoryHubState, type HistoryHubView } from './HistoryHubState';
-import { HistoryCard } from './HistoryTile';
-import { HistoryTexts } from './historyTexts';
+import { HistoryTile } from './HistoryTile';
 
-export const ENTRY_MS = 700;
+/** Every text of the history hub, word for word. */
+const HistoryTexts = Object.freeze({
+  title: 'History',
+  surveyTitle: 'Baseline Survey Summary',
+  surveySubtitle: 'View submitted survey history',
+  leaveTitle: 'Leave Management',
+  leaveSubtitle: 'View and manage leave requests',
+  surveyClicked: 'Baseline Survey Summary clicked',
+});
+
+const ENTRY_MS = 700;
 /** Each card starts this share of its own width off its place, towards its own side. */
 const ENTRY_SLIDE_SHARE = 0.6;
 const CARD_WIDTH_SHARE = 0.82;
@@ -65,7 +74,7 @@ export function HistoryScreen({ navigation }: HistoryScreenProps) {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileCard name={profile.name} code={profile.code} designation={profile.designation} />
-        <HistoryCard
+        <HistoryTile
           side="left"
           backgroundColour={Colours.lightGreen}
           icon="description"
@@ -77,7 +86,7 @@ export function HistoryScreen({ navigation }: HistoryScreenProps) {
           subtitle={HistoryTexts.surveySubtitle}
           testID="history-survey-card"
         />
-        <HistoryCard
+        <HistoryTile
           side="right"
           backgroundColour={Colours.lightOrange}
           icon="access-time-filled"

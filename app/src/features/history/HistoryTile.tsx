@@ -3,7 +3,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colours, TITLE_BAR_DARK_BLUE } from '../../ui/theme';
 
-export interface HistoryCardProps {
+export interface HistoryTileProps {
   side: 'left' | 'right';
   backgroundColour: string;
   icon: 'description' | 'access-time-filled';
@@ -20,7 +20,7 @@ export interface HistoryCardProps {
 const ICON_CIRCLE = 50;
 
 /** One card of the hub, flush with its side of the screen. */
-export function HistoryCard(props: HistoryCardProps) {
+export function HistoryTile(props: HistoryTileProps) {
   return (
     <Animated.View
       style={[

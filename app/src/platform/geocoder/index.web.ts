@@ -1,6 +1,6 @@
 import type { Geocoder } from './types';
 
-export const GEOCODER_UNAVAILABLE = 'No reverse geocoder on the web';
+const GEOCODER_UNAVAILABLE = 'No reverse geocoder on the web';
 
 // Browsers offer no reverse geocoding, and the app calls no third-party service for it;
 // the attendance screen then records "Address not found" with the position.

@@ -1,6 +1,5 @@
 import { deviceLocale } from '../deviceLocale';
-import { listingAddress, listingPageAddress } from './listingAddress';
-import { lookUpListing } from './lookUpListing';
+import { listingAddress, listingPageAddress, lookUpListing } from './lookUpListing';
 import type { StoreListingService } from './types';
 
 export const storeListing: StoreListingService = {

@@ -1,8 +1,24 @@
+import type { DeviceLocale } from '../deviceLocale/types';
 import { parseListingPage } from './parseListingPage';
 import type { StoreListingAnswer } from './types';
 
+const PLAY_LISTING = 'https://play.google.com/store/apps/details';
+
+/** The listing as people and the store app know it. */
+export function listingAddress(packageId: string): string {
+  return `${PLAY_LISTING}?id=${encodeURIComponent(packageId)}`;
+}
+
+/** The listing page in the device's language and country, so its notes read as the store shows them. */
+export function listingPageAddress(packageId: string, locale: DeviceLocale): string {
+  let address = listingAddress(packageId);
+  if (locale.languageCode) address += `&hl=${encodeURIComponent(locale.languageCode)}`;
+  if (locale.regionCode) address += `&gl=${encodeURIComponent(locale.regionCode)}`;
+  return address;
+}
+
 /** A listing page is large and village networks are slow, but a look-up must end some time. */
-export const LISTING_TIMEOUT_MS = 20_000;
+const LISTING_TIMEOUT_MS = 20_000;
 
 const NOT_AVAILABLE: StoreListingAnswer = { kind: 'notAvailable' };
 

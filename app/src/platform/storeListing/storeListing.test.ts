@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { listingAddress, listingPageAddress } from './listingAddress';
-import { lookUpListing } from './lookUpListing';
+import { listingAddress, listingPageAddress, lookUpListing } from './lookUpListing';
 import { htmlToText, parseListingPage } from './parseListingPage';
 import { FakeBackend } from '../../../test/fakeBackend';
 

@@ -8,7 +8,7 @@ import { BRAND_COLOUR, Colours } from '../../ui/theme';
 import { NotificationBell } from './NotificationBell';
 import { ScreenTooltip } from './ScreenTooltip';
 
-export const LOGOUT_LABEL = 'Logout';
+const LOGOUT_LABEL = 'Logout';
 const BAR_HEIGHT = 56;
 const LOGO_MARGIN = 8;
 

@@ -7,7 +7,6 @@ import { SessionKeys } from '../../session/sessionKeys';
 import { showMessage } from '../../core/feedback/messageBar';
 import { fetchPendingLeaveCount, fetchProfile } from './api';
 import { AppUpdateHelper } from './AppUpdateHelper';
-import { DashboardMessages } from './dashboardMessages';
 import {
   cachedProfileOf,
   profileAnswerOf,
@@ -15,6 +14,14 @@ import {
   writeProfileCache,
   type ShownProfile,
 } from '../../session/profileCache';
+
+/** What the dashboard says in the message bar. */
+const DashboardMessages = Object.freeze({
+  profileFailed: 'Unable to load profile. Please try again.',
+  noConnection: 'Unable to connect to server.',
+  logoutSuccess: 'Logout Success...',
+  logoutFailed: 'Logout failed. Please try again.',
+});
 
 export interface DashboardView extends ScreenView {
   showProfile(profile: ShownProfile): void;

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { Colours } from '../../ui/theme';
 import { ScreenTooltip } from './ScreenTooltip';
-import { badgeText } from './badgeText';
+import { badgeText } from './dashboardLayout';
 
-export const LEAVE_APPROVAL_LABEL = 'Leave Approval';
+const LEAVE_APPROVAL_LABEL = 'Leave Approval';
 const BADGE_SIZE = 20;
 
 export interface NotificationBellProps {

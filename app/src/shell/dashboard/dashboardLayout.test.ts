@@ -1,5 +1,4 @@
-import { badgeText } from './badgeText';
-import { bandHeight, tileAspectRatio, tileColumns } from './dashboardLayout';
+import { badgeText, bandHeight, tileAspectRatio, tileColumns } from './dashboardLayout';
 
 describe('dashboard layout', () => {
   it.each([

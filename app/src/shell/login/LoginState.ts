@@ -4,9 +4,8 @@ import { openSessionStore, signInUser } from '../../session/sessionStore';
 import { showMessage } from '../../core/feedback/messageBar';
 import type { ScreenView } from '../../core/screen/ScreenView';
 import { requestSignInToken } from './api';
-import { issuedTokenOf } from './issuedToken';
 import { LoginMessages } from './loginMessages';
-import { signInFailureText } from './signInFailureText';
+import { issuedTokenOf, signInFailureText } from './signInAnswer';
 
 export interface LoginFields {
   userName: string;

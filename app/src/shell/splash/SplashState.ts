@@ -3,9 +3,17 @@ import { openSessionStore } from '../../session/sessionStore';
 import { SessionKeys } from '../../session/sessionKeys';
 import type { RouteName } from '../../core/navigation/routes';
 import type { ScreenView } from '../../core/screen/ScreenView';
-import { screenAfterSplash } from './screenAfterSplash';
 
-export const SPLASH_DURATION_MS = 2000;
+/**
+ * Signed in means a token is stored; whether the backend still accepts it is the dashboard's
+ * to find out. Only the empty text counts as no token here: blanks lead to the dashboard,
+ * which treats them as missing.
+ */
+function screenAfterSplash(token: string | undefined): Extract<RouteName, 'Dashboard' | 'Login'> {
+  return token !== undefined && token !== '' ? 'Dashboard' : 'Login';
+}
+
+const SPLASH_DURATION_MS = 2000;
 
 export interface SplashView extends ScreenView {
   replaceWith(screen: RouteName): void;

@@ -5,7 +5,7 @@ import { BRAND_COLOUR } from '../../ui/theme';
 import type { UpgradeOffer } from './upgradeCheck';
 
 /** The content area never grows past this; longer release notes scroll. */
-export const UPGRADE_CONTENT_MAX_HEIGHT = 400;
+const UPGRADE_CONTENT_MAX_HEIGHT = 400;
 
 export interface UpgradeDialogProps {
   offer: UpgradeOffer;

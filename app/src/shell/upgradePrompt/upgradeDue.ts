@@ -2,7 +2,7 @@ import { parseLocalTimestamp } from '../../core/time/localTimestamp';
 import { compareVersionParts, parseVersion } from './semanticVersion';
 
 /** Three days: the dialog does not come back sooner unless the installed version is too old. */
-export const ALERT_INTERVAL_MS = 259_200 * 1000;
+const ALERT_INTERVAL_MS = 259_200 * 1000;
 
 /** What the prompt remembers between runs, as read from the device's store. */
 export interface AlertRecord {

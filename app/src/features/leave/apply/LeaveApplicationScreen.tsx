@@ -14,7 +14,7 @@ import {
   type LeaveApplicationSnapshot,
   type LeaveApplicationView,
 } from './LeaveApplicationState';
-import { EMERGENCY_NUMBER_MAX_LENGTH } from './emergencyNumber';
+import { EMERGENCY_NUMBER_MAX_LENGTH } from './leaveFormRules';
 import { LeaveApplicationTexts as Texts } from './leaveApplicationTexts';
 import { FieldHeading, ItemChoiceField, TapField, TypedField } from './FormParts';
 

@@ -1,7 +1,7 @@
 import type { ApplyLeaveBody } from '@talmeri/contract';
-import { parseDecimalInteger } from '../../../core/text/decimalInteger';
+import { parseDecimalInteger } from '../../../core/text/plainText';
 import type { LeaveApplicationForm } from './leaveApplicationForm';
-import { convertDateForApi } from './leaveDateTexts';
+import { convertDateForApi } from './leaveDates';
 
 /**
  * The body of a leave application, built from a form that `validateLeaveForm` accepted and

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { calculateNumberOfDays, countLeaveDays } from './countLeaveDays';
 import { LeaveApplicationTexts } from './leaveApplicationTexts';
-import { parseFieldDate } from './leaveDateTexts';
+import { parseFieldDate } from './leaveDates';
 
 const day = (text: string) => parseFieldDate(text)!;
 

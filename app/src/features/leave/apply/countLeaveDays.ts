@@ -1,7 +1,6 @@
 import { compareCalendarDates, nextCalendarDate, SUNDAY, weekdayOf, type CalendarDate } from '../../../core/time/calendarDate';
-import { isHoliday } from './holidayList';
+import { isHoliday, parseFieldDate } from './leaveDates';
 import { LeaveApplicationTexts } from './leaveApplicationTexts';
-import { parseFieldDate } from './leaveDateTexts';
 
 /**
  * The number of leave days between two picked dates. The screen runs

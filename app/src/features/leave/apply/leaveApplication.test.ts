@@ -4,13 +4,12 @@ import { schemaErrors } from '@talmeri/contract/testing';
 import { applyLeaveSuccessMessage } from './applyLeaveSuccessMessage';
 import { encodeBase64 } from '../../../core/encoding/base64';
 import { buildLeaveRequestBody } from './buildLeaveRequestBody';
-import { limitEmergencyNumber } from './emergencyNumber';
+import { limitEmergencyNumber, validateLeaveForm } from './leaveFormRules';
 import { checkAttachmentBase64, checkPickedAttachment } from './leaveAttachment';
 import { clearLeaveForm, EMPTY_LEAVE_FORM, type LeaveApplicationForm } from './leaveApplicationForm';
 import { LeaveApplicationTexts as Texts } from './leaveApplicationTexts';
-import { LeaveTypeModel } from '../model/LeaveTypeModel';
-import { ResponsibleEmployeeModel } from '../model/ResponsibleEmployeeModel';
-import { validateLeaveForm } from './validateLeaveForm';
+import { LeaveTypeModel } from '../model/leaveTypes';
+import { ResponsibleEmployeeModel } from '../model/responsibleEmployees';
 
 const casual = LeaveTypeModel.fromJson({ ValueId: 3, ValueText: 'Casual Leave' });
 const ravi = ResponsibleEmployeeModel.fromJson({ ValueId: 41, ValueText: 'Ravi' });

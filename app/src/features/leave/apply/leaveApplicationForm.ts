@@ -1,6 +1,6 @@
-import type { LeaveTypeModel } from '../model/LeaveTypeModel';
+import type { LeaveTypeModel } from '../model/leaveTypes';
 import type { PickedAttachment } from './leaveAttachment';
-import type { ResponsibleEmployeeModel } from '../model/ResponsibleEmployeeModel';
+import type { ResponsibleEmployeeModel } from '../model/responsibleEmployees';
 
 /**
  * What the user has entered on the leave application screen, as plain data. The screen

@@ -17,10 +17,10 @@ export interface PickedAttachment {
   size?: number | null;
 }
 
-export const ALLOWED_ATTACHMENT_EXTENSIONS = Object.freeze(['jpg', 'jpeg', 'png', 'pdf'] as const);
+const ALLOWED_ATTACHMENT_EXTENSIONS = Object.freeze(['jpg', 'jpeg', 'png', 'pdf'] as const);
 export const ATTACHMENT_MIME_TYPES = Object.freeze(['image/jpeg', 'image/png', 'application/pdf'] as const);
 
-export function extensionOf(fileName: string): string {
+function extensionOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
 }

@@ -1,8 +1,6 @@
 import { calendarDate, calendarDateOf, localDateOf, nextCalendarDate, weekdayOf } from '../../../core/time/calendarDate';
-import { FIRST_PICKABLE_DATE, initialPickerDate, isPickable, LAST_PICKABLE_DATE } from './datePickerRange';
-import { HOLIDAY_LIST, isHoliday } from './holidayList';
+import { FIRST_PICKABLE_DATE, initialPickerDate, isPickable, LAST_PICKABLE_DATE, HOLIDAY_LIST, isHoliday, convertDateForApi, formatFieldDate, parseFieldDate } from './leaveDates';
 import { formatSlashedDate } from '../../../core/time/wireFormats';
-import { convertDateForApi, formatFieldDate, parseFieldDate } from './leaveDateTexts';
 
 describe('date texts', () => {
   it.each([

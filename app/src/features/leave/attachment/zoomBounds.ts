@@ -3,8 +3,8 @@
  * whole size and five times that, and a zoomed picture can be dragged only as far as its
  * edges reach the frame's edges, so it can never be lost off screen.
  */
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 5;
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 5;
 
 export interface ZoomState {
   scale: number;

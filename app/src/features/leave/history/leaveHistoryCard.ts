@@ -3,7 +3,7 @@ import { leaveCardRowsOf, type LeaveCardRow, type LeaveCardRowSource } from '../
 import { LeaveHistoryTexts } from './leaveHistoryTexts';
 import { leaveStatusColourOf, type LeaveStatusColour } from './leaveStatusColour';
 import { displayTextOf, jsonIntegerOf, jsonObjectOf } from '../../../core/json/jsonMembers';
-import { removeHtml } from '../../../core/text/removeHtml';
+import { removeHtml } from '../../../core/text/plainText';
 
 /**
  * What one card of the leave history shows, from one element of the answer as decoded.

@@ -1,7 +1,5 @@
-import { decodeLeaveTypes } from './decodeLeaveTypes';
-import { colleaguesOf, decodeResponsibleEmployees, preselectedEmployee } from './decodeResponsibleEmployees';
-import { LeaveTypeModel } from './LeaveTypeModel';
-import { ResponsibleEmployeeModel } from './ResponsibleEmployeeModel';
+import { decodeLeaveTypes, LeaveTypeModel } from './leaveTypes';
+import { colleaguesOf, decodeResponsibleEmployees, preselectedEmployee, ResponsibleEmployeeModel } from './responsibleEmployees';
 
 const fields = (item: { valueId: number; valueText: string }) => [item.valueId, item.valueText];
 

@@ -5,7 +5,7 @@ import { openLeaveApprovalRoute, type NavigatorHandle } from './openLeaveApprova
 import { withTimeLimit } from './withTimeLimit';
 
 /** No start-up step may hold the app's first screen back longer than this. */
-export const NOTIFICATION_STEP_TIME_LIMIT_MS = 3000;
+const NOTIFICATION_STEP_TIME_LIMIT_MS = 3000;
 
 export interface NotificationServiceOptions {
   messaging?: PushMessaging;

@@ -4,7 +4,7 @@ import { sendPushTokenRegistration, sendPushTokenRemoval } from '../api';
 import { currentDevicePushToken, onDevicePushTokenChange } from './devicePushToken';
 
 /** A logout waits this long at most for the backend to forget the device. */
-export const FORGET_PUSH_TOKEN_TIME_LIMIT_MS = 3000;
+const FORGET_PUSH_TOKEN_TIME_LIMIT_MS = 3000;
 
 // A backend that does not offer push answers 404: there is nothing to register with.
 const NOT_OFFERED = 404;

@@ -1,4 +1,4 @@
-export class StepTimedOutError extends Error {
+class StepTimedOutError extends Error {
   constructor(step: string, limitMs: number) {
     super(`${step} did not finish within ${limitMs} ms`);
     this.name = 'StepTimedOutError';

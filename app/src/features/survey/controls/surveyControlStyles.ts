@@ -4,7 +4,7 @@ import { webOnlyStyle } from '../../../ui/platformStyles';
 
 /** Grey of the section strips and the information box. */
 export const LIGHT_GREY = '#EEEEEE';
-export const FIELD_BORDER = '#BDBDBD';
+const FIELD_BORDER = '#BDBDBD';
 
 /** The look shared by every field of the survey: a label over a bordered box. */
 export const fieldStyles = StyleSheet.create({

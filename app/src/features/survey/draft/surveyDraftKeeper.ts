@@ -7,8 +7,17 @@ import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog'
 import { draftStorage } from '../../../platform/draftStorage';
 import type { FormStore } from '../screen/formStore';
 import type { SurveyForm } from '../model/surveyForm';
-import { DraftTexts } from './draftTexts';
 import { draftTextOf, readDraft } from './surveyDraft';
+
+/** What the survey screen says about a saved draft. */
+export const DraftTexts = Object.freeze({
+  title: 'Unfinished survey',
+  question: 'A survey that was not submitted is saved on this phone.',
+  continueSaved: 'Continue the saved survey',
+  startNew: 'Start a new survey',
+  olderFormatSetAside: 'The saved survey is from an older version of the app and was set aside.',
+  damagedSetAside: 'The saved survey could not be read and was set aside.',
+});
 
 export const SURVEY_DRAFT_NAME = 'survey';
 export const DRAFT_SAVE_DELAY_MS = 400;

@@ -8,10 +8,9 @@ import {
   chooseDistrict,
   chooseTehsil,
 } from './geographyRules';
-import { setIncomeAmount, setIncomeChoice } from './incomeRules';
+import { setIncomeAmount, setIncomeChoice, toggleSection } from './incomeRules';
 import { addChild, addFamilyMember, removeFamilyMember, updateChild, updateFamilyMember } from './memberRules';
 import { setMigratingMembers } from './migrationCap';
-import { toggleSection } from './toggleSection';
 import { setAssetCount, setCropArea, toggleAsset, toggleCrop, toggleScheme } from './tickRules';
 import {
   clearForm,

@@ -60,7 +60,7 @@ export const IncomeSources: Readonly<Record<IncomeSource, IncomeSourceFacts>> = 
 export const INCOME_SOURCES = Object.keys(IncomeSources) as readonly IncomeSource[];
 
 /** Writes `totalIncome`: the sum of the amounts, each read as a whole number or else 0. */
-export function calculateTotalIncome(form: SurveyForm): SurveyForm {
+function calculateTotalIncome(form: SurveyForm): SurveyForm {
   const total = INCOME_SOURCES.reduce(
     (sum, source) => sum + wholeNumberOrZero(form[IncomeSources[source].amount]),
     0,
@@ -79,4 +79,19 @@ export function setIncomeChoice(form: SurveyForm, source: IncomeSource, value: Y
 
 export function setIncomeAmount(form: SurveyForm, source: IncomeSource, text: string): SurveyForm {
   return calculateTotalIncome(withChanges(form, { [IncomeSources[source].amount]: text }));
+}
+
+export interface SectionToggle {
+  readonly form: SurveyForm;
+  /** For the message bar when a livelihood section may not open yet; the form is unchanged. */
+  readonly refusal: string | null;
+}
+
+/** A tap on a section's header. Livelihood sections follow only while their income is "Yes". */
+export function toggleSection(form: SurveyForm, section: SectionFlag): SectionToggle {
+  const source = INCOME_SOURCES.find((each) => IncomeSources[each].section === section);
+  if (source !== undefined && form[IncomeSources[source].choice] !== 'Yes') {
+    return { form, refusal: IncomeSources[source].guardMessage };
+  }
+  return { form: withChanges(form, { [section]: !form[section] }), refusal: null };
 }

@@ -4,9 +4,8 @@ import {
   SURVEY_RECORD_MEMBERS_IN_ORDER,
 } from '@talmeri/contract';
 import { SurveyBodySchema } from '@talmeri/contract/schemas';
-import { HOUSEHOLD_ANSWERS, SON, SPOUSE } from '@talmeri/contract/testing';
+import { HOUSEHOLD_ANSWERS, SON, SPOUSE, schemaErrors } from '@talmeri/contract/testing';
 import { fullForm, headOnlyForm } from '../../../../test/fixtures/surveyFixtures';
-import { schemaErrors } from '@talmeri/contract/testing';
 import { buildSurveyBody } from './buildSurveyBody';
 import { removeChild, addFamilyMember, updateChild } from './memberRules';
 import { serialiseSurveyBody } from './serialiseSurveyBody';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BRAND_COLOUR, Colours } from '../../../ui/theme';
-import { DraftTexts } from '../draft/draftTexts';
+import { DraftTexts } from '../draft/surveyDraftKeeper';
 
 export interface DraftChoiceProps {
   onContinue(): void;

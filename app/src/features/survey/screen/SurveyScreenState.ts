@@ -23,15 +23,22 @@ import {
   chooseDistrict,
   chooseTehsil,
 } from '../model/geographyRules';
-import { MasterDataLogPrefixes } from '../model/masterDataLogPrefixes';
 import type { CommonModel } from '../model/masterDataModels';
 import { readSurveyLocation } from '../model/readSurveyLocation';
 import { serialiseSurveyBody } from '../model/serialiseSurveyBody';
 import { SubmissionLog, SubmissionTexts } from '../model/submissionTexts';
 import { clearForm, setGpsLocation, withChanges, type SurveyForm } from '../model/surveyForm';
-import { toggleSection } from '../model/toggleSection';
+import { toggleSection } from '../model/incomeRules';
 import { validateSurvey } from '../model/validateSurvey';
 import type { FormStore } from './formStore';
+
+/** The diagnostic line of a failed master-list fetch is its prefix and the failure's text. */
+const MasterDataLogPrefixes = Object.freeze({
+  districts: 'District Error: ',
+  projects: 'Error: ',
+  tehsils: 'Block Error: ',
+  blocks: 'Village Error: ',
+});
 
 export interface SurveyView extends ScreenView {
   /** Replaces the survey screen with the success screen. */

@@ -42,7 +42,7 @@ export function useFormStore(): FormStore {
 }
 
 /** Equal when both hold the same members with identical values (one level deep). */
-export function shallowEqual<T>(a: T, b: T): boolean {
+function shallowEqual<T>(a: T, b: T): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;

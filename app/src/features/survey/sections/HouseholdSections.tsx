@@ -18,7 +18,7 @@ import { setAssetCount, toggleAsset, toggleScheme } from '../model/tickRules';
 
 const yesNo = SurveyOptions.yesNo;
 
-export const HouseholdTexts = Object.freeze({
+const HouseholdTexts = Object.freeze({
   religion: 'Religion',
   category: 'Category',
   familyCard: 'Family Card',

@@ -16,7 +16,7 @@ import { useFormSlice, useFormStore } from '../screen/formStore';
 import { setAnswer } from '../model/surveyForm';
 import { setCropArea, toggleCrop, type CropOf, type CropSeason } from '../model/tickRules';
 
-export const LivelihoodTexts = Object.freeze({
+const LivelihoodTexts = Object.freeze({
   incomeQuestionPrefix: 'Income from ',
   annualIncome: 'Annual Income (Rs.)',
   totalIncome: 'Total Income (Auto Calculated)',

@@ -10,7 +10,7 @@ import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
 import type { ChildMember, FamilyMember } from '../model/surveyForm';
 
-export const MemberTexts = Object.freeze({
+const MemberTexts = Object.freeze({
   memberPrefix: 'Member ',
   name: 'Name',
   fatherName: 'Father Name',

@@ -6,7 +6,7 @@ import { SELF_CONTAINED } from '../controls/surveyControlStyles';
 import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
 import type { SectionFlag } from '../model/surveyForm';
-import { toggleSection } from '../model/toggleSection';
+import { toggleSection } from '../model/incomeRules';
 
 export interface SurveySectionProps {
   flag: SectionFlag;

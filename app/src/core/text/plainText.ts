@@ -9,3 +9,8 @@ export function parseDecimalInteger(text: string | null | undefined): number | u
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : undefined;
 }
+
+/** The text with every HTML tag ("<", anything but ">", ">") deleted; the words between stay. */
+export function removeHtml(text: string): string {
+  return text.replace(/<[^>]*>/g, '');
+}

@@ -1,0 +1,83 @@
+import { calendarDate, type CalendarDate, compareCalendarDates } from '../../../core/time/calendarDate';
+import { formatSlashedDate } from '../../../core/time/wireFormats';
+
+/**
+ * The written forms of a leave date. The From and To fields hold the field form
+ * ("05-03-2026"); the application sends the slashed form ("05/03/2026"), in which the
+ * holidays are listed too.
+ *
+ *   fromDateText = formatFieldDate(calendarDateOf(picked));
+ *   body.FromDate = convertDateForApi(fromDateText);
+ */
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+export function formatFieldDate(date: CalendarDate): string {
+  return `${twoDigits(date.day)}-${twoDigits(date.month)}-${date.year}`;
+}
+
+/**
+ * The request form of a field text that the form's checks accepted. Written by exchanging the
+ * separators, never by parsing: building a body must not fail, whatever the field holds.
+ */
+export function convertDateForApi(fieldText: string): string {
+  return fieldText.replaceAll('-', '/');
+}
+
+const DIGITS = /^[0-9]+$/;
+
+/** A field-form text as a day; undefined for anything that is not a real date in that form. */
+export function parseFieldDate(fieldText: string): CalendarDate | undefined {
+  const pieces = fieldText.split('-');
+  if (pieces.length !== 3 || !pieces.every((piece) => DIGITS.test(piece))) return undefined;
+  const [day, month, year] = pieces.map(Number) as [number, number, number];
+  return calendarDate(year, month, day);
+}
+
+/**
+ * The organisation's fixed holidays, day/month/year. They are not leave days, so the day
+ * count leaves them out. Changing this list needs a new release of the app.
+ */
+export const HOLIDAY_LIST: readonly string[] = Object.freeze([
+  '27/05/2026',
+  '15/08/2026',
+  '17/08/2026',
+  '28/08/2026',
+  '04/09/2026',
+  '02/10/2026',
+  '19/10/2026',
+  '20/10/2026',
+  '08/11/2026',
+  '09/11/2026',
+  '10/11/2026',
+  '11/11/2026',
+  '24/11/2026',
+  '25/12/2026',
+]);
+
+const HOLIDAYS = new Set(HOLIDAY_LIST);
+
+export function isHoliday(date: CalendarDate): boolean {
+  return HOLIDAYS.has(formatSlashedDate(date));
+}
+
+/**
+ * The days both date pickers offer. The To Date picker is not narrowed by the From Date:
+ * a reversed pair is caught by the day count and by the checks before sending.
+ *
+ *   <Picker minimumDate={localDateOf(FIRST_PICKABLE_DATE)} maximumDate={localDateOf(LAST_PICKABLE_DATE)}
+ *           value={localDateOf(initialPickerDate(calendarDateOf(new Date())))} />
+ */
+export const FIRST_PICKABLE_DATE: CalendarDate = Object.freeze({ year: 2024, month: 1, day: 1 });
+export const LAST_PICKABLE_DATE: CalendarDate = Object.freeze({ year: 2035, month: 1, day: 1 });
+
+/** Today, held within the range: a picker opened on a day it cannot show fails on some devices. */
+export function initialPickerDate(today: CalendarDate): CalendarDate {
+  if (compareCalendarDates(today, FIRST_PICKABLE_DATE) < 0) return FIRST_PICKABLE_DATE;
+  if (compareCalendarDates(today, LAST_PICKABLE_DATE) > 0) return LAST_PICKABLE_DATE;
+  return today;
+}
+
+export function isPickable(date: CalendarDate): boolean {
+  return compareCalendarDates(date, FIRST_PICKABLE_DATE) >= 0 && compareCalendarDates(date, LAST_PICKABLE_DATE) <= 0;
+}
