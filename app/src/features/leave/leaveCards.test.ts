@@ -15,7 +15,7 @@ import {
 } from './approve/leaveDecision';
 import { leaveHistoryCardOf } from './history/leaveHistoryCard';
 import { leaveStatusColourOf } from './history/leaveStatusColour';
-import { removeHtml } from '../../core/text/plainText';
+import { removeHtml } from '../../core/parse/plainText';
 
 const base64Of = (...bytes: number[]) => Buffer.from(bytes).toString('base64');
 const PNG = base64Of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13);

@@ -1,4 +1,4 @@
-import { jsonObjectOf } from '../../../core/json/jsonMembers';
+import { jsonObjectOf } from '../../../core/parse/jsonMembers';
 import { LeaveApplicationTexts } from './leaveApplicationTexts';
 
 /**

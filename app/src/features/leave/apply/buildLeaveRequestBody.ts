@@ -1,5 +1,5 @@
 import type { ApplyLeaveBody } from '@talmeri/contract';
-import { parseDecimalInteger } from '../../../core/text/plainText';
+import { parseDecimalInteger } from '../../../core/parse/plainText';
 import type { LeaveApplicationForm } from './leaveApplicationForm';
 import { convertDateForApi } from './leaveDates';
 

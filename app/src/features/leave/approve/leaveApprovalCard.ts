@@ -1,7 +1,7 @@
 import { LeaveApprovalTexts } from './leaveApprovalTexts';
 import { classifyAttachment, type AttachmentView } from '../model/classifyAttachment';
 import { leaveCardRowsOf, type LeaveCardRow, type LeaveCardRowSource } from '../model/leaveCardRows';
-import { displayTextOf, jsonIntegerOf, jsonObjectOf } from '../../../core/json/jsonMembers';
+import { displayTextOf, jsonIntegerOf, jsonObjectOf } from '../../../core/parse/jsonMembers';
 
 /**
  * What one card of the approval list shows, from one element of the pending list as

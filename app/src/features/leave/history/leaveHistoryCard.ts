@@ -2,8 +2,8 @@ import { classifyAttachment, type AttachmentView } from '../model/classifyAttach
 import { leaveCardRowsOf, type LeaveCardRow, type LeaveCardRowSource } from '../model/leaveCardRows';
 import { LeaveHistoryTexts } from './leaveHistoryTexts';
 import { leaveStatusColourOf, type LeaveStatusColour } from './leaveStatusColour';
-import { displayTextOf, jsonIntegerOf, jsonObjectOf } from '../../../core/json/jsonMembers';
-import { removeHtml } from '../../../core/text/plainText';
+import { displayTextOf, jsonIntegerOf, jsonObjectOf } from '../../../core/parse/jsonMembers';
+import { removeHtml } from '../../../core/parse/plainText';
 
 /**
  * What one card of the leave history shows, from one element of the answer as decoded.

@@ -1,4 +1,4 @@
-import { jsonObjectOf } from '../../../core/json/jsonMembers';
+import { jsonObjectOf } from '../../../core/parse/jsonMembers';
 
 export const UNREADABLE_LEAVE_LIST = 'The server sent a leave list that could not be read.';
 

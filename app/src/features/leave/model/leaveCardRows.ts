@@ -1,4 +1,4 @@
-import { displayTextOf, type JsonObject } from '../../../core/json/jsonMembers';
+import { displayTextOf, type JsonObject } from '../../../core/parse/jsonMembers';
 
 /**
  * The information rows of the leave history and approval cards. `key` lets the screen pick

@@ -1,4 +1,4 @@
-import { describeJson, isJsonObject, jsonIntegerOf, jsonObjectOf } from '../../../core/json/jsonMembers';
+import { describeJson, isJsonObject, jsonIntegerOf, jsonObjectOf } from '../../../core/parse/jsonMembers';
 
 /**
  * One entry of the leave type choice. The screen keeps the decoded list and a reference to

@@ -1,4 +1,4 @@
-import { describeJson, isJsonObject, jsonIntegerOf, jsonObjectOf } from '../../../core/json/jsonMembers';
+import { describeJson, isJsonObject, jsonIntegerOf, jsonObjectOf } from '../../../core/parse/jsonMembers';
 
 /**
  * One colleague who can take charge during the leave. The screen keeps the decoded list and
