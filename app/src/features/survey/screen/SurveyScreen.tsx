@@ -25,7 +25,7 @@ import {
 } from '../sections/LivelihoodSections';
 import { ChildrenContents, FamilyMembersContents } from '../sections/MembersSection';
 import { SurveySection } from '../sections/SurveySection';
-import { createSurveyForm, type SectionFlag, type SurveyForm } from '../model/surveyForm';
+import { createSurveyForm, type SectionFlag } from '../model/surveyForm';
 import { DraftChoice } from './DraftChoice';
 import { createFormStore, FormStoreContext } from './formStore';
 import { SECTION_TITLES, SurveyScreenTexts } from './surveyScreenTexts';
@@ -64,10 +64,10 @@ const SECTION_CONTENTS: Readonly<Record<SectionFlag, React.ComponentType>> = {
 export function SurveyScreen({ navigation }: SurveyScreenProps) {
   const [store] = useState(() => createFormStore(createSurveyForm(new Date())));
   const [keeper] = useState(() => new DraftKeeper(store));
-  const [savedDraft, setSavedDraft] = useState<SurveyForm | null>(null);
+  const [isDraftOffered, setDraftOffered] = useState(false);
   const state = useScreenState((view: SurveyView) => new SurveyScreenState(store, view, keeper), {
     showSuccess: (resultText) => navigation.replace('SurveySuccess', { resultText }),
-    showDraftChoice: setSavedDraft,
+    showDraftChoice: setDraftOffered,
   });
 
   useEffect(() => {
@@ -128,7 +128,7 @@ export function SurveyScreen({ navigation }: SurveyScreenProps) {
             <Text style={styles.submitLabel}>{SurveyScreenTexts.submit}</Text>
           </Pressable>
         </ScrollView>
-        {savedDraft ? <DraftChoice onContinue={continueDraft} onStartNew={startNewSurvey} /> : null}
+        {isDraftOffered ? <DraftChoice onContinue={continueDraft} onStartNew={startNewSurvey} /> : null}
       </View>
     </FormStoreContext.Provider>
   );

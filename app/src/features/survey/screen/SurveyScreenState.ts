@@ -43,8 +43,8 @@ const MasterDataLogPrefixes = Object.freeze({
 export interface SurveyView extends ScreenView {
   /** Replaces the survey screen with the success screen. */
   showSuccess(resultText: string): void;
-  /** Offers to go on with the draft an earlier screen left; null takes the offer away. */
-  showDraftChoice(draft: SurveyForm | null): void;
+  /** Whether the question "continue the saved survey or start a new one" is shown. */
+  showDraftChoice(isOffered: boolean): void;
 }
 
 function failureDescription(kind: 'unreachable' | 'timedOut' | 'storeUnavailable', cause: string): string {
@@ -83,7 +83,7 @@ export class SurveyScreenState {
 
   private offerDraft(draft: SurveyForm | null): void {
     this.offeredDraft = draft;
-    this.view.showDraftChoice(draft);
+    this.view.showDraftChoice(draft !== null);
   }
 
   /** On first display: the lists, and the draft an earlier screen left, if any. */
