@@ -1,9 +1,9 @@
 import { describeFailure, logDiagnostic } from '../../core/log/diagnosticLog';
 import { describeApiResult } from '../../backend/apiClient';
+import { requestToken } from '../../backend/tokenRenewal';
 import { openSessionStore, signInUser } from '../../session/sessionStore';
 import { showMessage } from '../../core/feedback/messageBar';
 import type { ScreenView } from '../../core/screen/ScreenView';
-import { requestSignInToken } from './api';
 import { LoginMessages } from './loginMessages';
 import { issuedTokenOf, signInFailureText } from './signInAnswer';
 
@@ -49,7 +49,8 @@ export class LoginState {
 
     this.setBusy(true);
     try {
-      const result = await requestSignInToken(userName, password);
+      // The token request itself, sent once: a refusal here is the user's to see, never renewed.
+      const result = await requestToken(userName, password);
       if (result.kind !== 'accepted') {
         if ('cause' in result) logDiagnostic(`ERROR: ${result.cause}`);
         else logDiagnostic(`Sign-in refused: ${describeApiResult(result)}`);
