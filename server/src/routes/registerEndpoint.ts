@@ -1,6 +1,5 @@
 import type { Endpoint } from '@talmeri/contract';
-import { ErrorAnswerSchema } from '@talmeri/contract/schemas';
-import type { TSchema } from '@talmeri/contract/schemas';
+import { ErrorAnswerSchema, type TSchema } from '@talmeri/contract/schemas';
 import type {
   ContextConfigDefault,
   FastifyInstance,

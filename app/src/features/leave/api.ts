@@ -20,9 +20,8 @@ import { ReferenceDataLog } from './apply/referenceDataLog';
 import { leaveApprovalCardOf, type LeaveApprovalCard } from './approve/leaveApprovalCard';
 import { leaveHistoryCardOf, type LeaveHistoryCard } from './history/leaveHistoryCard';
 import { decodeLeaveItems } from './model/decodeLeaveItems';
-import { decodeLeaveTypes } from './model/leaveTypes';
+import { decodeLeaveTypes, type LeaveTypeModel } from './model/leaveTypes';
 import { decodeResponsibleEmployees, type ResponsibleEmployeesAnswer } from './model/responsibleEmployees';
-import type { LeaveTypeModel } from './model/leaveTypes';
 
 /** The leave types offered in the application form. */
 export function fetchLeaveTypes(): Promise<ApiResult<LeaveTypeModel[]>> {

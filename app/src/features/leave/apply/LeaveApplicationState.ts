@@ -15,14 +15,13 @@ import { buildLeaveRequestBody } from './buildLeaveRequestBody';
 import { calendarDateOf, localDateOf } from '../../../core/time/calendarDate';
 import { calculateNumberOfDays } from './countLeaveDays';
 import { FIRST_PICKABLE_DATE, initialPickerDate, LAST_PICKABLE_DATE, formatFieldDate } from './leaveDates';
-import { colleaguesOf, preselectedEmployee } from '../model/responsibleEmployees';
+import { colleaguesOf, preselectedEmployee, type ResponsibleEmployeeModel } from '../model/responsibleEmployees';
 import { limitEmergencyNumber, validateLeaveForm } from './leaveFormRules';
 import { clearLeaveForm, EMPTY_LEAVE_FORM, type LeaveApplicationForm } from './leaveApplicationForm';
 import { LEAVE_APPLICATION_MESSAGE_MS, LeaveApplicationTexts } from './leaveApplicationTexts';
 import { ATTACHMENT_MIME_TYPES, checkAttachmentBase64, checkPickedAttachment } from './leaveAttachment';
 import type { LeaveTypeModel } from '../model/leaveTypes';
 import { ReferenceDataLog } from './referenceDataLog';
-import type { ResponsibleEmployeeModel } from '../model/responsibleEmployees';
 
 export interface LeaveProfile {
   empName: string;
