@@ -12,6 +12,7 @@ import { answerFrameworkError, registerErrorHandling } from './plugins/errors';
 import { registerRequestBodies } from './plugins/requestBodies';
 import { schemaValidator } from './plugins/schemaValidator';
 import { registerSecurityHeaders } from './plugins/securityHeaders';
+import { registerCompression } from './plugins/webDelivery';
 import { createRepositories } from './repositories/repositories';
 import { registerRoutes } from './routes/index';
 import type { RouteContext } from './routes/routeContext';
@@ -61,6 +62,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   registerErrorHandling(app);
   await registerRequestBodies(app);
   await registerSecurityHeaders(app, settings);
+  await registerCompression(app);
   await registerRoutes(app, context);
 
   app.addHook('onClose', async () => {
