@@ -12,6 +12,7 @@ import { LeavemanagementScreenHistory } from '../features/leave/history/LeaveHis
 import { SurveyScreen } from '../features/survey/screen/SurveyScreen';
 import { SurveySuccessScreen } from '../features/survey/screen/SurveySuccessScreen';
 import { BRAND_NAME } from '../ui/brand';
+import { PaperIcon } from '../ui/paperIcon';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { MessageBarHost } from './MessageBarHost';
@@ -24,6 +25,8 @@ import { webHistoryLinking } from '../platform/webHistory';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const paperSettings = { icon: PaperIcon };
+
 // The browser tab keeps the product's name whichever screen is shown.
 const documentTitle = { formatter: () => BRAND_NAME };
 
@@ -34,7 +37,7 @@ const documentTitle = { formatter: () => BRAND_NAME };
 export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={MD3LightTheme}>
+      <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
         <View style={styles.root}>
           <UpgradePrompt>
             <NavigationContainer ref={navigatorKey} documentTitle={documentTitle} linking={webHistoryLinking}>

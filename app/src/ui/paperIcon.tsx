@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/*
+ * The paper library draws its icons with the Material Community set, a 1.3 MB font that the
+ * app would download for a handful of glyphs. Given this component, it draws them with the
+ * Material set the app already uses. Names of the community set that the Material set spells
+ * otherwise (those of the paper components the app shows, the web date picker's among them)
+ * are translated; the others are the same in both sets.
+ */
+const MATERIAL_NAME_OF: Readonly<Record<string, MaterialIconName>> = {
+  bell: 'notifications',
+  calendar: 'calendar-today',
+  pencil: 'edit',
+  'pencil-outline': 'edit',
+  'menu-up': 'arrow-drop-up',
+  'menu-down': 'arrow-drop-down',
+  'clock-outline': 'schedule',
+  'keyboard-outline': 'keyboard',
+};
+
+export function materialNameOf(name: string): MaterialIconName {
+  return MATERIAL_NAME_OF[name] ?? (name as MaterialIconName);
+}
+
+export interface PaperIconProps {
+  name: string;
+  color?: string;
+  size: number;
+  direction?: 'rtl' | 'ltr';
+  testID?: string;
+}
+
+const flipped: StyleProp<TextStyle> = { transform: [{ scaleX: -1 }] };
+
+/** The icon component handed to the paper library's provider. */
+export function PaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
+  return (
+    <MaterialIcons
+      name={materialNameOf(name)}
+      color={color}
+      size={size}
+      style={direction === 'rtl' ? flipped : undefined}
+      pointerEvents="none"
+      testID={testID}
+    />
+  );
+}
