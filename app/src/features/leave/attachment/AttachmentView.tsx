@@ -1,13 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState, type ReactNode } from 'react';
+import React, { lazy, Suspense, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog';
 import { documentViewer } from '../../../platform/documentViewer';
 import { showMessage } from '../../../core/feedback/messageBar';
 import { BRAND_COLOUR, Colours } from '../../../ui/theme';
 import { attachmentDataUri, type AttachmentView as ClassifiedAttachment } from '../model/classifyAttachment';
-import { AttachmentDialog } from './AttachmentDialog';
 import { AttachmentViewTexts, PDF_FILE_NAME } from './attachmentViewTexts';
+
+// The enlarged view and its gesture library are fetched when a picture is first enlarged,
+// not with the screens that list the cards.
+const AttachmentDialog = lazy(() => import('./AttachmentDialog').then((module) => ({ default: module.AttachmentDialog })));
 
 export interface AttachmentViewProps {
   /** The card's own `classifyAttachment` of its `supporting_attachment`. */
@@ -67,13 +70,15 @@ function ImageThumbnail(props: AttachmentViewProps & { uri: string; testID: stri
         />
       </Pressable>
       {isOpen ? (
-        <AttachmentDialog
-          uri={props.uri}
-          title={props.dialogTitle}
-          closeLabel={props.closeLabel}
-          onClose={() => setIsOpen(false)}
-          testID={`${props.testID}-dialog`}
-        />
+        <Suspense fallback={null}>
+          <AttachmentDialog
+            uri={props.uri}
+            title={props.dialogTitle}
+            closeLabel={props.closeLabel}
+            onClose={() => setIsOpen(false)}
+            testID={`${props.testID}-dialog`}
+          />
+        </Suspense>
       ) : null}
     </>
   );
