@@ -29,6 +29,7 @@ import {
 } from './frameProbe';
 
 export const HOUSEHOLD = 20;
+const TYPE_AHEAD_PAUSE_MS = 1_100;
 
 export interface SurveyFigure extends Figure {
   readonly label: string;
@@ -140,10 +141,12 @@ async function measureLargeHousehold(page: Page): Promise<Omit<SurveyReport, 'sm
   const gender = page.getByTestId(`member-${HOUSEHOLD}-gender`);
   await gender.scrollIntoViewIfNeeded();
   await gender.focus();
-  // A letter typed on a closed drop-down picks the option it starts: Female, then Male.
-  const choice = await sampled(page, `pick a member's gender (a key on the drop-down)`, (i) =>
-    timeInput(page, { kind: 'event', event: 'change' }, () => page.keyboard.press(i % 2 === 0 ? 'f' : 'm')),
-  );
+  // A letter typed on a closed drop-down picks the option it starts: Female, then Male. Letters
+  // typed within a second of each other are read as one word, so the samples are further apart.
+  const choice = await sampled(page, `pick a member's gender (a key on the drop-down)`, async (i) => {
+    await settle(page, TYPE_AHEAD_PAUSE_MS);
+    return timeInput(page, { kind: 'event', event: 'change' }, () => page.keyboard.press(i % 2 === 0 ? 'f' : 'm'));
+  });
   await gender.blur();
 
   const socio = byTestId('contents-socioEconomicOpen');

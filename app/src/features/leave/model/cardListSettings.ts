@@ -18,10 +18,10 @@ export function cardKeys<T extends object>(): (card: T) => string {
 
 /**
  * A phone's screen holds three or four cards (a wide browser window six): draw those first,
- * then a few at a time up to a screen's worth on either side.
+ * then a few at a time up to a screen's worth on either side (a window of three screens).
  */
 export const CARD_LIST_WINDOW = Object.freeze({
   initialNumToRender: 6,
   maxToRenderPerBatch: 4,
-  windowSize: 5,
+  windowSize: 3,
 });
