@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
 import type { InjectOptions } from 'fastify';
+import { createLogger } from '../src/logger';
 import { BodyLimits } from '../src/routes/bodyLimits';
 import { defaultSettings } from '../src/settings';
 import { checkInBody, checkOutBody, forEachEngine, logCapture, signIn, startTestServer, type TestServer } from './helpers';
@@ -159,6 +160,40 @@ forEachEngine((engine) => {
         payload: JSON.stringify(checkInBody({ address })),
       });
       assert.equal(response.statusCode, 200);
+    });
+
+    test('tabs, line breaks and characters beyond U+FFFF are text, stored as sent', async () => {
+      const address = 'Ward 4,\tGogunda\r\nUdaipur 🙏 \u{20000}';
+      const response = await server.app.inject({
+        method: 'POST',
+        url: Endpoints.attendance.path,
+        headers: { ...bearer, ...json },
+        // The pair escaped as JSON writes it for a surrogate pair.
+        payload: JSON.stringify(checkInBody({ address })).replace('🙏', '\\uD83D\\uDE4F'),
+      });
+      assert.equal(response.statusCode, 200, response.body);
+      const userId = (await server.repositories.users.findIdByKey('demo.employee'))!;
+      const rows = await server.repositories.attendance.findForUser(userId);
+      assert.ok(rows.some((row) => row.address === address));
+    });
+
+    test('a user name holding U+0000 is refused without an error in the log, and is no failed sign-in', async () => {
+      const { lines, stream: logStream } = logCapture();
+      const app = await server.reopen({ logger: createLogger('info', logStream) });
+      for (let attempt = 0; attempt < 20; attempt += 1) {
+        const response = await app.app.inject({
+          method: 'POST',
+          url: '/token',
+          headers: form,
+          payload: 'grant_type=password&UserName=demo.employee%00&password=0000000000000000000000000000000000000000000000000000000000000000',
+        });
+        assert.equal(response.statusCode, 400);
+      }
+      await signIn(app.app, 'demo.employee');
+      await app.close({ keepFiles: true });
+      assert.ok(lines.some((line) => line.includes('request refused')), 'the refusals were logged');
+      const errors = lines.filter((line) => (JSON.parse(line) as { level: number }).level >= 50);
+      assert.deepEqual(errors, []);
     });
 
     test('a fault of the server is a 500 JSON error without details', async () => {
