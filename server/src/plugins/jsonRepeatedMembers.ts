@@ -1,26 +1,9 @@
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const COMMA = 0x2c;
-const OPEN_BRACE = 0x7b;
-const OPEN_BRACKET = 0x5b;
-const CLOSE_BRACE = 0x7d;
-const CLOSE_BRACKET = 0x5d;
+import { JsonCode, stringEnd } from './jsonText';
 
 /** An open object (with the names seen in it) or list, and the member or position now read. */
 interface Frame {
   names: Set<string> | null;
   segment: string;
-}
-
-/** The index of the quote that closes the string opening at `start`. */
-function stringEnd(text: string, start: number): number {
-  let quote = text.indexOf('"', start + 1);
-  for (;;) {
-    let backslashes = 0;
-    while (text.charCodeAt(quote - 1 - backslashes) === BACKSLASH) backslashes += 1;
-    if (backslashes % 2 === 0) return quote;
-    quote = text.indexOf('"', quote + 1);
-  }
 }
 
 const pathOf = (frames: readonly Frame[], name: string): string =>
@@ -36,7 +19,7 @@ export function repeatedMemberOf(text: string): string | null {
   let isNameNext = false;
   for (let index = 0; index < text.length; index += 1) {
     const code = text.charCodeAt(index);
-    if (code === QUOTE) {
+    if (code === JsonCode.quote) {
       const end = stringEnd(text, index);
       const top = frames[frames.length - 1];
       if (isNameNext && top?.names) {
@@ -48,16 +31,16 @@ export function repeatedMemberOf(text: string): string | null {
         isNameNext = false;
       }
       index = end;
-    } else if (code === OPEN_BRACE) {
+    } else if (code === JsonCode.openBrace) {
       frames.push({ names: new Set(), segment: '' });
       isNameNext = true;
-    } else if (code === OPEN_BRACKET) {
+    } else if (code === JsonCode.openBracket) {
       frames.push({ names: null, segment: '0' });
       isNameNext = false;
-    } else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) {
+    } else if (code === JsonCode.closeBrace || code === JsonCode.closeBracket) {
       frames.pop();
       isNameNext = false;
-    } else if (code === COMMA) {
+    } else if (code === JsonCode.comma) {
       const top = frames[frames.length - 1];
       if (top === undefined) continue;
       if (top.names === null) top.segment = String(Number(top.segment) + 1);
