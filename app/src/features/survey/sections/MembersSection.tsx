@@ -5,7 +5,7 @@ import { BRAND_COLOUR, Colours } from '../../../ui/theme';
 import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { SurveyTextField } from '../controls/SurveyTextField';
 import { SELF_CONTAINED_CARD } from '../controls/surveyControlStyles';
-import { addChild, addFamilyMember, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
+import { addChild, addFamilyMember, entryWithId, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
 import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
 import type { ChildMember, FamilyMember } from '../model/surveyForm';
@@ -60,10 +60,7 @@ function RemoveButton({ onPress, testID }: { onPress(): void; testID: string }) 
 const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: number; number: number }) {
   countDraw('FamilyMemberCard');
   const store = useFormStore();
-  const member = useFormSlice(
-    (form) => form.familyMembers.find((entry) => entry.id === id) ?? null,
-    Object.is,
-  );
+  const member = useFormSlice((form) => entryWithId(form.familyMembers, id), Object.is);
   const change = useCallback(
     (changes: MemberChanges) => store.update((form) => updateFamilyMember(form, id, changes)),
     [store, id],
@@ -90,7 +87,7 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: nu
 const ChildCard = memo(function ChildCard({ id, number }: { id: number; number: number }) {
   countDraw('ChildCard');
   const store = useFormStore();
-  const child = useFormSlice((form) => form.children.find((entry) => entry.id === id) ?? null, Object.is);
+  const child = useFormSlice((form) => entryWithId(form.children, id), Object.is);
   const change = useCallback(
     (changes: ChildChanges) => store.update((form) => updateChild(form, id, changes)),
     [store, id],
