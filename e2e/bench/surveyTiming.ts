@@ -6,6 +6,7 @@
  * <input> on the same page. The export is built with the draw counter on
  * (EXPO_PUBLIC_COUNT_DRAWS=1), so each figure also says how many survey components drew.
  */
+import fs from 'node:fs';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../support/findChromium';
 import { DemoUsers } from '../support/demoUsers';
@@ -125,7 +126,24 @@ async function pressUntimed(page: Page, testId: string, until: string, present: 
   await page.locator(until).first().waitFor({ state: present ? 'attached' : 'detached' });
 }
 
+/**
+ * With BENCH_PROFILE=<file>, a CPU profile of keys typed into a member's name is written there
+ * (open it in Chromium's DevTools, Performance panel): where a key's time goes.
+ */
+async function profileKeys(page: Page, file: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await timeKeysInTurn(page, [byTestId('member-1-name')], SAMPLES);
+  const { profile } = await cdp.send('Profiler.stop');
+  fs.writeFileSync(file, JSON.stringify(profile));
+  await cdp.detach();
+}
+
 async function measureLargeHousehold(page: Page): Promise<Omit<SurveyReport, 'smallMemberKey' | 'smallBareKey'>> {
+  const profileFile = process.env.BENCH_PROFILE;
+  if (profileFile) await profileKeys(page, profileFile);
   const [bareKey, memberKey, childKey] = await keyFigures(page, [
     { label: "a key in a member's name", testId: 'member-1-name' },
     { label: "a key in a child's name", testId: 'child-1-name' },
