@@ -11,6 +11,7 @@ import { createLogger } from './logger';
 import { answerClientError } from './plugins/clientErrors';
 import { answerFrameworkError, registerErrorHandling } from './plugins/errors';
 import { registerRequestBodies } from './plugins/requestBodies';
+import { registerRequestLog } from './plugins/requestLog';
 import { schemaValidator } from './plugins/schemaValidator';
 import { registerSecurityHeaders } from './plugins/securityHeaders';
 import { registerCompression } from './plugins/webDelivery';
@@ -45,6 +46,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     trustProxy: settings.trustedProxies.length === 0 ? false : settings.trustedProxies,
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
+    // plugins/requestLog writes one line per request instead.
+    disableRequestLogging: true,
   });
 
   app.setValidatorCompiler(schemaValidator);
@@ -61,6 +64,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   };
 
   app.decorateRequest('user', null);
+  registerRequestLog(app);
   registerErrorHandling(app);
   await registerRequestBodies(app);
   await registerSecurityHeaders(app, settings);
