@@ -90,9 +90,10 @@ async function benchStartup(): Promise<boolean> {
   return true;
 }
 
-function printAgainstBare(figure: SurveyFigure, bare: Figure): void {
+function printAgainstBare(figure: SurveyFigure, bare: Figure, pageInput?: Figure): void {
   const ratio = figure.medianMs / bare.medianMs;
-  print(`  ${figure.label}: ${stats(figure)}; ${times(ratio)} the bare input (goal <= ${Goals.keyToBare} x) ${verdict(ratio <= Goals.keyToBare)}; ${figure.draws} survey component(s) drawn per key`);
+  const inPage = pageInput ? `; ${times(figure.medianMs / pageInput.medianMs)} the plain input among the fields` : '';
+  print(`  ${figure.label}: ${stats(figure)}; ${times(ratio)} the bare input (goal <= ${Goals.keyToBare} x) ${verdict(ratio <= Goals.keyToBare)}${inPage}; ${figure.draws} survey component(s) drawn per key`);
 }
 
 function printAgainstGoal(figure: SurveyFigure, goalMs: number, bare: Figure): void {
@@ -107,12 +108,14 @@ async function benchSurvey(): Promise<void> {
   print('  (from the real input event until the frame that shows its outcome has been drawn)');
   const report = await measureSurveyScreen();
   print(`  a key in a bare <input> on the same page: ${stats(report.bareKey)}`);
-  printAgainstBare(report.memberKey, report.bareKey);
-  printAgainstBare(report.childKey, report.bareKey);
+  print(`  ${report.pageInputKey.label}: ${stats(report.pageInputKey)}; ${times(report.pageInputKey.medianMs / report.bareKey.medianMs)} the bare input (the browser's own cost of a field inside the page)`);
+  printAgainstBare(report.memberKey, report.bareKey, report.pageInputKey);
+  printAgainstBare(report.childKey, report.bareKey, report.pageInputKey);
   printAgainstGoal(report.addMember, Goals.addCardMs, report.bareKey);
   printAgainstGoal(report.choice, Goals.choiceMs, report.bareKey);
   printAgainstGoal(report.openSection, Goals.openSectionMs, report.bareKey);
   printAgainstGoal(report.openMembers, Goals.openSectionMs, report.bareKey);
+  print(`  ${report.drawAllMembers.label}: ${stats(report.drawAllMembers)}`);
   const large = report.memberKey.medianMs / report.bareKey.medianMs;
   const small = report.smallMemberKey.medianMs / report.smallBareKey.medianMs;
   print(`  with 1 member and no children: a key in the member's name ${stats(report.smallMemberKey)}, ${times(small)} its page's bare input`);

@@ -40,12 +40,15 @@ export interface SurveyFigure extends Figure {
 
 export interface SurveyReport {
   readonly bareKey: Figure;
+  /** A plain <input> placed among the survey's fields: what the browser alone spends on a key there. */
+  readonly pageInputKey: SurveyFigure;
   readonly memberKey: SurveyFigure;
   readonly childKey: SurveyFigure;
   readonly addMember: SurveyFigure;
   readonly choice: SurveyFigure;
   readonly openSection: SurveyFigure;
   readonly openMembers: SurveyFigure;
+  readonly drawAllMembers: SurveyFigure;
   /** A member's name with one member and no children, and the bare input on that page. */
   readonly smallMemberKey: SurveyFigure;
   readonly smallBareKey: Figure;
@@ -80,6 +83,18 @@ async function openEverySection(page: Page, members: number, children: number): 
   await fill(page, 'field-landHolding', '2');
 }
 
+const PAGE_INPUT_ID = 'bench-page-input';
+
+/** A plain <input> in a field box of the survey's page, beside the "Village" field. */
+async function addPageInput(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const input = document.createElement('input');
+    input.id = '${PAGE_INPUT_ID}';
+    input.style.cssText = 'width:200px;font-size:16px';
+    document.querySelector('[data-testid="field-village"]').parentElement.appendChild(input);
+  })()`);
+}
+
 const drawsNow = (page: Page) =>
   page.evaluate('Object.values(globalThis.__surveyDraws || {}).reduce((a, b) => a + b, 0)') as Promise<number>;
 
@@ -98,9 +113,9 @@ async function sampled(page: Page, label: string, sample: (i: number) => Promise
 }
 
 /** Keys typed into the bare input and the given fields, in turn, with the draws of the fields' keys. */
-async function keyFigures(page: Page, fields: readonly { label: string; testId: string }[]): Promise<[Figure, ...SurveyFigure[]]> {
+async function keyFigures(page: Page, fields: readonly { label: string; selector: string }[]): Promise<[Figure, ...SurveyFigure[]]> {
   const before = await drawsNow(page);
-  const [bare, ...rest] = await timeKeysInTurn(page, [`#${BARE_INPUT_ID}`, ...fields.map((f) => byTestId(f.testId))], SAMPLES);
+  const [bare, ...rest] = await timeKeysInTurn(page, [`#${BARE_INPUT_ID}`, ...fields.map((f) => f.selector)], SAMPLES);
   const drawn = (await drawsNow(page)) - before;
   const keysPerField = SAMPLES;
   return [
@@ -144,10 +159,11 @@ async function profileKeys(page: Page, file: string): Promise<void> {
 async function measureLargeHousehold(page: Page): Promise<Omit<SurveyReport, 'smallMemberKey' | 'smallBareKey'>> {
   const profileFile = process.env.BENCH_PROFILE;
   if (profileFile) await profileKeys(page, profileFile);
-  const [bareKey, memberKey, childKey] = await keyFigures(page, [
-    { label: "a key in a member's name", testId: 'member-1-name' },
-    { label: "a key in a child's name", testId: 'child-1-name' },
-  ]) as [Figure, SurveyFigure, SurveyFigure];
+  const [bareKey, pageInputKey, memberKey, childKey] = await keyFigures(page, [
+    { label: 'a key in a plain <input> among the survey\'s fields', selector: `#${PAGE_INPUT_ID}` },
+    { label: "a key in a member's name", selector: byTestId('member-1-name') },
+    { label: "a key in a child's name", selector: byTestId('child-1-name') },
+  ]) as [Figure, SurveyFigure, SurveyFigure, SurveyFigure];
 
   const added = byTestId(`member-${HOUSEHOLD + 1}-name`);
   const addMember = await sampled(page, `add member ${HOUSEHOLD + 1}, until its card is usable`, async () => {
@@ -173,12 +189,20 @@ async function measureLargeHousehold(page: Page): Promise<Omit<SurveyReport, 'sm
     return pressTimed(page, 'section-socioEconomicOpen', { kind: 'present', selector: socio });
   });
 
-  const members = byTestId(`member-${HOUSEHOLD}-name`);
-  const openMembers = await sampled(page, `open "Family Members Details" (${HOUSEHOLD} cards)`, async () => {
-    await pressUntimed(page, 'section-membersOpen', members, false);
-    return pressTimed(page, 'section-membersOpen', { kind: 'present', selector: members });
+  // The section draws its first cards at once and the others in the frames after.
+  const firstMember = byTestId('member-1-name');
+  const lastMember = byTestId(`member-${HOUSEHOLD}-name`);
+  const openMembers = await sampled(page, `open "Family Members Details" (${HOUSEHOLD} cards), until its first card is usable`, async () => {
+    await pressUntimed(page, 'section-membersOpen', firstMember, false);
+    const ms = await pressTimed(page, 'section-membersOpen', { kind: 'present', selector: firstMember });
+    await page.locator(lastMember).waitFor({ state: 'attached' });
+    return ms;
   });
-  return { bareKey, memberKey, childKey, addMember, choice, openSection: openSectionFigure, openMembers };
+  const drawAllMembers = await sampled(page, `open "Family Members Details", until all ${HOUSEHOLD} cards are drawn`, async () => {
+    await pressUntimed(page, 'section-membersOpen', firstMember, false);
+    return pressTimed(page, 'section-membersOpen', { kind: 'present', selector: lastMember });
+  });
+  return { bareKey, pageInputKey, memberKey, childKey, addMember, choice, openSection: openSectionFigure, openMembers, drawAllMembers };
 }
 
 async function onSurveyPage(browser: Browser, url: string, work: (page: Page) => Promise<void>): Promise<void> {
@@ -210,6 +234,7 @@ export async function measureSurveyScreen(): Promise<SurveyReport> {
       await openSurvey(page);
       await openEverySection(page, HOUSEHOLD, HOUSEHOLD);
       await addBareInput(page);
+      await addPageInput(page);
       await slowCpu(page);
       large = await measureLargeHousehold(page);
     });
@@ -218,7 +243,7 @@ export async function measureSurveyScreen(): Promise<SurveyReport> {
       await openEverySection(page, 1, 0);
       await addBareInput(page);
       await slowCpu(page);
-      small = (await keyFigures(page, [{ label: "a key in a member's name (1 member)", testId: 'member-1-name' }])) as [Figure, SurveyFigure];
+      small = (await keyFigures(page, [{ label: "a key in a member's name (1 member)", selector: byTestId('member-1-name') }])) as [Figure, SurveyFigure];
     });
     if (!large || !small) throw new Error('The survey was not measured');
     return { ...large, smallBareKey: small[0], smallMemberKey: small[1] };

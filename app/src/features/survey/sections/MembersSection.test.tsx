@@ -14,7 +14,8 @@ const drawnSince = (before: Draws): Draws =>
   Object.fromEntries(Object.entries(draws()).flatMap(([name, count]) => (count > (before[name] ?? 0) ? [[name, count - (before[name] ?? 0)]] : [])));
 
 describe('the family members section with many cards', () => {
-  const openWith = (members: number) => {
+  /** Opens the section on `members` cards and waits until the last one is drawn. */
+  const openWith = async (members: number) => {
     let form = createSurveyForm(new Date(2026, 2, 5));
     for (let i = 0; i < members; i += 1) form = addFamilyMember(form);
     const store = createFormStore(form);
@@ -23,11 +24,26 @@ describe('the family members section with many cards', () => {
         <FamilyMembersContents />
       </FormStoreContext.Provider>,
     );
+    await screen.findByTestId(`member-${members}-name`);
     return store;
   };
 
-  it('a key typed in one card, or a choice made there, redraws that card alone', () => {
-    openWith(20);
+  it('opens with the first cards and draws the others a few at a time after', async () => {
+    let form = createSurveyForm(new Date(2026, 2, 5));
+    for (let i = 0; i < 20; i += 1) form = addFamilyMember(form);
+    render(
+      <FormStoreContext.Provider value={createFormStore(form)}>
+        <FamilyMembersContents />
+      </FormStoreContext.Provider>,
+    );
+    expect(screen.getByTestId('member-1-name')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^member-\d+$/).length).toBeLessThan(5);
+    expect(await screen.findByTestId('member-20-name')).toBeTruthy();
+    expect(screen.getAllByTestId(/^member-\d+$/)).toHaveLength(20);
+  });
+
+  it('a key typed in one card, or a choice made there, redraws that card alone', async () => {
+    await openWith(20);
     let before = draws();
     fireEvent.changeText(screen.getByTestId('member-7-name'), 'Sita');
     expect(drawnSince(before)).toEqual({ FamilyMemberCard: 1 });
@@ -38,16 +54,16 @@ describe('the family members section with many cards', () => {
     expect(drawnSince(before)).toEqual({ FamilyMemberCard: 1 });
   });
 
-  it('adding a card draws the list and the new card; the others are left as they were', () => {
-    openWith(20);
+  it('adding a card draws the list and the new card at once; the others are left as they were', async () => {
+    await openWith(20);
     const before = draws();
     fireEvent.press(screen.getByTestId('add-family-member'));
     expect(drawnSince(before)).toEqual({ FamilyMembersContents: 1, FamilyMemberCard: 1 });
     expect(screen.getByTestId('member-21-name')).toBeTruthy();
   });
 
-  it('removing a card renumbers those below it and leaves those above alone', () => {
-    openWith(5);
+  it('removing a card renumbers those below it and leaves those above alone', async () => {
+    await openWith(5);
     fireEvent.changeText(screen.getByTestId('member-5-name'), 'Last');
     const before = draws();
     fireEvent.press(screen.getByTestId('member-3-remove'));

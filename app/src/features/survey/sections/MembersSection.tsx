@@ -5,6 +5,7 @@ import { BRAND_COLOUR, Colours } from '../../../ui/theme';
 import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { SurveyTextField } from '../controls/SurveyTextField';
 import { SELF_CONTAINED_CARD } from '../controls/surveyControlStyles';
+import { useDrawnInSteps } from '../controls/useDrawnInSteps';
 import { addChild, addFamilyMember, entryWithId, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
 import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
@@ -136,10 +137,11 @@ export const FamilyMembersContents = memo(function FamilyMembersContents() {
   countDraw('FamilyMembersContents');
   const store = useFormStore();
   const ids = useFormSlice((form) => idsOf(form.familyMembers), sameIds);
+  const drawn = useDrawnInSteps(ids.length);
   const add = useCallback(() => store.update(addFamilyMember), [store]);
   return (
     <View>
-      {ids.map((id, index) => (
+      {ids.slice(0, drawn).map((id, index) => (
         <FamilyMemberCard key={id} id={id} number={index + 1} />
       ))}
       <AddButton label={T.addFamilyMember} onPress={add} testID="add-family-member" />
@@ -151,10 +153,11 @@ export const ChildrenContents = memo(function ChildrenContents() {
   countDraw('ChildrenContents');
   const store = useFormStore();
   const ids = useFormSlice((form) => idsOf(form.children), sameIds);
+  const drawn = useDrawnInSteps(ids.length);
   const add = useCallback(() => store.update(addChild), [store]);
   return (
     <View>
-      {ids.map((id, index) => (
+      {ids.slice(0, drawn).map((id, index) => (
         <ChildCard key={id} id={id} number={index + 1} />
       ))}
       <AddButton label={T.addChild} onPress={add} testID="add-child" />
