@@ -31,6 +31,7 @@ export const ErrorMessage = Object.freeze({
   payloadTooLarge: 'The request body is too large.',
   unsupportedMediaType: 'This content type is not accepted here.',
   notFound: 'No such resource.',
+  noAttachment: 'No such attachment.',
   requestTimeout: 'The request took too long to arrive.',
   internal: 'Something went wrong on the server.',
   nestedTooDeeply: 'The request body nests objects or lists deeper than this endpoint accepts.',

@@ -98,7 +98,13 @@ export interface LeaveAttachmentTable {
   media_type: string;
   byte_count: number;
   content_base64: string;
+  /** What the lists carry: the file itself, `reduced_base64`, or nothing (a large PDF). */
+  list_form: Generated<AttachmentListForm>;
+  /** A picture reduced for the lists, made once when the request is stored. */
+  reduced_base64: string | null;
 }
+
+export type AttachmentListForm = 'original' | 'reduced' | 'none';
 
 /** A device's push registration token and the user it currently belongs to. */
 export interface PushTokenTable {

@@ -1,7 +1,8 @@
 import { sql, type Kysely } from 'kysely';
+import { isPostgres } from '../db/dialect';
 import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import { reusableQuery } from '../db/reusableQuery';
-import type { Database, NewLeaveAttachment, NewLeaveRequest } from '../db/schema';
+import type { AttachmentListForm, Database, NewLeaveAttachment, NewLeaveRequest } from '../db/schema';
 import { LeaveStatus, type LeaveStatusValue } from '../rules/leaveStatus';
 
 export interface PendingLeaveRow {
@@ -15,8 +16,9 @@ export interface PendingLeaveRow {
   to_date: string;
 }
 
+/** A listed request with what the list carries of its attachment; null: it has none. */
 export interface PendingLeaveRowWithAttachment extends PendingLeaveRow {
-  attachment_base64: string | null;
+  attachment_list_form: AttachmentListForm | null;
 }
 
 export interface LeaveHistoryRow extends PendingLeaveRowWithAttachment {
@@ -92,9 +94,87 @@ export class LeaveRepository {
       (p) =>
         pending(p.managerId)
           .leftJoin('leave_attachments as f', 'f.leave_request_id', 'l.id')
-          .select('f.content_base64 as attachment_base64'),
+          .select('f.list_form as attachment_list_form'),
       reads,
     );
+  }
+
+  /**
+   * Makes the applicant's other applications wait until this transaction ends, so that they
+   * count the applicant's pending requests in turn. Taken before anything is written, or two
+   * applications would each hold the share lock their insert takes and wait for the other.
+   * SQLite runs one writing transaction at a time anyway.
+   */
+  async lockApplicant(applicantId: number): Promise<void> {
+    if (!isPostgres(this.db)) return;
+    await this.db.selectFrom('users').select('id').where('id', '=', applicantId).forNoKeyUpdate().execute();
+  }
+
+  /** How many requests the applicant has waiting. */
+  async countPendingOfApplicant(applicantId: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('leave_requests')
+      .select((eb) => eb.fn.countAll<number | string>().as('count'))
+      .where('applicant_id', '=', applicantId)
+      .where('status', '=', LeaveStatus.pending)
+      .executeTakeFirstOrThrow();
+    return Number(row.count);
+  }
+
+  /** Whether the applicant has this very request waiting already (a repeat of a lost answer). */
+  async hasPendingLike(applicantId: number, leaveTypeId: number, fromIsoDate: string, toIsoDate: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('leave_requests')
+      .select('id')
+      .where('applicant_id', '=', applicantId)
+      .where('leave_type_id', '=', leaveTypeId)
+      .where('from_date', '=', fromIsoDate)
+      .where('to_date', '=', toIsoDate)
+      .where('status', '=', LeaveStatus.pending)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  /** What a list carries of one request's attachment: its file, its reduced copy, or null. */
+  async findListAttachment(leaveId: number): Promise<string | null> {
+    const row = await this.db
+      .selectFrom('leave_attachments')
+      .select((eb) =>
+        eb
+          .case('list_form')
+          .when('original')
+          .then(eb.ref('content_base64'))
+          .when('reduced')
+          .then(eb.ref('reduced_base64'))
+          .else(null)
+          .end()
+          .as('content'),
+      )
+      .where('leave_request_id', '=', leaveId)
+      .executeTakeFirst();
+    return row?.content ?? null;
+  }
+
+  /**
+   * A request's attachment as it was sent, for the people who see the request in a list:
+   * its applicant and the manager it waits for or who decided it. Undefined for anyone else,
+   * and when it has none.
+   */
+  async findAttachmentFor(leaveId: number, userId: number): Promise<{ media_type: string; content_base64: string } | undefined> {
+    return this.db
+      .selectFrom('leave_attachments as f')
+      .innerJoin('leave_requests as l', 'l.id', 'f.leave_request_id')
+      .innerJoin('users as a', 'a.id', 'l.applicant_id')
+      .select(['f.media_type', 'f.content_base64'])
+      .where('f.leave_request_id', '=', leaveId)
+      .where((eb) =>
+        eb.or([
+          eb('l.applicant_id', '=', userId),
+          eb.and([eb('a.reporting_manager_id', '=', userId), eb('l.applicant_id', '<>', userId)]),
+          eb('l.approver_id', '=', userId),
+        ]),
+      )
+      .executeTakeFirst();
   }
 
   /**
@@ -180,11 +260,11 @@ export class LeaveRepository {
     return row?.status;
   }
 
-  /** The applicant's own requests, newest first, with their attachments. */
+  /** The applicant's own requests, newest first, with what the list carries of their attachments. */
   async findHistory(applicantId: number): Promise<LeaveHistoryRow[]> {
     return listedRequests(this.db)
       .leftJoin('leave_attachments as f', 'f.leave_request_id', 'l.id')
-      .select(['l.status', 'l.days_off', 'f.content_base64 as attachment_base64'])
+      .select(['l.status', 'l.days_off', 'f.list_form as attachment_list_form'])
       .where('l.applicant_id', '=', applicantId)
       .orderBy('l.applied_at', 'desc')
       .orderBy('l.id', 'desc')

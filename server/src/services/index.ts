@@ -7,7 +7,7 @@ import type { Repositories } from '../repositories/repositories';
 import type { Settings } from '../settings';
 import { applyLeave } from './applyLeave';
 import { decideLeave } from './decideLeave';
-import { listLeaveHistory, listPendingLeave } from './leaveLists';
+import { listLeaveHistory, listPendingLeave, readLeaveAttachment } from './leaveLists';
 import { listColleagues, listLeaveTypes } from './leaveReference';
 import { forgetPushToken, registerPushToken } from './pushTokens';
 import { readProfile } from './readProfile';
@@ -34,6 +34,7 @@ export function createServices({ settings, db, repositories, log, now }: Service
     listPendingLeave: (managerId: number, withAttachments: boolean) =>
       listPendingLeave(repositories, managerId, withAttachments),
     listLeaveHistory: (applicantId: number) => listLeaveHistory(repositories, applicantId),
+    readLeaveAttachment: (userId: number, leaveId: number) => readLeaveAttachment(repositories, userId, leaveId),
     listLeaveTypes: () => listLeaveTypes(repositories),
     listColleagues: (departmentId: number, projectId: number | null) =>
       listColleagues(repositories, departmentId, projectId),
