@@ -51,7 +51,7 @@ forEachEngine((engine) => {
         .where('leave_request_id', '=', row.id)
         .executeTakeFirstOrThrow();
       assert.deepEqual(attachment, {
-        leave_request_id: row.id, media_type: 'image/png', byte_count: 2048, content_base64: picture, list_form: 'original', reduced_base64: null,
+        leave_request_id: row.id, media_type: 'image/png', byte_count: 2048, content_base64: picture,
       });
 
       const manager = await signIn(server.app, 'demo.manager');

@@ -2,7 +2,7 @@ import { sql, type Kysely } from 'kysely';
 import { isPostgres } from '../db/dialect';
 import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import { reusableQuery } from '../db/reusableQuery';
-import type { AttachmentListForm, Database, NewLeaveAttachment, NewLeaveRequest } from '../db/schema';
+import type { AttachmentListForm, Database, NewLeaveAttachment, NewLeaveAttachmentList, NewLeaveRequest } from '../db/schema';
 import { LeaveStatus, type LeaveStatusValue } from '../rules/leaveStatus';
 
 export interface PendingLeaveRow {
@@ -43,6 +43,11 @@ export interface LeaveExportRow {
   decided_by_code: string | null;
   remarks: string | null;
   decided_at: string | null;
+}
+
+/** A file to store with its request, and what the lists carry of it. */
+export interface AttachmentToStore extends Omit<NewLeaveAttachment, 'leave_request_id'> {
+  list: Omit<NewLeaveAttachmentList, 'leave_request_id'>;
 }
 
 export interface LeaveDecision {
@@ -93,8 +98,8 @@ export class LeaveRepository {
       ['managerId'],
       (p) =>
         pending(p.managerId)
-          .leftJoin('leave_attachments as f', 'f.leave_request_id', 'l.id')
-          .select('f.list_form as attachment_list_form'),
+          .leftJoin('leave_attachment_lists as v', 'v.leave_request_id', 'l.id')
+          .select('v.list_form as attachment_list_form'),
       reads,
     );
   }
@@ -138,21 +143,11 @@ export class LeaveRepository {
   /** What a list carries of one request's attachment: its file, its reduced copy, or null. */
   async findListAttachment(leaveId: number): Promise<string | null> {
     const row = await this.db
-      .selectFrom('leave_attachments')
-      .select((eb) =>
-        eb
-          .case('list_form')
-          .when('original')
-          .then(eb.ref('content_base64'))
-          .when('reduced')
-          .then(eb.ref('reduced_base64'))
-          .else(null)
-          .end()
-          .as('content'),
-      )
+      .selectFrom('leave_attachment_lists')
+      .select('content_base64')
       .where('leave_request_id', '=', leaveId)
       .executeTakeFirst();
-    return row?.content ?? null;
+    return row?.content_base64 ?? null;
   }
 
   /**
@@ -184,7 +179,7 @@ export class LeaveRepository {
    */
   async insertPendingOnce(
     request: Omit<NewLeaveRequest, 'status'>,
-    attachment: Omit<NewLeaveAttachment, 'leave_request_id'> | null,
+    attachment: AttachmentToStore | null,
   ): Promise<number | null> {
     const row = await this.db
       .insertInto('leave_requests')
@@ -203,15 +198,21 @@ export class LeaveRepository {
     return row.id;
   }
 
-  /** For seed data and tests: a request in any state, without the once-only rule. */
+  /**
+   * For seed data and tests: a request in any state, without the once-only rule; a small
+   * file's lists carry the file itself.
+   */
   async insert(request: NewLeaveRequest, attachment?: Omit<NewLeaveAttachment, 'leave_request_id'>): Promise<number> {
     const row = await this.db.insertInto('leave_requests').values(request).returning('id').executeTakeFirstOrThrow();
-    if (attachment !== undefined) await this.insertAttachment(row.id, attachment);
+    if (attachment !== undefined) {
+      await this.insertAttachment(row.id, { ...attachment, list: { list_form: 'original', content_base64: attachment.content_base64 } });
+    }
     return row.id;
   }
 
-  private async insertAttachment(leaveId: number, attachment: Omit<NewLeaveAttachment, 'leave_request_id'>): Promise<void> {
+  private async insertAttachment(leaveId: number, { list, ...attachment }: AttachmentToStore): Promise<void> {
     await this.db.insertInto('leave_attachments').values({ ...attachment, leave_request_id: leaveId }).execute();
+    await this.db.insertInto('leave_attachment_lists').values({ ...list, leave_request_id: leaveId }).execute();
   }
 
   /** Requests waiting for this manager: pending, from people who report to them, oldest first. */
@@ -263,8 +264,8 @@ export class LeaveRepository {
   /** The applicant's own requests, newest first, with what the list carries of their attachments. */
   async findHistory(applicantId: number): Promise<LeaveHistoryRow[]> {
     return listedRequests(this.db)
-      .leftJoin('leave_attachments as f', 'f.leave_request_id', 'l.id')
-      .select(['l.status', 'l.days_off', 'f.list_form as attachment_list_form'])
+      .leftJoin('leave_attachment_lists as v', 'v.leave_request_id', 'l.id')
+      .select(['l.status', 'l.days_off', 'v.list_form as attachment_list_form'])
       .where('l.applicant_id', '=', applicantId)
       .orderBy('l.applied_at', 'desc')
       .orderBy('l.id', 'desc')

@@ -59,7 +59,7 @@ export async function applyLeave(deps: ApplyLeaveDependencies, applicantId: numb
   if ((await repositories.leave.countPendingOfApplicant(applicantId)) >= MAX_PENDING_LEAVE_PER_APPLICANT) {
     throw tooManyPending();
   }
-  const attachment = checked.attachment === null ? null : { ...checked.attachment, ...(await attachmentListCopy(checked.attachment)) };
+  const attachment = checked.attachment === null ? null : { ...checked.attachment, list: await attachmentListCopy(checked.attachment) };
 
   const leaveId = await deps.db.transaction().execute(async (transaction) => {
     const { leave } = createRepositories(transaction);

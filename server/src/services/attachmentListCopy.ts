@@ -1,14 +1,14 @@
 import sharp from 'sharp';
-import type { AttachmentListForm } from '../db/schema';
+import type { AttachmentToStore } from '../repositories/leaveRepository';
 import { LIST_COPY_MAX_BYTES, LIST_COPY_MAX_SIDE, needsReducedCopy } from '../rules/attachmentListCopy';
 import type { CheckedAttachment } from '../rules/leaveApplicationRules';
 import { LeaveApplicationMessages } from '../rules/leaveApplicationRules';
 import { RequestRefusal } from '../rules/requestRefusal';
 
-export interface AttachmentListCopy {
-  list_form: AttachmentListForm;
-  reduced_base64: string | null;
-}
+type AttachmentListCopy = AttachmentToStore['list'];
+
+// Every file is decoded once and never again: a cache of decoded pictures only holds memory.
+sharp.cache(false);
 
 /*
  * A phone camera's picture is at most about 100 megapixels; a file that claims more is a
@@ -29,7 +29,9 @@ function notAPicture(): RequestRefusal {
  */
 export async function attachmentListCopy(attachment: CheckedAttachment): Promise<AttachmentListCopy> {
   if (attachment.media_type === 'application/pdf') {
-    return { list_form: attachment.byte_count > LIST_COPY_MAX_BYTES ? 'none' : 'original', reduced_base64: null };
+    return attachment.byte_count > LIST_COPY_MAX_BYTES
+      ? { list_form: 'none', content_base64: null }
+      : { list_form: 'original', content_base64: attachment.content_base64 };
   }
   const bytes = Buffer.from(attachment.content_base64, 'base64');
   const options = { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS } as const;
@@ -39,7 +41,7 @@ export async function attachmentListCopy(attachment: CheckedAttachment): Promise
     if (`image/${format}` !== attachment.media_type) throw notAPicture();
     if (!needsReducedCopy(width, height, attachment.byte_count)) {
       await sharp(bytes, options).stats();
-      return { list_form: 'original', reduced_base64: null };
+      return { list_form: 'original', content_base64: attachment.content_base64 };
     }
     const copy = await sharp(bytes, options)
       // The phone's orientation tag applied, so the copy stands as the picture does.
@@ -48,7 +50,7 @@ export async function attachmentListCopy(attachment: CheckedAttachment): Promise
       .flatten({ background: '#ffffff' })
       .jpeg({ quality: COPY_JPEG_QUALITY })
       .toBuffer();
-    return { list_form: 'reduced', reduced_base64: copy.toString('base64') };
+    return { list_form: 'reduced', content_base64: copy.toString('base64') };
   } catch (error) {
     if (error instanceof RequestRefusal) throw error;
     throw notAPicture();
