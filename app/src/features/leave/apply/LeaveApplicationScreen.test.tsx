@@ -253,6 +253,18 @@ describe('submission', () => {
     expect(overlay.isUp()).toBe(false);
   });
 
+  it.each([
+    ['409 with a message shows its words', { status: 409, body: { error: 'conflict', message: 'You have 10 leave requests waiting for a decision.' } }, 'You have 10 leave requests waiting for a decision.'],
+    ['409 without a message', { status: 409, body: '<html>busy</html>', contentType: 'text/html' }, 'Failed to submit leave request'],
+    ['400 with a message keeps the generic text', { status: 400, body: { error: 'invalid_request', message: 'reason must not be blank.' } }, 'Failed to submit leave request'],
+  ] as [string, FakeAnswer, string][])('a refusal: %s, and the form stays', async (_name, answer, text) => {
+    backend.on(APPLY, answer);
+    await openScreen();
+    await fillForm();
+    expect((await submitAndWait()).text).toBe(text);
+    expect(fieldText('from-date')).toHaveTextContent('14-08-2026');
+  });
+
   it('without a stored token sends nothing and asks to sign in again', async () => {
     await storeSession({ token: '' });
     await openScreen();

@@ -11,6 +11,7 @@ import { showMessage } from '../../../core/feedback/messageBar';
 import { showProgress } from '../../../core/feedback/progressOverlay';
 import type { ScreenView } from '../../../core/screen/ScreenView';
 import { fetchLeaveTypes, fetchResponsibleEmployees, sendLeaveApplication } from '../api';
+import { conflictMessageOf } from './applyLeaveRefusal';
 import { buildLeaveRequestBody } from './buildLeaveRequestBody';
 import { calendarDateOf, localDateOf } from '../../../core/time/calendarDate';
 import { calculateNumberOfDays } from './countLeaveDays';
@@ -71,7 +72,7 @@ function showMsg(text: string): void {
 function failureText(result: Exclude<ApiResult<string>, { kind: 'accepted' }>): string {
   switch (result.kind) {
     case 'refused':
-      return LeaveApplicationTexts.submitFailed;
+      return (result.status === 409 ? conflictMessageOf(result.text) : undefined) ?? LeaveApplicationTexts.submitFailed;
     case 'unauthorised':
       // With a new token the repeat was refused too: that is a failed submission.
       return result.hasNewToken ? LeaveApplicationTexts.submitFailed : LeaveApplicationTexts.sessionExpiredLoginAgain;
