@@ -15,6 +15,7 @@ export const ErrorCode = Object.freeze({
   methodNotAllowed: 'method_not_allowed',
   requestTimeout: 'request_timeout',
   badRequest: 'bad_request',
+  serviceUnavailable: 'service_unavailable',
   internal: 'internal_error',
 });
 export type ErrorCodeValue = (typeof ErrorCode)[keyof typeof ErrorCode];
@@ -34,6 +35,7 @@ export const ErrorMessage = Object.freeze({
   noAttachment: 'No such attachment.',
   requestTimeout: 'The request took too long to arrive.',
   internal: 'Something went wrong on the server.',
+  databaseUnavailable: 'The server cannot reach its database just now. Try again in a moment.',
   nestedTooDeeply: 'The request body nests objects or lists deeper than this endpoint accepts.',
 });
 

@@ -6,6 +6,7 @@ import { createPushNotifier } from '../push/createPushNotifier';
 import type { Repositories } from '../repositories/repositories';
 import type { Settings } from '../settings';
 import { applyLeave } from './applyLeave';
+import { isDatabaseReady } from './databaseReadiness';
 import { decideLeave } from './decideLeave';
 import { listLeaveHistory, listPendingLeave, readLeaveAttachment } from './leaveLists';
 import { listColleagues, listLeaveTypes } from './leaveReference';
@@ -30,6 +31,7 @@ export function createServices({ settings, db, repositories, log, now }: Service
   const attendance = createAttendanceRecorder(repositories.attendance, now);
   const surveys = createSurveyIntake(db, now);
   return {
+    isDatabaseReady: () => isDatabaseReady(db),
     readProfile: (userId: number) => readProfile(repositories, userId),
     listPendingLeave: (managerId: number, withAttachments: boolean) =>
       listPendingLeave(repositories, managerId, withAttachments),
