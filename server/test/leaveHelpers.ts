@@ -62,6 +62,7 @@ export function fileBytes(kind: 'png' | 'jpeg' | 'pdf' | 'gif', size: number): B
   if (kind === 'png') return pngOfSize(size);
   if (kind === 'jpeg') return jpegOfSize(ONE_PIXEL_JPEG, size);
   const [head, tail] = kind === 'pdf' ? [PDF_HEAD, PDF_TAIL] : [Buffer.from('GIF89a'), Buffer.alloc(0)];
+  if (size < head.length + tail.length) throw new Error(`a ${kind} has at least ${head.length + tail.length} bytes`);
   const bytes = Buffer.alloc(size, 0x41);
   head.copy(bytes);
   tail.copy(bytes, size - tail.length);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { Pool } from 'pg';
+import Cursor from 'pg-cursor';
 import { withCachedStatements } from './cachedStatements';
 import { kyselyRunner, type QueryRunner } from './queryRunner';
 import { openSqliteReadRunner } from './sqliteReadRunner';
@@ -45,7 +46,8 @@ export function openDatabase(location: DatabaseLocation): DatabaseHandle {
     // unheard, it would end the process. The pool drops it and connects anew when asked, and
     // a query that cannot reach the server fails on its own.
     pool.on('error', () => undefined);
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    // The cursor lets the exports read row by row instead of the whole result at once.
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool, cursor: Cursor }) });
     return { db, reads: kyselyRunner(db), close: () => db.destroy() };
   }
 

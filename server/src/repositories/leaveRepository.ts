@@ -4,6 +4,7 @@ import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import { reusableQuery } from '../db/reusableQuery';
 import type { AttachmentListForm, Database, NewLeaveAttachment, NewLeaveAttachmentList, NewLeaveRequest } from '../db/schema';
 import { LeaveStatus, type LeaveStatusValue } from '../rules/leaveStatus';
+import { EXPORT_ROWS_PER_READ } from './exportRows';
 
 export interface PendingLeaveRow {
   id: number;
@@ -272,8 +273,11 @@ export class LeaveRepository {
       .execute();
   }
 
-  /** Requests whose leave touches the range (both ends included), by first day and employee. */
-  async findForExport(fromIsoDate: string, toIsoDate: string): Promise<LeaveExportRow[]> {
+  /**
+   * Requests whose leave touches the range (both ends included), by first day and employee,
+   * read row by row so an export's memory stays the same whatever the range.
+   */
+  streamForExport(fromIsoDate: string, toIsoDate: string): AsyncIterableIterator<LeaveExportRow> {
     return this.db
       .selectFrom('leave_requests as l')
       .innerJoin('users as a', 'a.id', 'l.applicant_id')
@@ -309,6 +313,6 @@ export class LeaveRepository {
       .orderBy('l.from_date')
       .orderBy('a.employee_code')
       .orderBy('l.id')
-      .execute();
+      .stream(EXPORT_ROWS_PER_READ);
   }
 }
