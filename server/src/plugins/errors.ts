@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions 
 import { AnswerError, ErrorCode, ErrorMessage, errorAnswer, type ErrorCodeValue } from '../answers/errorAnswers';
 import { DATABASE_RETRY_AFTER_SECONDS, isDatabaseUnavailable } from '../rules/databaseUnavailable';
 import { RequestRefusal } from '../rules/requestRefusal';
+import { PROTECTIVE_HEADERS } from './securityHeaders';
 
 interface ClientError {
   status: number;
@@ -51,7 +52,8 @@ export const answerFrameworkError: FastifyServerOptions['frameworkErrors'] = (er
     code: ErrorCode.badRequest,
     message: 'The request is malformed.',
   };
-  void reply.code(clientError.status).send(errorAnswer(clientError.code, clientError.message));
+  // No hook ran for this request, so the protective headers are set here.
+  void reply.code(clientError.status).headers(PROTECTIVE_HEADERS).send(errorAnswer(clientError.code, clientError.message));
 };
 
 /**

@@ -29,13 +29,13 @@ export interface ServiceDependencies {
 export function createServices({ settings, db, repositories, log, now }: ServiceDependencies) {
   const pushNotifier = createPushNotifier(settings, repositories.pushTokens, log);
   const attendance = createAttendanceRecorder(repositories.attendance, now);
-  const surveys = createSurveyIntake(db, now);
+  const surveys = createSurveyIntake(db, now, settings.appTimeZone);
   return {
     isDatabaseReady: () => isDatabaseReady(db),
     readProfile: (userId: number) => readProfile(repositories, userId),
     listPendingLeave: (managerId: number, withAttachments: boolean) =>
-      listPendingLeave(repositories, managerId, withAttachments),
-    listLeaveHistory: (applicantId: number) => listLeaveHistory(repositories, applicantId),
+      listPendingLeave(repositories, managerId, withAttachments, settings.appTimeZone),
+    listLeaveHistory: (applicantId: number) => listLeaveHistory(repositories, applicantId, settings.appTimeZone),
     readLeaveAttachment: (userId: number, leaveId: number) => readLeaveAttachment(repositories, userId, leaveId),
     listLeaveTypes: () => listLeaveTypes(repositories),
     listColleagues: (departmentId: number, projectId: number | null) =>

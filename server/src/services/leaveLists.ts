@@ -24,21 +24,26 @@ export async function* listPendingLeave(
   repositories: Repositories,
   managerId: number,
   withAttachments: boolean,
+  timeZone: string,
 ): AsyncGenerator<PendingLeaveItem> {
   const { leave } = repositories;
   if (!withAttachments) {
-    for (const row of await leave.findPendingForManager(managerId)) yield toPendingLeaveItem(row);
+    for (const row of await leave.findPendingForManager(managerId)) yield toPendingLeaveItem(row, timeZone);
     return;
   }
   for (const row of await leave.findPendingForManagerWithAttachments(managerId)) {
-    yield toPendingLeaveItem(row, await listedAttachment(repositories, row));
+    yield toPendingLeaveItem(row, timeZone, await listedAttachment(repositories, row));
   }
 }
 
 /** The applicant's own requests, newest first; nobody else's, whoever asks. */
-export async function* listLeaveHistory(repositories: Repositories, applicantId: number): AsyncGenerator<LeaveHistoryItem> {
+export async function* listLeaveHistory(
+  repositories: Repositories,
+  applicantId: number,
+  timeZone: string,
+): AsyncGenerator<LeaveHistoryItem> {
   for (const row of await repositories.leave.findHistory(applicantId)) {
-    yield toLeaveHistoryItem(row, await listedAttachment(repositories, row));
+    yield toLeaveHistoryItem(row, timeZone, await listedAttachment(repositories, row));
   }
 }
 
