@@ -7,6 +7,7 @@ jest.mock('../../../platform/filePicker', () => ({ filePicker: { pickOne: jest.f
 jest.mock('../../../platform/fileReader', () => ({ fileReader: { sizeOf: jest.fn(), readBase64: jest.fn() } }));
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { MAX_LEAVE_REASON_LENGTH } from '@talmeri/contract';
 import React from 'react';
 import { LeaveManagementScreen } from './LeaveApplicationScreen';
 import { datePicker } from '../../../platform/datePicker';
@@ -153,11 +154,14 @@ describe('opening', () => {
     expect(texts()).toEqual(['To Date cannot be before From Date']);
   });
 
-  it('keeps the emergency number to ten characters', async () => {
+  it('holds the emergency number to ten digits and the reason to the limit the backend takes', async () => {
     await openScreen();
     expect(screen.getByTestId('emergency-number').props.maxLength).toBe(10);
+    expect(screen.getByTestId('reason').props.maxLength).toBe(MAX_LEAVE_REASON_LENGTH);
+    fireEvent.changeText(screen.getByTestId('emergency-number'), 'call-my-wi');
+    expect(screen.getByTestId('emergency-number').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('emergency-number'), '98765-43210-99');
-    expect(screen.getByTestId('emergency-number').props.value).toBe('98765-4321');
+    expect(screen.getByTestId('emergency-number').props.value).toBe('9876543210');
   });
 });
 
@@ -251,6 +255,28 @@ describe('submission', () => {
     expect(fieldText('from-date')).toHaveTextContent('14-08-2026');
     expect(screen.getByTestId('reason').props.value).toBe('  Family function  ');
     expect(overlay.isUp()).toBe(false);
+  });
+
+  it.each([
+    [
+      'the reason, too long for the backend',
+      { error: 'invalid_request', message: 'reason must be at most 2000 characters long.', member: 'reason' },
+      'Reason for Leave is too long (at most 2000 characters)',
+    ],
+    [
+      'the emergency number, for another fault',
+      { error: 'invalid_request', message: 'emergency_contact holds a control character.', member: 'emergency_contact' },
+      'Emergency Number During Leave Period was not accepted. Please check it.',
+    ],
+    ['no member the form shows', { error: 'invalid_request', message: 'No approver.', member: 'reporting_user_id' }, 'Failed to submit leave request'],
+  ])('names the field when the backend refuses %s, and keeps the form', async (_case, answer, expected) => {
+    backend.on(APPLY, { status: 400, body: answer });
+    await openScreen();
+    await fillForm();
+    expect((await submitAndWait()).text).toBe(expected);
+    expect(screen.getByTestId('reason').props.value).toBe('  Family function  ');
+    expect(screen.getByTestId('emergency-number').props.value).toBe('9876543210');
+    expect(fieldText('to-date')).toHaveTextContent('18-08-2026');
   });
 
   it('without a stored token sends nothing and asks to sign in again', async () => {

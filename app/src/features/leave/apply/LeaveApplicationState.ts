@@ -1,5 +1,6 @@
 import { MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
 import { describeApiResult, type ApiResult } from '../../../backend/apiClient';
+import { refusedFieldText } from '../../../backend/refusedMember';
 import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog';
 import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
 import { datePicker } from '../../../platform/datePicker';
@@ -22,6 +23,7 @@ import { LEAVE_APPLICATION_MESSAGE_MS, LeaveApplicationTexts } from './leaveAppl
 import { ATTACHMENT_MIME_TYPES, checkAttachmentBase64, checkPickedAttachment } from './leaveAttachment';
 import type { LeaveTypeModel } from '../model/leaveTypes';
 import { ReferenceDataLog } from './referenceDataLog';
+import { leaveFormFieldOf } from './leaveFormFields';
 
 export interface LeaveProfile {
   empName: string;
@@ -71,7 +73,8 @@ function showMsg(text: string): void {
 function failureText(result: Exclude<ApiResult<string>, { kind: 'accepted' }>): string {
   switch (result.kind) {
     case 'refused':
-      return LeaveApplicationTexts.submitFailed;
+      // A refused field is named, so the user can mend it in the form that is kept.
+      return refusedFieldText(result, leaveFormFieldOf) ?? LeaveApplicationTexts.submitFailed;
     case 'unauthorised':
       // With a new token the repeat was refused too: that is a failed submission.
       return result.hasNewToken ? LeaveApplicationTexts.submitFailed : LeaveApplicationTexts.sessionExpiredLoginAgain;

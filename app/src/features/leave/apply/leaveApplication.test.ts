@@ -124,7 +124,10 @@ describe('emergency number', () => {
   it.each([
     ['9876543210', '9876543210'],
     ['98765432101', '9876543210'],
-    ['call ravi now', 'call ravi '],
+    ['call-my-wi', ''],
+    ['98765-43210', '9876543210'],
+    [' 0522 4047 21 ', '0522404721'],
+    ['९८७६५', ''],
     ['', ''],
   ])('%p is held as %p', (typed, held) => {
     expect(limitEmergencyNumber(typed)).toBe(held);
