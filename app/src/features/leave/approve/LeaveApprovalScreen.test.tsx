@@ -1,5 +1,7 @@
+import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+import { MAX_LEAVE_REMARKS_LENGTH } from '@talmeri/contract';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -104,6 +106,30 @@ describe('the list', () => {
       expect(within(screen.getByTestId(`approval-card-${index}`)).queryByText('Supporting Attachment')).toBeNull();
     }
     expect(within(screen.getByTestId('approval-card-0')).getByText('Supporting Attachment')).toBeTruthy();
+  });
+
+  it('a reduced picture opens as the file itself, fetched then; a file the list left out is fetched when opened', async () => {
+    const ORIGINAL = 'GET /api/public/LeaveAttachment';
+    backend.on(LIST, {
+      body: {
+        result: [
+          pending(1, { supporting_attachment: PNG_BASE64, supporting_attachment_reduced: true }),
+          pending(2, { supporting_attachment: null, supporting_attachment_reduced: true }),
+        ],
+      },
+    });
+    backend.on(ORIGINAL, { body: { result: PDF_BASE64.replace(/^./, 'i'), media_type: 'image/jpeg' } });
+    await openScreen();
+    expect(backend.requestsTo(ORIGINAL)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('approval-card-0-attachment-thumbnail'));
+    const shownUri = () => screen.getByTestId('approval-card-0-attachment-dialog-zoom-image').props.source.uri as string;
+    await waitFor(() => expect(shownUri()).toBe(`data:image/jpeg;base64,${PDF_BASE64.replace(/^./, 'i')}`));
+    expect(backend.requestsTo(ORIGINAL).map((r) => [r.path, r.headers.authorization])).toEqual([['/api/public/LeaveAttachment?leave_id=1', 'Bearer tok-1']]);
+
+    backend.on(ORIGINAL, { status: 404, body: { error: 'not_found', message: 'No such attachment.' } });
+    fireEvent.press(screen.getByTestId('approval-card-1-attachment-pdf'));
+    expect((await waitForMessage()).text).toBe('The full attachment could not be loaded.');
+    expect(backend.requestsTo(ORIGINAL).at(-1)?.path).toBe('/api/public/LeaveAttachment?leave_id=2');
   });
 
   it.each([
@@ -227,6 +253,21 @@ describe('decisions', () => {
     expect(await waitForMessage()).toMatchObject({ text: 'API Error : 500', tone: 'plain' });
     expect(screen.getByTestId('approval-card-2')).toBeTruthy();
     expect(overlay.isUp()).toBe(false);
+  });
+
+  it('a remark the backend refuses is named, and the dialog opens again holding it; the field holds the limit', async () => {
+    backend.on(ACTION, {
+      status: 400,
+      body: { error: 'invalid_request', message: 'remarks must be at most 2000 characters long.', member: 'remarks' },
+    });
+    await openScreen();
+    fireEvent.press(screen.getByTestId('reject-1'));
+    expect(screen.getByTestId('reject-remarks').props.maxLength).toBe(MAX_LEAVE_REMARKS_LENGTH);
+    fireEvent.changeText(screen.getByTestId('reject-remarks'), 'Not this week, the audit is on');
+    fireEvent.press(screen.getByTestId('reject-confirm'));
+    expect(await waitForMessage()).toMatchObject({ text: 'Remarks is too long (at most 2000 characters)' });
+    await waitFor(() => expect(screen.getByTestId('reject-remarks').props.value).toBe('Not this week, the audit is on'));
+    expect(screen.getByTestId('approval-card-1')).toBeTruthy();
   });
 
   it('a card without an integer leave_id cannot be decided', async () => {
