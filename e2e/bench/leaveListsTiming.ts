@@ -104,38 +104,35 @@ export async function measureLeaveLists(): Promise<LeaveListsReport> {
   try {
     const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    let size = LONG_LIST;
+    let size: number = LONG_LIST;
     await routeLists(page, () => size);
     await signInThroughUi(page, DemoUsers.manager.userName);
     await installProbe(page);
     await slowCpu(page);
 
-    const bell = byTestId('dashboard-bell');
-    const approvalCard = byTestId('approval-card-0');
-    const approvalBack = byTestId('leave-approval-back');
-    size = LONG_LIST;
-    const openLong = await timeOpens(page, bell, approvalCard, approvalBack);
-    const approveLong = await timeApprovals(page, LONG_LIST);
-    size = SHORT_LIST;
-    const openShort = await timeOpens(page, bell, approvalCard, approvalBack);
-    const approveShort = await timeApprovals(page, SHORT_LIST);
-
+    /** Runs `measure` with the long list served, then with the short one. */
+    const bothSizes = async <T>(measure: (listSize: number) => Promise<T>) => {
+      size = LONG_LIST;
+      const long = await measure(LONG_LIST);
+      size = SHORT_LIST;
+      return { long, short: await measure(SHORT_LIST) };
+    };
+    const approval = await bothSizes(async (listSize) => ({
+      open: figureOf(await timeOpens(page, byTestId('dashboard-bell'), byTestId('approval-card-0'), byTestId('leave-approval-back'))),
+      approve: figureOf(await timeApprovals(page, listSize)),
+    }));
     await openHistoryHub(page);
-    const historyCard = byTestId('history-leave-card');
-    const firstLeave = byTestId('leave-card');
-    const historyBack = byTestId('leave-history-back');
-    size = LONG_LIST;
-    const historyLong = await timeOpens(page, historyCard, firstLeave, historyBack);
-    size = SHORT_LIST;
-    const historyShort = await timeOpens(page, historyCard, firstLeave, historyBack);
+    const history = await bothSizes(async () =>
+      figureOf(await timeOpens(page, byTestId('history-leave-card'), byTestId('leave-card'), byTestId('leave-history-back'))),
+    );
     return {
       approval: {
-        openLong: figureOf(openLong),
-        openShort: figureOf(openShort),
-        approveLong: figureOf(approveLong),
-        approveShort: figureOf(approveShort),
+        openLong: approval.long.open,
+        openShort: approval.short.open,
+        approveLong: approval.long.approve,
+        approveShort: approval.short.approve,
       },
-      history: { openLong: figureOf(historyLong), openShort: figureOf(historyShort) },
+      history: { openLong: history.long, openShort: history.short },
     };
   } finally {
     await browser.close();
