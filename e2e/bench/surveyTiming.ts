@@ -223,9 +223,14 @@ async function onSurveyPage(browser: Browser, url: string, work: (page: Page) =>
   }
 }
 
+/**
+ * BENCH_SURVEY_BUILD names an export (made with EXPO_PUBLIC_COUNT_DRAWS=1) to measure as it is,
+ * such as one of an earlier commit, to compare two builds on the same machine and day.
+ */
 export async function measureSurveyScreen(): Promise<SurveyReport> {
-  await buildBenchExport();
-  const server = await startServer({ extraEnv: { WEB_ROOT: BENCH_WEB_BUILD_DIR } });
+  const given = process.env.BENCH_SURVEY_BUILD;
+  if (!given) await buildBenchExport();
+  const server = await startServer({ extraEnv: { WEB_ROOT: given ?? BENCH_WEB_BUILD_DIR } });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     let large: Awaited<ReturnType<typeof measureLargeHousehold>> | undefined;
