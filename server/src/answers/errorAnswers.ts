@@ -12,6 +12,7 @@ export const ErrorCode = Object.freeze({
   unsupportedMediaType: 'unsupported_media_type',
   notFound: 'not_found',
   conflict: 'conflict',
+  idempotencyKeyReused: 'idempotency_key_reused',
   methodNotAllowed: 'method_not_allowed',
   requestTimeout: 'request_timeout',
   badRequest: 'bad_request',

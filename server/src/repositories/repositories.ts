@@ -3,6 +3,7 @@ import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import type { Database } from '../db/schema';
 import { AccessChangeRepository } from './accessChangeRepository';
 import { AttendanceRepository } from './attendanceRepository';
+import { IdempotencyKeyRepository } from './idempotencyKeyRepository';
 import { LeaveRepository } from './leaveRepository';
 import { LocationRepository } from './locationRepository';
 import { LoginFailureRepository } from './loginFailureRepository';
@@ -25,6 +26,7 @@ export interface Repositories {
   locations: LocationRepository;
   projects: ProjectRepository;
   surveys: SurveyRepository;
+  idempotencyKeys: IdempotencyKeyRepository;
 }
 
 /** `reads` runs the lookups made on every request; Kysely's own connection by default. */
@@ -44,5 +46,6 @@ export function createRepositories(
     locations: new LocationRepository(db),
     projects: new ProjectRepository(db),
     surveys: new SurveyRepository(db),
+    idempotencyKeys: new IdempotencyKeyRepository(db),
   };
 }
