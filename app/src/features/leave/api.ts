@@ -12,6 +12,7 @@ import {
   type SubmitLeaveActionBody,
 } from '@talmeri/contract';
 import { callApi, Readers, type ApiResult } from '../../backend/apiClient';
+import { sendWrite, type WriteOutcome } from '../../backend/outbox/sendWrite';
 import { logDiagnostic } from '../../core/log/diagnosticLog';
 import { logExcerpt } from '../../core/log/logExcerpt';
 import { applyLeaveSuccessMessage } from './apply/applyLeaveSuccessMessage';
@@ -49,13 +50,16 @@ export function fetchResponsibleEmployees(
   });
 }
 
-/** Sends a leave application; accepted with the message the user reads. */
-export function sendLeaveApplication(body: ApplyLeaveBody): Promise<ApiResult<string>> {
+/**
+ * Sends a leave application; accepted with the message the user reads. Without a usable
+ * answer it is kept on the phone (`kept`), its attachment with it, and sent later.
+ */
+export function sendLeaveApplication(body: ApplyLeaveBody): Promise<WriteOutcome<string>> {
   let hasLoggedRefusal = false;
-  return callApi({
-    endpoint: Endpoints.applyLeave,
-    json: body,
-    // A 200 means the request is stored; even an answer that cannot be read is a success.
+  const bodyText = JSON.stringify(body);
+  return sendWrite({
+    kind: 'leave',
+    body: () => bodyText,
     read: (answer) => applyLeaveSuccessMessage(answer.text),
     tokenRule: 'threeAttempts',
     onAnswer: (status) => {
