@@ -11,6 +11,7 @@ import { HistoryScreen } from '../features/history/HistoryHubScreen';
 import { LeavemanagementScreenHistory } from '../features/leave/history/LeaveHistoryScreen';
 import { SurveyScreen } from '../features/survey/screen/SurveyScreen';
 import { SurveySuccessScreen } from '../features/survey/screen/SurveySuccessScreen';
+import { UnsentWorkScreen } from '../features/outbox/UnsentWorkScreen';
 import { BRAND_NAME } from '../ui/brand';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { LoginScreen } from './login/LoginScreen';
@@ -49,6 +50,7 @@ export function MyApp() {
                 <Stack.Screen name={LEAVE_APPROVAL_ROUTE} component={LeaveApprovalScreen} />
                 <Stack.Screen name="History" component={HistoryScreen} />
                 <Stack.Screen name="LeaveHistory" component={LeavemanagementScreenHistory} />
+                <Stack.Screen name="UnsentWork" component={UnsentWorkScreen} />
               </Stack.Navigator>
             </NavigationContainer>
           </UpgradePrompt>

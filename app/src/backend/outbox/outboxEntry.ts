@@ -51,3 +51,14 @@ export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 export function idempotencyKeyValue(id: string): string {
   return `"${id}"`;
 }
+
+/** A punch's Sptype (1 check-in, 2 check-out), read from the body it carries; undefined for other kinds. */
+export function punchSptypeOf(entry: Pick<OutboxEntry, 'kind' | 'bodyText'>): number | undefined {
+  if (entry.kind !== 'attendance') return undefined;
+  try {
+    const value = (JSON.parse(entry.bodyText) as { Sptype?: unknown }).Sptype;
+    return typeof value === 'number' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}

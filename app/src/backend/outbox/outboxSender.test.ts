@@ -59,7 +59,7 @@ describe('a write that gets no usable answer', () => {
     expect(first!.headers['idempotency-key']).toBe(`"${outcome.kept!.id}"`);
     expect(second!.body).toBe(first!.body);
     const [entry] = await outbox.entriesOf('asha');
-    expect(entry).toMatchObject({ state: 'delivered', bodyText: '', reference: 'Attendance saved' });
+    expect(entry).toMatchObject({ state: 'delivered', reference: 'Attendance saved' });
     expect(await outbox.unsentCountOf('asha')).toBe(0);
   });
 
@@ -86,7 +86,7 @@ describe('the sender', () => {
     await sendOutbox('networkBack');
     expect(backend.requestsTo(ATTENDANCE).map((request) => request.body)).toEqual(['{"n":1}', '{"n":2}']);
     const states = (await outbox.entriesOf('asha')).map((entry) => [entry.bodyText, entry.state]);
-    expect(states).toEqual([['', 'delivered'], ['{"n":2}', 'waiting'], ['{"n":3}', 'waiting']]);
+    expect(states).toEqual([['{"n":1}', 'delivered'], ['{"n":2}', 'waiting'], ['{"n":3}', 'waiting']]);
     const second = (await outbox.entriesOf('asha'))[1]!;
     expect(second.attempts).toBe(2);
     expect(second.notBefore).toBeGreaterThan(Date.now() + 4_000);
@@ -135,7 +135,7 @@ describe('the sender', () => {
     );
     await sendOutbox('sendNow');
     stop();
-    expect(settled).toEqual([['{"n":1}', 'refused'], ['', 'delivered'], ['', 'delivered']]);
+    expect(settled).toEqual([['{"n":1}', 'refused'], ['{"n":2}', 'delivered'], ['{"n":3}', 'delivered']]);
     expect((await outbox.entriesOf('asha'))[0]).toMatchObject({ state: 'refused', lastFailure: 'Check-in time is in the future.' });
   });
 
@@ -146,7 +146,7 @@ describe('the sender', () => {
     backend.on(SURVEY, { body: { msg: 'Saved', result: 'SV-2026-1' } });
     await sendOutbox('networkBack');
     const survey = (await outbox.entriesOf('asha')).find((entry) => entry.kind === 'survey');
-    expect(survey).toMatchObject({ state: 'delivered', reference: 'SV-2026-1' });
+    expect(survey).toMatchObject({ state: 'delivered', reference: 'SV-2026-1', bodyText: '' });
   });
 
   it('keeps the entries across an app kill: an entry sending when it ended waits again', async () => {

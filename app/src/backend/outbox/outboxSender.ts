@@ -80,8 +80,9 @@ export function afterAttempt(
         ...entry,
         attempts,
         state: 'delivered',
-        // Nothing more is sent: the body (a picture, a household) need not stay on the phone.
-        bodyText: '',
+        // Nothing more is sent: a household or a picture need not stay on the phone. A punch
+        // is small, and its body tells the list whether it was a check-in or a check-out.
+        bodyText: entry.kind === 'attendance' ? entry.bodyText : '',
         lastFailure: null,
         waitsForSignIn: false,
         reference: result.kind === 'accepted' ? result.value : null,

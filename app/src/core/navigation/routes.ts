@@ -11,6 +11,8 @@ export type RootStackParamList = {
   LeaveHistory: undefined;
   Survey: undefined;
   SurveySuccess: { resultText: string };
+  /** The signed-in user's work that waits on the phone. */
+  UnsentWork: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,5 +1,5 @@
 import { onOutboxSettled } from '../../backend/outbox/outboxSender';
-import type { OutboxEntry } from '../../backend/outbox/outboxEntry';
+import { punchSptypeOf, type OutboxEntry } from '../../backend/outbox/outboxEntry';
 import { describeFailure, logDiagnostic } from '../../core/log/diagnosticLog';
 import { openSessionStore } from '../../session/sessionStore';
 import { SessionKeys } from '../../session/sessionKeys';
@@ -78,18 +78,9 @@ export function pendingPunchKinds(entries: readonly OutboxEntry[]): { checkIn: b
     // A punch still on its first attempt is the swipe's own request; only a kept one is "saved on this phone".
     const isKept = entry.state === 'waiting' || (entry.state === 'sending' && entry.attempts > 0);
     if (!isKept) continue;
-    const sptype = undoOf(entry)?.sptype ?? sptypeInBody(entry.bodyText);
+    const sptype = punchSptypeOf(entry);
     if (sptype === 1) pending.checkIn = true;
     if (sptype === 2) pending.checkOut = true;
   }
   return pending;
-}
-
-function sptypeInBody(bodyText: string): number | undefined {
-  try {
-    const value = (JSON.parse(bodyText) as { Sptype?: unknown }).Sptype;
-    return typeof value === 'number' ? value : undefined;
-  } catch {
-    return undefined;
-  }
 }

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LOGO_IMAGE } from '../../ui/brand';
 import { useDesignUnits } from '../../ui/designUnits';
 import { BRAND_COLOUR, Colours } from '../../ui/theme';
+import { OutboxTexts } from '../../core/texts/outboxTexts';
+import { BadgedIconButton } from './BadgedIconButton';
 import { NotificationBell } from './NotificationBell';
 import { ScreenTooltip } from './ScreenTooltip';
 
@@ -15,6 +17,9 @@ const LOGO_MARGIN = 8;
 export interface DashboardAppBarProps {
   pendingCount: number;
   onBellPress(): void;
+  /** The user's work waiting on the phone; its button shows only when there is some. */
+  unsentCount: number;
+  onUnsentPress(): void;
   onLogoutPress(): void;
 }
 
@@ -37,6 +42,16 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           Dashboard
         </Text>
+        {props.unsentCount > 0 ? (
+          <BadgedIconButton
+            icon="cloud-upload"
+            label={OutboxTexts.unsentWork}
+            count={props.unsentCount}
+            onPress={props.onUnsentPress}
+            testID="dashboard-unsent"
+            badgeTestID="unsent-badge"
+          />
+        ) : null}
         <NotificationBell pendingCount={props.pendingCount} onPress={props.onBellPress} />
         <ScreenTooltip title={LOGOUT_LABEL}>
           <IconButton

@@ -1,12 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
-import { Colours } from '../../ui/theme';
-import { ScreenTooltip } from './ScreenTooltip';
-import { badgeText } from './dashboardLayout';
+import { BadgedIconButton } from './BadgedIconButton';
 
 const LEAVE_APPROVAL_LABEL = 'Leave Approval';
-const BADGE_SIZE = 20;
 
 export interface NotificationBellProps {
   pendingCount: number;
@@ -15,42 +10,14 @@ export interface NotificationBellProps {
 
 /** The bell that leads to leave approval, with the count of requests waiting for a decision. */
 export function NotificationBell({ pendingCount, onPress }: NotificationBellProps) {
-  const badge = badgeText(pendingCount);
   return (
-    <View>
-      <ScreenTooltip title={LEAVE_APPROVAL_LABEL}>
-        <IconButton
-          icon="bell"
-          iconColor={Colours.white}
-          size={26}
-          onPress={onPress}
-          accessibilityLabel={LEAVE_APPROVAL_LABEL}
-          testID="dashboard-bell"
-        />
-      </ScreenTooltip>
-      {badge ? (
-        <View style={styles.badge} pointerEvents="none" testID="pending-badge">
-          <Text style={styles.badgeText} allowFontScaling={false}>
-            {badge}
-          </Text>
-        </View>
-      ) : null}
-    </View>
+    <BadgedIconButton
+      icon="bell"
+      label={LEAVE_APPROVAL_LABEL}
+      count={pendingCount}
+      onPress={onPress}
+      testID="dashboard-bell"
+      badgeTestID="pending-badge"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 2,
-    minWidth: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
-    paddingHorizontal: 4,
-    backgroundColor: Colours.badgeRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: Colours.white, fontSize: 10, fontWeight: 'bold' },
-});

@@ -59,7 +59,14 @@ describe('registration', () => {
 
 describe('logout', () => {
   const dashboard = () =>
-    new DashboardState({ isShown: () => true, showProfile: jest.fn(), showPendingCount: jest.fn(), openLogin: jest.fn() });
+    new DashboardState({
+      isShown: () => true,
+      showProfile: jest.fn(),
+      showPendingCount: jest.fn(),
+      openLogin: jest.fn(),
+      showUnsentCount: jest.fn(),
+      confirmLogout: jest.fn(async () => true),
+    });
 
   it('asks the backend to forget the device while the token is still stored, then empties the store', async () => {
     backend.on(`DELETE ${PUSH}`, { body: {} });

@@ -159,7 +159,14 @@ describe('survey draft on the screen', () => {
   it('is removed at logout', async () => {
     draftFiles.set(SURVEY_DRAFT_NAME, earlierDraft());
     draftFiles.set(`${SURVEY_DRAFT_NAME}.set-aside`, '{');
-    const view = { isShown: () => true, showProfile: jest.fn(), showPendingCount: jest.fn(), openLogin: jest.fn() };
+    const view = {
+      isShown: () => true,
+      showProfile: jest.fn(),
+      showPendingCount: jest.fn(),
+      openLogin: jest.fn(),
+      showUnsentCount: jest.fn(),
+      confirmLogout: jest.fn(async () => true),
+    };
     await new DashboardState(view).logoutUser();
     expect([...draftFiles.keys()]).toEqual([]);
     expect(view.openLogin).toHaveBeenCalled();
