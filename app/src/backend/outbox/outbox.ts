@@ -97,13 +97,21 @@ class Outbox {
     });
   }
 
-  /** Applies the change to the entry, if it is still kept; gives the entry as changed. */
-  change(id: string, change: (entry: OutboxEntry) => OutboxEntry): Promise<OutboxEntry | null> {
+  /**
+   * Applies the change to the entry, if it is still kept; gives the entry as changed. A change
+   * that need not outlive the app (`isDurable` false: "sending", which a restart turns back
+   * into "waiting" anyway) is not written to storage.
+   */
+  change(
+    id: string,
+    change: (entry: OutboxEntry) => OutboxEntry,
+    { isDurable = true }: { isDurable?: boolean } = {},
+  ): Promise<OutboxEntry | null> {
     return this.serialised(async (entries) => {
       const index = entries.findIndex((kept) => kept.id === id);
       if (index < 0) return null;
       const changed = change(entries[index]!);
-      await outboxStorage.put({ id, text: JSON.stringify(changed) });
+      if (isDurable) await outboxStorage.put({ id, text: JSON.stringify(changed) });
       entries[index] = changed;
       if (changed.state === 'delivered') await this.forgetOldDelivered(entries, changed.userName);
       return changed;

@@ -120,7 +120,7 @@ async function sendKind(kind: OutboxKind, reason: SendReason): Promise<KindRun> 
     if (next.waitsForSignIn && reason !== 'signIn' && reason !== 'sendNow') return 'signInNeeded';
     if (!ignoresBackoff && next.notBefore > Date.now()) return 'stopped';
 
-    const sending = await outbox.change(next.id, (entry) => ({ ...entry, state: 'sending' }));
+    const sending = await outbox.change(next.id, (entry) => ({ ...entry, state: 'sending' }), { isDurable: false });
     if (sending === null) continue;
     const result = await sendEntry(sending);
     logDiagnostic(`Outbox ${kind} ${sending.id}: ${describeApiResult(result)}`);
