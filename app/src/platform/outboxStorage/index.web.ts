@@ -1,3 +1,4 @@
+import { lazyDatabase } from '../indexedDb/lazyDatabase';
 import type { OutboxRecord, OutboxStorage } from './types';
 
 const DATABASE = 'talmeri-outbox';
@@ -8,26 +9,12 @@ interface StoredRecord extends OutboxRecord {
   position: number;
 }
 
-let opened: Promise<IDBDatabase> | null = null;
-
-function database(): Promise<IDBDatabase> {
-  if (!opened) {
-    opened = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DATABASE, 1);
-      request.onupgradeneeded = () => {
-        const store = request.result.createObjectStore(STORE, { keyPath: 'id' });
-        store.createIndex(BY_POSITION, 'position');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('The outbox could not be opened'));
-    });
-    // A failed open is tried again next time rather than remembered for the page's life.
-    opened.catch(() => {
-      opened = null;
-    });
-  }
-  return opened;
-}
+const database = lazyDatabase(
+  DATABASE,
+  1,
+  (db) => db.createObjectStore(STORE, { keyPath: 'id' }).createIndex(BY_POSITION, 'position'),
+  'The outbox could not be opened',
+);
 
 /** Runs the steps in one transaction, which IndexedDB applies whole or not at all. */
 async function inTransaction<T>(

@@ -1,3 +1,4 @@
+import { quietDashboardView } from '../../../../test/fixtures/dashboardViewFixtures';
 import { setDevicePushToken } from './devicePushToken';
 import { forgetPushToken, registerPushToken, watchPushTokenChanges } from './pushRegistration';
 import { DashboardState } from '../../../shell/dashboard/DashboardState';
@@ -59,14 +60,7 @@ describe('registration', () => {
 
 describe('logout', () => {
   const dashboard = () =>
-    new DashboardState({
-      isShown: () => true,
-      showProfile: jest.fn(),
-      showPendingCount: jest.fn(),
-      openLogin: jest.fn(),
-      showUnsentCount: jest.fn(),
-      confirmLogout: jest.fn(async () => true),
-    });
+    new DashboardState(quietDashboardView());
 
   it('asks the backend to forget the device while the token is still stored, then empties the store', async () => {
     backend.on(`DELETE ${PUSH}`, { body: {} });

@@ -1,3 +1,4 @@
+import { quietDashboardView } from '../../../../test/fixtures/dashboardViewFixtures';
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -159,14 +160,7 @@ describe('survey draft on the screen', () => {
   it('is removed at logout', async () => {
     draftFiles.set(SURVEY_DRAFT_NAME, earlierDraft());
     draftFiles.set(`${SURVEY_DRAFT_NAME}.set-aside`, '{');
-    const view = {
-      isShown: () => true,
-      showProfile: jest.fn(),
-      showPendingCount: jest.fn(),
-      openLogin: jest.fn(),
-      showUnsentCount: jest.fn(),
-      confirmLogout: jest.fn(async () => true),
-    };
+    const view = quietDashboardView();
     await new DashboardState(view).logoutUser();
     expect([...draftFiles.keys()]).toEqual([]);
     expect(view.openLogin).toHaveBeenCalled();
