@@ -32,7 +32,7 @@ const IDEMPOTENCY_STALE_AFTER_MS = 5 * 60 * 1000;
 export function createServices({ settings, db, repositories, log, now }: ServiceDependencies) {
   const pushNotifier = createPushNotifier(settings, repositories.pushTokens, log);
   const attendance = createAttendanceRecorder(repositories.attendance, now);
-  const surveys = createSurveyIntake(db, now);
+  const surveys = createSurveyIntake(db, now, settings.appTimeZone);
   const idempotency = createIdempotencyStore(
     repositories.idempotencyKeys,
     {
@@ -47,8 +47,8 @@ export function createServices({ settings, db, repositories, log, now }: Service
     idempotency,
     readProfile: (userId: number) => readProfile(repositories, userId),
     listPendingLeave: (managerId: number, withAttachments: boolean) =>
-      listPendingLeave(repositories, managerId, withAttachments),
-    listLeaveHistory: (applicantId: number) => listLeaveHistory(repositories, applicantId),
+      listPendingLeave(repositories, managerId, withAttachments, settings.appTimeZone),
+    listLeaveHistory: (applicantId: number) => listLeaveHistory(repositories, applicantId, settings.appTimeZone),
     listLeaveTypes: () => listLeaveTypes(repositories),
     listColleagues: (departmentId: number, projectId: number | null) =>
       listColleagues(repositories, departmentId, projectId),

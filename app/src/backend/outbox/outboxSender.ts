@@ -1,4 +1,5 @@
 import { callApi, describeApiResult, Readers, type ApiResult } from '../apiClient';
+import { getUploadTimeoutMs } from '../backendSettings';
 import { describeFailure, logDiagnostic } from '../../core/log/diagnosticLog';
 import { openSessionStore } from '../../session/sessionStore';
 import { SessionKeys } from '../../session/sessionKeys';
@@ -62,6 +63,8 @@ export function sendEntry(entry: Pick<OutboxEntry, 'id' | 'kind' | 'bodyText'>):
     headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKeyValue(entry.id) },
     read: Readers.writeEnvelope,
     tokenRule: 'threeAttempts',
+    // A leave's picture or a large household takes longer to go up on a village network.
+    timeoutMs: getUploadTimeoutMs(entry.bodyText.length),
   });
 }
 

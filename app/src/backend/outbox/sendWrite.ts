@@ -15,6 +15,8 @@ export interface Write<T> {
   read: AnswerReader<T>;
   tokenRule: TokenRule;
   onAnswer?(status: number): void;
+  /** Overrides the request's time limit (a large upload). */
+  timeoutMs?: number;
   /** What the feature needs to undo the write on the phone if the server refuses it later. */
   undo?: string | null;
 }
@@ -69,6 +71,7 @@ export async function sendWrite<T>(write: Write<T>): Promise<WriteOutcome<T>> {
     read: write.read,
     tokenRule: write.tokenRule,
     onAnswer: write.onAnswer,
+    timeoutMs: write.timeoutMs,
   });
 
   if (!isKept) return { result, kept: null };

@@ -12,6 +12,7 @@ import {
   type SubmitLeaveActionBody,
 } from '@talmeri/contract';
 import { callApi, Readers, type ApiResult } from '../../backend/apiClient';
+import { getUploadTimeoutMs } from '../../backend/backendSettings';
 import { sendWrite, type WriteOutcome } from '../../backend/outbox/sendWrite';
 import { logDiagnostic } from '../../core/log/diagnosticLog';
 import { logExcerpt } from '../../core/log/logExcerpt';
@@ -60,6 +61,8 @@ export function sendLeaveApplication(body: ApplyLeaveBody): Promise<WriteOutcome
   return sendWrite({
     kind: 'leave',
     body: () => bodyText,
+    // An attachment's Base64 is nearly all of the body: the limit grows with it.
+    timeoutMs: getUploadTimeoutMs(body.supporting_attachment?.length ?? 0),
     read: (answer) => applyLeaveSuccessMessage(answer.text),
     tokenRule: 'threeAttempts',
     onAnswer: (status) => {
