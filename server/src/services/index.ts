@@ -6,9 +6,10 @@ import { createPushNotifier } from '../push/createPushNotifier';
 import type { Repositories } from '../repositories/repositories';
 import type { Settings } from '../settings';
 import { applyLeave } from './applyLeave';
-import { createIdempotencyStore } from './idempotency';
+import { isDatabaseReady } from './databaseReadiness';
 import { decideLeave } from './decideLeave';
-import { listLeaveHistory, listPendingLeave } from './leaveLists';
+import { createIdempotencyStore } from './idempotency';
+import { listLeaveHistory, listPendingLeave, readLeaveAttachment } from './leaveLists';
 import { listColleagues, listLeaveTypes } from './leaveReference';
 import { forgetPushToken, registerPushToken } from './pushTokens';
 import { readProfile } from './readProfile';
@@ -45,10 +46,12 @@ export function createServices({ settings, db, repositories, log, now }: Service
   return {
     /** Idempotency-Key for the writes the app may send again. */
     idempotency,
+    isDatabaseReady: () => isDatabaseReady(db),
     readProfile: (userId: number) => readProfile(repositories, userId),
     listPendingLeave: (managerId: number, withAttachments: boolean) =>
       listPendingLeave(repositories, managerId, withAttachments, settings.appTimeZone),
     listLeaveHistory: (applicantId: number) => listLeaveHistory(repositories, applicantId, settings.appTimeZone),
+    readLeaveAttachment: (userId: number, leaveId: number) => readLeaveAttachment(repositories, userId, leaveId),
     listLeaveTypes: () => listLeaveTypes(repositories),
     listColleagues: (departmentId: number, projectId: number | null) =>
       listColleagues(repositories, departmentId, projectId),

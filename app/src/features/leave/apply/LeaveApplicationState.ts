@@ -14,6 +14,7 @@ import { showProgress } from '../../../core/feedback/progressOverlay';
 import { OutboxTexts } from '../../../core/texts/outboxTexts';
 import type { ScreenView } from '../../../core/screen/ScreenView';
 import { fetchLeaveTypes, fetchResponsibleEmployees, sendLeaveApplication } from '../api';
+import { conflictMessageOf } from './applyLeaveRefusal';
 import { buildLeaveRequestBody } from './buildLeaveRequestBody';
 import { calendarDateOf, localDateOf } from '../../../core/time/calendarDate';
 import { calculateNumberOfDays } from './countLeaveDays';
@@ -83,6 +84,7 @@ function showMsg(text: string): void {
 function failureText(result: Exclude<ApiResult<string>, { kind: 'accepted' }>): string {
   switch (result.kind) {
     case 'refused':
+      if (result.status === 409) return conflictMessageOf(result.text) ?? LeaveApplicationTexts.submitFailed;
       // A refused field is named, so the user can mend it in the form that is kept.
       return refusedFieldText(result, leaveFormFieldOf) ?? LeaveApplicationTexts.submitFailed;
     case 'unauthorised':
