@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints, type Endpoint } from '@talmeri/contract';
 import type { FastifyInstance } from 'fastify';
@@ -222,6 +222,31 @@ forEachEngine((engine) => {
         kind: 'replay',
         answer: { statusCode: 200, contentType: 'application/json', body: '{"result":"ok"}' },
       });
+    });
+
+    test('over HTTP, a repeat of a key still running gets 409 with its own code and Retry-After', async () => {
+      const quick = await startTestServer({ engine, settings: { idempotencyWaitMs: 100 } });
+      try {
+        const token = await signIn(quick.app, 'demo.employee');
+        const key = randomUUID();
+        const body = JSON.stringify(checkInBody());
+        // The first request with the key is still running in another process.
+        await quick.repositories.idempotencyKeys.claim(
+          {
+            userId: await userId(quick, 'demo.employee'),
+            key,
+            endpoint: `POST ${Endpoints.attendance.path}`,
+            requestDigest: createHash('sha256').update(body, 'utf8').digest('hex'),
+          },
+          new Date().toISOString(),
+        );
+        const response = await post(quick.app, token, Endpoints.attendance, body, key);
+        assert.equal(response.statusCode, 409);
+        assert.equal(response.headers['retry-after'], '1');
+        assert.deepEqual(response.json(), { error: 'idempotency_key_in_progress', message: IdempotencyMessages.inProgress });
+      } finally {
+        await quick.close();
+      }
     });
 
     test('a fault of ours keeps no answer: the key runs again; keys older than the retention go', async () => {

@@ -54,10 +54,11 @@ async function beginKeyed(store: IdempotencyStore, request: FastifyRequest, repl
       await reply.code(422).send(errorAnswer(ErrorCode.idempotencyKeyReused, IdempotencyMessages.keyReused));
       return;
     case 'inProgress':
+      // Its own code: a client retries this 409, not the others (a decision already taken).
       await reply
         .code(409)
         .header('retry-after', String(IN_PROGRESS_RETRY_AFTER_S))
-        .send(errorAnswer(ErrorCode.conflict, IdempotencyMessages.inProgress));
+        .send(errorAnswer(ErrorCode.idempotencyKeyInProgress, IdempotencyMessages.inProgress));
   }
 }
 

@@ -2,7 +2,7 @@ import type { ApiResult } from '../apiResult';
 import { dispositionOf, maySend, type Disposition } from './outboxRules';
 import { FIRST_RETRY_MS, LAST_RETRY_MS, retryDelayMs } from './retryDelay';
 
-const refused = (status: number): ApiResult<unknown> => ({ kind: 'refused', status, text: '', headers: {} });
+const refused = (status: number, text = ''): ApiResult<unknown> => ({ kind: 'refused', status, text, headers: {} });
 
 describe('what an answer means for a write', () => {
   const cases: Array<[string, ApiResult<unknown>, Disposition]> = [
@@ -11,7 +11,8 @@ describe('what an answer means for a write', () => {
     ['500', refused(500), 'retry'],
     ['503', refused(503), 'retry'],
     ['429', refused(429), 'retry'],
-    ['409 (the same key still runs)', refused(409), 'retry'],
+    ['409, the same key still running', refused(409, '{"error":"idempotency_key_in_progress"}'), 'retry'],
+    ['409 for another reason (too many requests waiting)', refused(409, '{"error":"conflict"}'), 'refused'],
     ['a 200 whose body cannot be read', { kind: 'unreadable', cause: 'HTML', status: 200 }, 'retry'],
     ['the session store failing', { kind: 'storeUnavailable', cause: 'disk' }, 'retry'],
     ['400', refused(400), 'refused'],

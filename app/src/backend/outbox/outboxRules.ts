@@ -14,17 +14,32 @@ export type Disposition =
 
 /*
  * Statuses that say "not now" rather than "no": the request may well succeed later.
- * 408: the request did not arrive in time; 409: the server still runs the same key;
- * 425: too early; 429: too many requests.
+ * 408: the request did not arrive in time; 425: too early; 429: too many requests.
  */
-const RETRIED_STATUSES: readonly number[] = [408, 409, 425, 429];
+const RETRIED_STATUSES: readonly number[] = [408, 425, 429];
+
+/** The server's 409 for a key whose first request still runs; any other 409 is a refusal. */
+const KEY_IN_PROGRESS = 'idempotency_key_in_progress';
+
+function errorCodeOf(text: string): unknown {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' ? (parsed as { error?: unknown }).error : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isNotNow(status: number, text: string): boolean {
+  return status >= 500 || RETRIED_STATUSES.includes(status) || (status === 409 && errorCodeOf(text) === KEY_IN_PROGRESS);
+}
 
 export function dispositionOf(result: ApiResult<unknown>): Disposition {
   switch (result.kind) {
     case 'accepted':
       return 'delivered';
     case 'refused':
-      return result.status >= 500 || RETRIED_STATUSES.includes(result.status) ? 'retry' : 'refused';
+      return isNotNow(result.status, result.text) ? 'retry' : 'refused';
     case 'unauthorised':
       // Refused even with a new token: the server says no to this user, as to any refusal.
       return result.hasNewToken ? 'refused' : 'waitForSignIn';
@@ -45,7 +60,7 @@ export function failureTextOf(result: ApiResult<unknown>): string | null {
       return null;
     case 'refused':
       if (result.status === 429) return OutboxTexts.failureBusy;
-      if (result.status >= 500 || RETRIED_STATUSES.includes(result.status)) return `${OutboxTexts.failureServer} (${result.status})`;
+      if (isNotNow(result.status, result.text)) return `${OutboxTexts.failureServer} (${result.status})`;
       return refusalReason(result.status, result.text);
     case 'unauthorised':
     case 'noToken':
