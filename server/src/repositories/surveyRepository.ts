@@ -83,6 +83,7 @@ export class SurveyRepository {
         's.received_at',
         's.raw_body',
         ...SURVEY_ANSWER_COLUMN_NAMES.map((column) => `s.${column}` as const),
+        's.additional_answers',
       ])
       .where('s.survey_date', '>=', fromIsoDate)
       .where('s.survey_date', '<=', toIsoDate)

@@ -17,6 +17,8 @@ export const SURVEY_CSV_FILES = Object.freeze({
 const SURVEY_ANSWER_COLUMNS = Object.values(SURVEY_COLUMNS);
 export const SURVEYS_CSV_HEADER = [
   'survey_reference', 'surveyor_code', 'surveyor_name', 'survey_date', 'received_at', ...SURVEY_ANSWER_COLUMNS,
+  // The body's `additionalAnswers`, one JSON text per survey (empty when the phone sent none).
+  'additional_answers',
 ] as const;
 export const MEMBERS_CSV_HEADER = ['survey_reference', 'position', ...Object.values(FAMILY_MEMBER_COLUMNS)] as const;
 export const CHILDREN_CSV_HEADER = ['survey_reference', 'position', ...Object.values(CHILD_COLUMNS)] as const;
@@ -58,6 +60,7 @@ export async function surveyCsvTables(
         row.survey_date,
         row.received_at,
         ...cellsOf(row, SURVEY_ANSWER_COLUMNS),
+        row.additional_answers,
       ]),
     ),
     members: table(MEMBERS_CSV_HEADER, memberRows.map((row) => cellsOf(row, MEMBERS_CSV_HEADER))),

@@ -40,6 +40,7 @@ async function storeOne(repositories: Repositories, submission: SurveySubmission
     surveyor_id: surveyorId,
     body_digest: bodyDigest,
     raw_body: rawBody,
+    additional_answers: body.additionalAnswers === undefined ? null : JSON.stringify(body.additionalAnswers),
     survey_date: isIsoDate(sentDate) ? sentDate : localIsoDate(receivedAt),
     received_at: receivedAt.toISOString(),
     ...toColumns(body.Survey, SURVEY_COLUMNS),
