@@ -123,6 +123,7 @@ describe('survey draft on the screen', () => {
     await waitFor(() => expect(picker('field-tehsil').options).toEqual(['Malihabad', 'Bakshi Ka Talab']));
     expect(picker('field-tehsil').shown).toBe('Malihabad');
     expect(picker('field-district').shown).toBe('Lucknow');
+    await waitFor(() => expect(picker('field-block').shown).toBe('Kakori'));
     openSection('membersOpen');
     expect(shownText('member-1-name')).toBe('सीता देवी');
     await settle();
@@ -237,10 +238,12 @@ describe('survey draft on the screen', () => {
     draftFiles.set(SURVEY_DRAFT_NAME, draftTextOf(withChanges(fullForm(), { district: renamedDistrict }), 'asha'));
     const navigation = await openOffered();
     tap('draft-continue');
-    expect(picker('field-district').shown).toBe('Lucknow');
+    // Whether the districts came before the tap or come after it.
+    await waitFor(() => expect(picker('field-district').shown).toBe('Lucknow'));
     openSection('migrationOpen');
     expect(shownText('field-migrationWorkDetails')).toBe('Brick kiln');
     await waitFor(() => expect(picker('field-tehsil').options).toEqual(['Malihabad', 'Bakshi Ka Talab']));
+    await waitFor(() => expect(picker('field-block').options).toEqual(['Kakori']));
     tap('survey-submit');
     await waitFor(() => expect(navigation.replace).toHaveBeenCalled());
     const body = JSON.parse(backend.requestsTo(Routes.insertSurvey)[0]!.body);
