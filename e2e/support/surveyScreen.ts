@@ -4,6 +4,9 @@ export const Survey = Object.freeze({
   title: 'Baseline Survey',
   continueSaved: 'Continue the saved survey',
   startNew: 'Start a new survey',
+  leaveQuestion: 'Leave the survey? Your answers are kept on this phone.',
+  keepAndLeave: 'Keep and leave',
+  stay: 'Stay',
   success: 'Success',
 });
 

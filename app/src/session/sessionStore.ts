@@ -1,3 +1,4 @@
+import { draftStorage } from '../platform/draftStorage';
 import { preferences } from '../platform/preferences';
 import { protectedStorage } from '../platform/protectedStorage';
 import { describeFailure, logDiagnostic, rememberSecret } from '../core/log/diagnosticLog';
@@ -16,6 +17,7 @@ export interface SessionStore {
   setInt(key: SessionKey, value: number): Promise<void>;
   setBool(key: SessionKey, value: boolean): Promise<void>;
   remove(key: SessionKey): Promise<void>;
+  /** Every key, and every draft kept for the user (Logout, and a sign-in by another user). */
   removeAll(): Promise<void>;
 }
 
@@ -126,6 +128,7 @@ class OpenedSessionStore implements SessionStore {
     await preferences.removeAll();
     for (const key of PROTECTED_KEYS) await protectedStorage.remove(key);
     this.values.clear();
+    await forgetDrafts();
   }
 
   private refuseIfEnded(): void {
@@ -138,6 +141,19 @@ class OpenedSessionStore implements SessionStore {
     if (isProtected(key)) await writeProtected(key, JSON.stringify(value));
     else await preferences.write(key, JSON.stringify(value));
     this.values.set(key, value);
+  }
+}
+
+/*
+ * The drafts (a half-filled survey: a household's names and mobile number) are the user's
+ * too. A failure to remove them does not keep the session open; the survey screen still
+ * offers a draft to the user name that wrote it only.
+ */
+async function forgetDrafts(): Promise<void> {
+  try {
+    await draftStorage.removeAll();
+  } catch (failure) {
+    logDiagnostic(`Drafts not removed: ${describeFailure(failure)}`);
   }
 }
 
@@ -188,8 +204,9 @@ export interface SignIn {
 /**
  * Writes a sign-in, in this order: "username", "password", "token", "expiry". When the user
  * name differs from the stored one (or none is stored), everything the device holds for the
- * previous user goes first: their day record, profile cache and `emp_id` must never become
- * the next person's. The same user signing in again keeps their day's record.
+ * previous user goes first: their day record, profile cache, `emp_id` and survey drafts must
+ * never become the next person's, whether they logged out or were sent back to the login.
+ * The same user signing in again keeps their day's record and their draft.
  */
 export async function signInUser(store: SessionStore, signIn: SignIn): Promise<void> {
   if (store.getString(SessionKeys.username) !== signIn.userName) await store.removeAll();

@@ -4,6 +4,7 @@ import * as accessChanges from './migrations/2026_12_20_0001_access_changes_and_
 import * as leaveAttachments from './migrations/2026_12_20_0100_leave_attachments_types_and_push_tokens';
 import * as locationsAndSurveys from './migrations/2026_12_20_0200_locations_and_surveys';
 import * as attachmentCopies from './migrations/2026_12_21_0200_attachment_copies';
+import * as surveyAdditionalAnswers from './migrations/2026_12_21_0400_survey_additional_answers';
 
 /*
  * Listed here rather than found by scanning a folder, so migrations run the same under
@@ -15,6 +16,7 @@ const migrations: Record<string, Migration> = {
   '2026_12_20_0100_leave_attachments_types_and_push_tokens': leaveAttachments,
   '2026_12_20_0200_locations_and_surveys': locationsAndSurveys,
   '2026_12_21_0200_attachment_copies': attachmentCopies,
+  '2026_12_21_0400_survey_additional_answers': surveyAdditionalAnswers,
 };
 
 const staticProvider: MigrationProvider = {

@@ -88,7 +88,11 @@ export class SurveyRepository {
   /** Surveys whose day lies in the range (both ends included), with who sent them and every answer column. */
   streamAnswersForExport(fromIsoDate: string, toIsoDate: string) {
     return this.surveysInRange(fromIsoDate, toIsoDate)
-      .select(['u.name as surveyor_name', ...SURVEY_ANSWER_COLUMN_NAMES.map((column) => `s.${column}` as const)])
+      .select([
+        'u.name as surveyor_name',
+        ...SURVEY_ANSWER_COLUMN_NAMES.map((column) => `s.${column}` as const),
+        's.additional_answers',
+      ])
       .stream(EXPORT_ROWS_PER_READ);
   }
 

@@ -2,7 +2,6 @@ import { describeFailure, logDiagnostic } from '../../core/log/diagnosticLog';
 import type { ScreenView } from '../../core/screen/ScreenView';
 import { forgetPushToken, registerPushToken } from '../../features/leave/notifications/pushRegistration';
 import { openSessionStore } from '../../session/sessionStore';
-import { forgetSurveyDrafts } from '../../features/survey/draft/surveyDraftKeeper';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showMessage } from '../../core/feedback/messageBar';
 import { fetchPendingLeaveCount, fetchProfile } from './api';
@@ -141,9 +140,8 @@ export class DashboardState {
     await forgetPushToken();
     try {
       const store = await openSessionStore();
+      // Another person may use the phone next: with the keys go this user's survey drafts.
       await store.removeAll();
-      // Another person may use the phone next: no survey of this user is offered to them.
-      await forgetSurveyDrafts();
     } catch (failure) {
       // Saying "Logout Success" over a store that still holds the token would be untrue.
       this.isEndingSession = false;
