@@ -9,6 +9,7 @@ import { applyLeave } from './applyLeave';
 import { decideLeave } from './decideLeave';
 import { listLeaveHistory, listPendingLeave } from './leaveLists';
 import { listColleagues, listLeaveTypes } from './leaveReference';
+import { listOwnAttendance, listOwnSurveys, readOwnSurvey } from './ownLists';
 import { forgetPushToken, registerPushToken } from './pushTokens';
 import { readProfile } from './readProfile';
 import { createAttendanceRecorder } from './recordAttendance';
@@ -49,6 +50,11 @@ export function createServices({ settings, db, repositories, log, now }: Service
     listTehsils: (districtId: number) => listTehsils(repositories, districtId),
     listBlocks: (tehsilId: number) => listBlocks(repositories, tehsilId),
     submitSurvey: (surveyorId: number, body: SurveyBody, rawBody: string) => surveys.submit(surveyorId, body, rawBody),
+    listOwnAttendance: (userId: number, month: string | undefined) =>
+      listOwnAttendance(repositories, userId, month, now()),
+    listOwnSurveys: (surveyorId: number, beforeId: number | undefined) =>
+      listOwnSurveys(repositories, surveyorId, beforeId),
+    readOwnSurvey: (surveyorId: number, id: number) => readOwnSurvey(repositories, surveyorId, id),
     /** Settles once every write accepted so far is committed and every push message started is dealt with. */
     close: async (): Promise<void> => {
       await attendance.drain();
