@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LOGO_IMAGE } from '../../ui/brand';
 import { useDesignUnits } from '../../ui/designUnits';
 import { BRAND_COLOUR, Colours } from '../../ui/theme';
+import { LanguageMenu } from '../LanguageSwitch';
 import { NotificationBell } from './NotificationBell';
 import { ScreenTooltip } from './ScreenTooltip';
 
@@ -37,6 +38,7 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           Dashboard
         </Text>
+        <LanguageMenu />
         <NotificationBell pendingCount={props.pendingCount} onPress={props.onBellPress} />
         <ScreenTooltip title={LOGOUT_LABEL}>
           <IconButton

@@ -19,6 +19,7 @@ import { TextField } from '../../ui/TextField';
 import { BRAND_COLOUR, Colours, FONT_FAMILY_POPPINS, FONT_FAMILY_POPPINS_BOLD } from '../../ui/theme';
 import { replaceScreen } from '../../core/navigation/navigation';
 import { useScreenState } from '../../core/screen/useScreenState';
+import { LanguageToggle } from '../LanguageSwitch';
 import { LoginState, type LoginView } from './LoginState';
 
 const USER_IMAGE = require('../../../assets/usertwo.png');
@@ -97,6 +98,7 @@ export function LoginScreen() {
               />
               <Text style={styles.welcome}>Welcome</Text>
               <Text style={styles.subtitle}>Login in to your account to continue</Text>
+              <LanguageToggle />
               <View style={styles.card}>
                 <LoginField
                   image={USER_IMAGE}
