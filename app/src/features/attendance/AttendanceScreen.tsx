@@ -161,6 +161,7 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
           onDragMove={actions.onDragMove}
           onDragEnd={actions.onDragEnd}
           onDragCancel={actions.onDragCancel}
+          onSwipeAction={actions.onSwipeAction}
         />
       </View>
     </View>

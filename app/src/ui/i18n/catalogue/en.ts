@@ -12,6 +12,11 @@ export const en = {
     loadingMore: 'Loading more...',
     loading: 'Loading...',
   },
+  swipeKnob: {
+    checkIn: 'Check in',
+    checkOut: 'Check out',
+    hint: 'Swipe right, or use the action, to mark attendance',
+  },
   history: {
     title: 'History',
     surveyTitle: 'Baseline Survey Summary',

@@ -12,6 +12,11 @@ export const hi: CatalogueShape<typeof en> = {
     loadingMore: 'और लोड हो रहा है...',
     loading: 'लोड हो रहा है...',
   },
+  swipeKnob: {
+    checkIn: 'चेक इन करें',
+    checkOut: 'चेक आउट करें',
+    hint: 'हाज़िरी लगाने के लिए दाईं ओर खिसकाएँ, या यह क्रिया चुनें',
+  },
   history: {
     title: 'इतिहास',
     surveyTitle: 'बेसलाइन सर्वे सारांश',
