@@ -9,6 +9,9 @@ import { LeaveApprovalScreen } from '../features/leave/approve/LeaveApprovalScre
 import { LeaveManagementScreen } from '../features/leave/apply/LeaveApplicationScreen';
 import { HistoryScreen } from '../features/history/HistoryHubScreen';
 import { LeavemanagementScreenHistory } from '../features/leave/history/LeaveHistoryScreen';
+import { MyAttendanceScreen } from '../features/attendance/mine/MyAttendanceScreen';
+import { MySurveyAnswersScreen } from '../features/survey/mine/MySurveyAnswersScreen';
+import { MySurveysScreen } from '../features/survey/mine/MySurveysScreen';
 import { SurveyScreen } from '../features/survey/screen/SurveyScreen';
 import { SurveySuccessScreen } from '../features/survey/screen/SurveySuccessScreen';
 import { BRAND_NAME } from '../ui/brand';
@@ -49,6 +52,9 @@ export function MyApp() {
                 <Stack.Screen name={LEAVE_APPROVAL_ROUTE} component={LeaveApprovalScreen} />
                 <Stack.Screen name="History" component={HistoryScreen} />
                 <Stack.Screen name="LeaveHistory" component={LeavemanagementScreenHistory} />
+                <Stack.Screen name="MyAttendance" component={MyAttendanceScreen} />
+                <Stack.Screen name="MySurveys" component={MySurveysScreen} />
+                <Stack.Screen name="MySurveyAnswers" component={MySurveyAnswersScreen} />
               </Stack.Navigator>
             </NavigationContainer>
           </UpgradePrompt>

@@ -6,7 +6,7 @@ import { Colours, TITLE_BAR_DARK_BLUE } from '../../ui/theme';
 export interface HistoryTileProps {
   side: 'left' | 'right';
   backgroundColour: string;
-  icon: 'description' | 'access-time-filled';
+  icon: 'description' | 'access-time-filled' | 'event-available';
   onPress: () => void;
   /** Horizontal offset while the card slides in. */
   slide: Animated.AnimatedInterpolation<number>;
