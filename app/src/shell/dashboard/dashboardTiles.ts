@@ -1,5 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Colours } from '../../ui/theme';
+import { textsOf } from '../../ui/i18n/textsOf';
+
+const Texts = textsOf('dashboard');
 import type { RouteName } from '../../core/navigation/routes';
 
 export interface DashboardTile {
@@ -13,29 +16,45 @@ export interface DashboardTile {
 
 export const DASHBOARD_TILES: readonly DashboardTile[] = [
   {
-    title: 'Attendance',
-    subtitle: 'Manage attendance',
+    get title() {
+      return Texts.attendanceTitle;
+    },
+    get subtitle() {
+      return Texts.attendanceSubtitle;
+    },
     image: require('../../../assets/immigration.png'),
     tint: Colours.lightOrange,
     opens: 'Attendance',
   },
   {
-    title: 'Survey',
-    subtitle: 'Baseline Survey',
+    get title() {
+      return Texts.surveyTitle;
+    },
+    get subtitle() {
+      return Texts.surveySubtitle;
+    },
     image: require('../../../assets/checklist.png'),
     tint: Colours.lightGreen,
     opens: 'Survey',
   },
   {
-    title: 'Leave',
-    subtitle: 'Manage leave',
+    get title() {
+      return Texts.leaveTitle;
+    },
+    get subtitle() {
+      return Texts.leaveSubtitle;
+    },
     image: require('../../../assets/leave.png'),
     tint: Colours.lightBlue,
     opens: 'LeaveManagement',
   },
   {
-    title: 'History',
-    subtitle: 'Reports',
+    get title() {
+      return Texts.historyTitle;
+    },
+    get subtitle() {
+      return Texts.historySubtitle;
+    },
     image: require('../../../assets/file.png'),
     tint: Colours.lightPurple,
     opens: 'History',

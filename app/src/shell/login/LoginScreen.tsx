@@ -20,7 +20,11 @@ import { BRAND_COLOUR, Colours, FONT_FAMILY_POPPINS, FONT_FAMILY_POPPINS_BOLD } 
 import { replaceScreen } from '../../core/navigation/navigation';
 import { useScreenState } from '../../core/screen/useScreenState';
 import { LanguageToggle } from '../LanguageSwitch';
+import { textsOf } from '../../ui/i18n/textsOf';
+import { useLanguage } from '../../ui/i18n/useTexts';
 import { LoginState, type LoginView } from './LoginState';
+
+const LoginTexts = textsOf('login');
 
 const USER_IMAGE = require('../../../assets/usertwo.png');
 const PADLOCK_IMAGE = require('../../../assets/padlocktwo.png');
@@ -67,6 +71,7 @@ function LoginField(props: FieldProps) {
 
 /** Signs the user in; on success the dashboard replaces it. */
 export function LoginScreen() {
+  useLanguage();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [isBusy, setIsBusy] = useState(false);
@@ -96,13 +101,13 @@ export function LoginScreen() {
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
               />
-              <Text style={styles.welcome}>Welcome</Text>
-              <Text style={styles.subtitle}>Login in to your account to continue</Text>
+              <Text style={styles.welcome}>{LoginTexts.welcome}</Text>
+              <Text style={styles.subtitle}>{LoginTexts.subtitle}</Text>
               <LanguageToggle />
               <View style={styles.card}>
                 <LoginField
                   image={USER_IMAGE}
-                  hint="Username"
+                  hint={LoginTexts.username}
                   value={userName}
                   onChangeText={setUserName}
                   returnKeyType="next"
@@ -111,7 +116,7 @@ export function LoginScreen() {
                 />
                 <LoginField
                   image={PADLOCK_IMAGE}
-                  hint="Password"
+                  hint={LoginTexts.password}
                   value={password}
                   onChangeText={setPassword}
                   isObscured
@@ -131,13 +136,13 @@ export function LoginScreen() {
                   labelStyle={styles.buttonLabel}
                   testID="login-button"
                 >
-                  LOGIN
+                  {LoginTexts.login}
                 </Button>
                 {isBusy ? (
                   <ActivityIndicator
                     style={styles.spinner}
                     color={BRAND_COLOUR}
-                    accessibilityLabel="Signing in"
+                    accessibilityLabel={LoginTexts.signingIn}
                     testID="login-progress"
                   />
                 ) : null}

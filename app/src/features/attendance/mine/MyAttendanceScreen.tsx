@@ -49,7 +49,7 @@ function Detail({ label, value }: { label: string; value: string }) {
 
 function DayCard({ row }: { row: OwnAttendanceRow }) {
   return (
-    <View style={styles.card} testID={`own-day-${row.key}`} accessible accessibilityLabel={`${row.date}, ${Texts.checkIn} ${row.checkIn}, ${Texts.checkOut} ${row.checkOut}`}>
+    <View style={styles.card} testID={`own-day-${row.key}`} accessible accessibilityLabel={translate('myAttendance.dayLabel', { date: row.date, checkIn: row.checkIn, checkOut: row.checkOut })}>
       <View style={styles.cardHead}>
         <Text style={styles.date}>{row.date}</Text>
         {row.isWaiting ? <Text style={styles.waiting}>{Texts.waiting}</Text> : null}

@@ -23,7 +23,7 @@ export interface OwnAttendanceRow {
 /** "2026-12" → "December 2026" (in the current language). */
 export function monthHeading(month: string): string {
   const [year, monthNumber] = month.split('-');
-  return `${translate(`calendar.month${Number(monthNumber)}`)} ${year}`;
+  return translate('calendar.monthYear', { month: translate(`calendar.month${Number(monthNumber)}`), year });
 }
 
 function timeOf(sent: string | null): string {

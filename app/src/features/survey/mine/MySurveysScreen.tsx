@@ -6,6 +6,7 @@ import { describeApiResult } from '../../../backend/apiClient';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
 import { openScreen } from '../../../core/navigation/navigation';
 import { usePagedList, type PageLoad } from '../../../core/paging/usePagedList';
+import { translate } from '../../../ui/i18n/i18n';
 import { textsOf } from '../../../ui/i18n/textsOf';
 import { PagedListView } from '../../../ui/PagedListView';
 import { CARD_SURFACE, Colours, SCREEN_BACKGROUND, TITLE_BAR_DARK_BLUE } from '../../../ui/theme';
@@ -33,15 +34,15 @@ function SurveyCard({ item }: { item: OwnSurveyItem }) {
     <Pressable
       onPress={() => openScreen('MySurveyAnswers', { id: item.id, reference: item.reference })}
       accessibilityRole="button"
-      accessibilityLabel={`${item.reference}, ${Texts.date} ${date}, ${Texts.head} ${item.familyHeadName}, ${Texts.village} ${item.villageName}`}
+      accessibilityLabel={translate('mySurveys.cardLabel', { reference: item.reference, date, name: item.familyHeadName, village: item.villageName })}
       style={styles.card}
       testID={`own-survey-${item.id}`}
     >
       <View style={styles.cardText}>
         <Text style={styles.reference}>{item.reference}</Text>
-        <Text style={styles.line}>{`${Texts.date}: ${date}`}</Text>
-        <Text style={styles.line}>{`${Texts.head}: ${item.familyHeadName}`}</Text>
-        <Text style={styles.line}>{`${Texts.village}: ${item.villageName}`}</Text>
+        <Text style={styles.line}>{translate('mySurveys.dateLine', { date })}</Text>
+        <Text style={styles.line}>{translate('mySurveys.headLine', { name: item.familyHeadName })}</Text>
+        <Text style={styles.line}>{translate('mySurveys.villageLine', { village: item.villageName })}</Text>
       </View>
       <MaterialIcons name="chevron-right" size={28} color={TITLE_BAR_DARK_BLUE} />
     </Pressable>
