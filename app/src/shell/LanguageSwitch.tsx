@@ -23,7 +23,7 @@ export function LanguageToggle() {
             key={option}
             onPress={() => void chooseLanguage(option)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             accessibilityLabel={LANGUAGE_NAMES[option]}
             style={[styles.choice, isChosen ? styles.chosen : null]}
             testID={`language-${option}`}

@@ -15,6 +15,7 @@ import { MySurveysScreen } from '../features/survey/mine/MySurveysScreen';
 import { SurveyScreen } from '../features/survey/screen/SurveyScreen';
 import { SurveySuccessScreen } from '../features/survey/screen/SurveySuccessScreen';
 import { BRAND_NAME } from '../ui/brand';
+import { PaperIcon } from '../ui/PaperIcon';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { MessageBarHost } from './MessageBarHost';
@@ -27,6 +28,8 @@ import { webHistoryLinking } from '../platform/webHistory';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const PAPER_SETTINGS = { icon: PaperIcon };
+
 // The browser tab keeps the product's name whichever screen is shown.
 const documentTitle = { formatter: () => BRAND_NAME };
 
@@ -37,7 +40,7 @@ const documentTitle = { formatter: () => BRAND_NAME };
 export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={MD3LightTheme}>
+      <PaperProvider theme={MD3LightTheme} settings={PAPER_SETTINGS}>
         <View style={styles.root}>
           <UpgradePrompt>
             <NavigationContainer ref={navigatorKey} documentTitle={documentTitle} linking={webHistoryLinking}>

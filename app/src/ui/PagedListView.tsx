@@ -81,7 +81,7 @@ export function PagedListView<Item>(props: PagedListViewProps<Item>) {
 const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
   notice: { padding: 24, alignItems: 'center', gap: 16 },
-  noticeText: { fontSize: 15, color: Colours.textMuted, textAlign: 'center' },
+  noticeText: { fontSize: 15, color: Colours.textOnTint, textAlign: 'center' },
   target: { minHeight: 48 },
   more: { marginVertical: 16 },
 });

@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 16, color: Colours.textDark },
-  subtitle: { fontSize: 13, color: Colours.textMuted, marginTop: 3 },
+  subtitle: { fontSize: 13, color: Colours.textOnTint, marginTop: 3 },
 });

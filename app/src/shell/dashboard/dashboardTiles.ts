@@ -12,6 +12,8 @@ export interface DashboardTile {
   tint: string;
   /** The screen the tile opens. */
   opens: RouteName;
+  /** Names the tile for tests whatever the language. */
+  testName: string;
 }
 
 export const DASHBOARD_TILES: readonly DashboardTile[] = [
@@ -25,6 +27,7 @@ export const DASHBOARD_TILES: readonly DashboardTile[] = [
     image: require('../../../assets/immigration.png'),
     tint: Colours.lightOrange,
     opens: 'Attendance',
+    testName: 'Attendance',
   },
   {
     get title() {
@@ -36,6 +39,7 @@ export const DASHBOARD_TILES: readonly DashboardTile[] = [
     image: require('../../../assets/checklist.png'),
     tint: Colours.lightGreen,
     opens: 'Survey',
+    testName: 'Survey',
   },
   {
     get title() {
@@ -47,6 +51,7 @@ export const DASHBOARD_TILES: readonly DashboardTile[] = [
     image: require('../../../assets/leave.png'),
     tint: Colours.lightBlue,
     opens: 'LeaveManagement',
+    testName: 'Leave',
   },
   {
     get title() {
@@ -58,5 +63,6 @@ export const DASHBOARD_TILES: readonly DashboardTile[] = [
     image: require('../../../assets/file.png'),
     tint: Colours.lightPurple,
     opens: 'History',
+    testName: 'History',
   },
 ];

@@ -109,7 +109,7 @@ export function MyAttendanceScreen({ navigation }: MyAttendanceScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
   month: { fontSize: 17, fontWeight: 'bold', color: Colours.textDark, marginHorizontal: 16, marginTop: 12 },
-  emptyMonth: { fontSize: 15, color: Colours.textMuted, marginHorizontal: 16, marginVertical: 8 },
+  emptyMonth: { fontSize: 15, color: Colours.textOnTint, marginHorizontal: 16, marginVertical: 8 },
   card: { ...CARD_SURFACE, padding: 14, gap: 6 },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap' },
   date: { fontSize: 16, fontWeight: 'bold', color: Colours.textDark },

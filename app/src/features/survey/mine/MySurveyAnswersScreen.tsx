@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
   content: { paddingVertical: 8 },
   notice: { padding: 24, alignItems: 'center', gap: 16 },
-  noticeText: { fontSize: 15, color: Colours.textMuted, textAlign: 'center' },
+  noticeText: { fontSize: 15, color: Colours.textOnTint, textAlign: 'center' },
   target: { minHeight: 48 },
   card: { ...CARD_SURFACE, padding: 14 },
   groupTitle: { fontSize: 16, fontWeight: 'bold', color: Colours.textDark, marginBottom: 6 },
