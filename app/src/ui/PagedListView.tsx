@@ -2,15 +2,16 @@ import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 import { BRAND_COLOUR, Colours } from './theme';
+import { textsOf } from './i18n/textsOf';
 
+/** What the list says of itself; retrying and loading are said the same way in every list. */
 export interface PagedListTexts {
   empty: string;
   failed: string;
   endOfList: string;
-  retry: string;
-  loading: string;
-  loadingMore: string;
 }
+
+const CommonTexts = textsOf('common');
 
 export interface PagedListViewProps<Item> {
   items: readonly Item[];
@@ -35,14 +36,14 @@ export function PagedListView<Item>(props: PagedListViewProps<Item>) {
         {texts.failed}
       </Text>
       <Button mode="contained" buttonColor={BRAND_COLOUR} onPress={props.onRetry} contentStyle={styles.target} testID={`${props.testID}-retry`}>
-        {texts.retry}
+        {CommonTexts.retry}
       </Button>
     </View>
   ) : null;
   if (props.isLoading) {
     return (
       <View style={styles.notice}>
-        <ActivityIndicator color={BRAND_COLOUR} accessibilityLabel={texts.loading} testID={`${props.testID}-loading`} />
+        <ActivityIndicator color={BRAND_COLOUR} accessibilityLabel={CommonTexts.loading} testID={`${props.testID}-loading`} />
       </View>
     );
   }
@@ -58,7 +59,7 @@ export function PagedListView<Item>(props: PagedListViewProps<Item>) {
   const footer =
     failure ??
     (props.isLoadingMore ? (
-      <ActivityIndicator style={styles.more} color={BRAND_COLOUR} accessibilityLabel={texts.loadingMore} />
+      <ActivityIndicator style={styles.more} color={BRAND_COLOUR} accessibilityLabel={CommonTexts.loadingMore} />
     ) : props.hasMore ? null : (
       <Text style={[styles.noticeText, styles.more]} testID={`${props.testID}-end`}>
         {texts.endOfList}

@@ -12,7 +12,6 @@ import { fetchOwnAttendance } from '../api';
 import { monthHeading, ownAttendanceRowOf, type OwnAttendanceRow } from './ownAttendanceRows';
 
 const Texts = textsOf('myAttendance');
-const CommonTexts = textsOf('common');
 
 type ListEntry =
   | { kind: 'month'; key: string; heading: string }
@@ -96,9 +95,6 @@ export function MyAttendanceScreen({ navigation }: MyAttendanceScreenProps) {
           empty: Texts.noneAtAll,
           failed: Texts.failed,
           endOfList: Texts.endOfList,
-          retry: CommonTexts.retry,
-          loading: CommonTexts.loading,
-          loadingMore: CommonTexts.loadingMore,
         }}
         testID="my-attendance-list"
       />

@@ -14,7 +14,6 @@ import { TitleBar } from '../../../ui/TitleBar';
 import { fetchOwnSurveys } from '../api';
 
 const Texts = textsOf('mySurveys');
-const CommonTexts = textsOf('common');
 
 async function loadPage(before: number | null): Promise<PageLoad<OwnSurveyItem, number>> {
   const result = await fetchOwnSurveys(before);
@@ -69,9 +68,6 @@ export function MySurveysScreen({ navigation }: MySurveysScreenProps) {
           empty: Texts.empty,
           failed: Texts.failed,
           endOfList: Texts.endOfList,
-          retry: CommonTexts.retry,
-          loading: CommonTexts.loading,
-          loadingMore: CommonTexts.loadingMore,
         }}
         testID="my-surveys-list"
       />
