@@ -8,3 +8,4 @@ export * from './leave';
 export * from './survey';
 export * from './surveyOptions';
 export * from './ownLists';
+export * from './wireFormats';

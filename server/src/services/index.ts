@@ -29,12 +29,12 @@ export interface ServiceDependencies {
 export function createServices({ settings, db, repositories, log, now }: ServiceDependencies) {
   const pushNotifier = createPushNotifier(settings, repositories.pushTokens, log);
   const attendance = createAttendanceRecorder(repositories.attendance, now);
-  const surveys = createSurveyIntake(db, now);
+  const surveys = createSurveyIntake(db, now, settings.appTimeZone);
   return {
     readProfile: (userId: number) => readProfile(repositories, userId),
     listPendingLeave: (managerId: number, withAttachments: boolean) =>
-      listPendingLeave(repositories, managerId, withAttachments),
-    listLeaveHistory: (applicantId: number) => listLeaveHistory(repositories, applicantId),
+      listPendingLeave(repositories, managerId, withAttachments, settings.appTimeZone),
+    listLeaveHistory: (applicantId: number) => listLeaveHistory(repositories, applicantId, settings.appTimeZone),
     listLeaveTypes: () => listLeaveTypes(repositories),
     listColleagues: (departmentId: number, projectId: number | null) =>
       listColleagues(repositories, departmentId, projectId),
@@ -51,7 +51,7 @@ export function createServices({ settings, db, repositories, log, now }: Service
     listBlocks: (tehsilId: number) => listBlocks(repositories, tehsilId),
     submitSurvey: (surveyorId: number, body: SurveyBody, rawBody: string) => surveys.submit(surveyorId, body, rawBody),
     listOwnAttendance: (userId: number, month: string | undefined) =>
-      listOwnAttendance(repositories, userId, month, now()),
+      listOwnAttendance(repositories, userId, month, now(), settings.appTimeZone),
     listOwnSurveys: (surveyorId: number, beforeId: number | undefined) =>
       listOwnSurveys(repositories, surveyorId, beforeId),
     readOwnSurvey: (surveyorId: number, id: number) => readOwnSurvey(repositories, surveyorId, id),

@@ -8,19 +8,20 @@ import {
 import { AnswerError, ErrorCode, ErrorMessage } from '../answers/errorAnswers';
 import { toOwnAttendanceDays } from '../answers/ownAttendanceDays';
 import type { Repositories } from '../repositories/repositories';
-import { localIsoDate } from '../rules/calendarDates';
+import { isoDateIn } from '../rules/calendarDates';
 import { surveyReference } from '../rules/surveyReference';
 
 const monthOf = (isoDate: string): string => isoDate.slice(0, 7);
 
-/** The caller's own punches of one month ("YYYY-MM"; the current one when absent). */
+/** The caller's own punches of one month ("YYYY-MM"; the current one in the app's zone when absent). */
 export async function listOwnAttendance(
   repositories: Repositories,
   userId: number,
   month: string | undefined,
   now: Date,
+  timeZone: string,
 ): Promise<MyAttendanceAnswer> {
-  const shownMonth = month ?? monthOf(localIsoDate(now));
+  const shownMonth = month ?? monthOf(isoDateIn(now, timeZone));
   const firstDay = `${shownMonth}-01`;
   // Every day of any month sorts at or before its "-31".
   const rows = await repositories.attendance.findOwnInRange(userId, firstDay, `${shownMonth}-31`);
