@@ -55,6 +55,11 @@ export const en = {
     code: 'Employee Code',
     designation: 'Employee Designation',
   },
+  fieldRefusal: {
+    tooLong: '{{label}} is too long (at most {{maxLength}} characters)',
+    tooLongWithoutLimit: '{{label}} is too long',
+    notAccepted: '{{label}} was not accepted. Please check it.',
+  },
   calendar: {
     monthYear: '{{month}} {{year}}',
     month1: 'January',

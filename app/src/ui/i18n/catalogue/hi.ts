@@ -55,6 +55,11 @@ export const hi: CatalogueShape<typeof en> = {
     code: 'कर्मचारी कोड',
     designation: 'कर्मचारी पद',
   },
+  fieldRefusal: {
+    tooLong: '{{label}} बहुत लंबा है (ज़्यादा से ज़्यादा {{maxLength}} अक्षर)',
+    tooLongWithoutLimit: '{{label}} बहुत लंबा है',
+    notAccepted: '{{label}} स्वीकार नहीं हुआ। कृपया इसे जाँचें।',
+  },
   calendar: {
     monthYear: '{{month}} {{year}}',
     month1: 'जनवरी',
