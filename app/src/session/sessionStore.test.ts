@@ -59,6 +59,20 @@ describe('session store', () => {
     expect(secureItems.size).toBe(0);
   });
 
+  it('keeps the chosen language across a logout and a change of user, and nothing else', async () => {
+    const store = await openSessionStore();
+    await store.setString(SessionKeys.language, 'hi');
+    await store.setString(SessionKeys.token, 'tok-1');
+    await store.removeAll();
+    expect(store.getString(SessionKeys.language)).toBe('hi');
+    const reopened = await openSessionStore();
+    expect(reopened.getString(SessionKeys.language)).toBe('hi');
+    expect(reopened.getString(SessionKeys.token)).toBeUndefined();
+
+    await signInUser(reopened, { userName: 'someone.else', password: 'pw', token: 'tok-2', expiry: 1 });
+    expect((await openSessionStore()).getString(SessionKeys.language)).toBe('hi');
+  });
+
   it('refuses to store a non-integer as an integer', async () => {
     const store = await openSessionStore();
     await expect(store.setInt(SessionKeys.empId, 1.5)).rejects.toThrow('emp_id');

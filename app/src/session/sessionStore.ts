@@ -2,7 +2,7 @@ import { draftStorage } from '../platform/draftStorage';
 import { preferences } from '../platform/preferences';
 import { protectedStorage } from '../platform/protectedStorage';
 import { describeFailure, logDiagnostic, rememberSecret } from '../core/log/diagnosticLog';
-import { PROTECTED_KEYS, SessionKeys, type SessionKey } from './sessionKeys';
+import { KEPT_ACROSS_LOGOUT, PROTECTED_KEYS, SessionKeys, type SessionKey } from './sessionKeys';
 
 /**
  * The typed key-value store that outlives screens. Open it at the start of an operation,
@@ -125,10 +125,15 @@ class OpenedSessionStore implements SessionStore {
     // The store that ended the session may go on to write the next one (a new user's sign-in).
     this.generation = sessionGeneration;
     unsavedSecrets.clear();
+    const kept = KEPT_ACROSS_LOGOUT.flatMap((key) => {
+      const value = this.values.get(key);
+      return value === undefined ? [] : [[key, value] as const];
+    });
     await preferences.removeAll();
     for (const key of PROTECTED_KEYS) await protectedStorage.remove(key);
     this.values.clear();
     await forgetDrafts();
+    for (const [key, value] of kept) await this.write(key, value);
   }
 
   private refuseIfEnded(): void {

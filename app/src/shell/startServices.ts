@@ -2,11 +2,20 @@ import { describeFailure, logDiagnostic } from '../core/log/diagnosticLog';
 import { navigatorKey } from '../core/navigation/navigatorKey';
 import { LeaveNotificationService } from '../features/leave/notifications/LeaveNotificationService';
 import { watchPushTokenChanges } from '../features/leave/notifications/pushRegistration';
+import { restoreLanguage } from '../session/languageChoice';
 
 export interface StartupTask {
   name: string;
   run(): Promise<void>;
 }
+
+/** First, so that the notification channel and the first screen already speak it. */
+const languageStartup: StartupTask = {
+  name: 'language',
+  async run() {
+    await restoreLanguage();
+  },
+};
 
 /** The notification service, before the root is shown. */
 const leaveNotificationsStartup: StartupTask = {
@@ -18,7 +27,7 @@ const leaveNotificationsStartup: StartupTask = {
 };
 
 /** Services that must be running before the first screen is shown, started in this order. */
-export const STARTUP_TASKS: StartupTask[] = [leaveNotificationsStartup];
+export const STARTUP_TASKS: StartupTask[] = [languageStartup, leaveNotificationsStartup];
 
 /**
  * Runs each task to its end, one after the other. A failing task is logged and the next one

@@ -121,4 +121,24 @@ export class SurveyRepository {
       .stream(EXPORT_ROWS_PER_READ);
     return rows as unknown as AsyncIterableIterator<ExportedEntry>;
   }
+
+  /** One surveyor's surveys with an id below `beforeId` (all when undefined), newest first. */
+  async findOwnPage(surveyorId: number, beforeId: number | undefined, limit: number) {
+    let query = this.db
+      .selectFrom('surveys')
+      .select(['id', 'reference_year', 'survey_date', 'family_head_name', 'village_name'])
+      .where('surveyor_id', '=', surveyorId);
+    if (beforeId !== undefined) query = query.where('id', '<', beforeId);
+    return query.orderBy('id', 'desc').limit(limit).execute();
+  }
+
+  /** The survey with this id when this surveyor sent it; nobody else's. */
+  async findOwn(surveyorId: number, id: number) {
+    return this.db
+      .selectFrom('surveys')
+      .select(['id', 'reference_year', 'survey_date', 'raw_body'])
+      .where('surveyor_id', '=', surveyorId)
+      .where('id', '=', id)
+      .executeTakeFirst();
+  }
 }

@@ -11,6 +11,9 @@ export type RootStackParamList = {
   LeaveHistory: undefined;
   Survey: undefined;
   SurveySuccess: { resultText: string };
+  MyAttendance: undefined;
+  MySurveys: undefined;
+  MySurveyAnswers: { id: number; reference: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -161,6 +161,7 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
           onDragMove={actions.onDragMove}
           onDragEnd={actions.onDragEnd}
           onDragCancel={actions.onDragCancel}
+          onSwipeAction={actions.onSwipeAction}
         />
       </View>
     </View>
@@ -169,7 +170,7 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
-  todayLabel: { color: Colours.textMuted },
+  todayLabel: { color: Colours.textOnTint },
   todayDate: { color: Colours.textDark, fontWeight: 'bold', marginTop: 2 },
   row: { flexDirection: 'row' },
   bottom: { backgroundColor: SCREEN_BACKGROUND },

@@ -5,10 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LOGO_IMAGE } from '../../ui/brand';
 import { useDesignUnits } from '../../ui/designUnits';
 import { BRAND_COLOUR, Colours } from '../../ui/theme';
+import { LanguageMenu } from '../LanguageSwitch';
 import { NotificationBell } from './NotificationBell';
+import { textsOf } from '../../ui/i18n/textsOf';
+
+const Texts = textsOf('dashboard');
 import { ScreenTooltip } from './ScreenTooltip';
 
-const LOGOUT_LABEL = 'Logout';
 const BAR_HEIGHT = 56;
 const LOGO_MARGIN = 8;
 
@@ -35,16 +38,17 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
         />
         {/* Text follows the system text size by itself, as the title should. */}
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          Dashboard
+          {Texts.title}
         </Text>
+        <LanguageMenu />
         <NotificationBell pendingCount={props.pendingCount} onPress={props.onBellPress} />
-        <ScreenTooltip title={LOGOUT_LABEL}>
+        <ScreenTooltip title={Texts.logout}>
           <IconButton
             icon="logout"
             iconColor={Colours.white}
             size={26}
             onPress={props.onLogoutPress}
-            accessibilityLabel={LOGOUT_LABEL}
+            accessibilityLabel={Texts.logout}
             testID="dashboard-logout"
           />
         </ScreenTooltip>

@@ -4,6 +4,7 @@ import { forgetPushToken, registerPushToken } from '../../features/leave/notific
 import { openSessionStore } from '../../session/sessionStore';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showMessage } from '../../core/feedback/messageBar';
+import { textsOf } from '../../ui/i18n/textsOf';
 import { fetchPendingLeaveCount, fetchProfile } from './api';
 import { AppUpdateHelper } from './AppUpdateHelper';
 import {
@@ -15,12 +16,7 @@ import {
 } from '../../session/profileCache';
 
 /** What the dashboard says in the message bar. */
-const DashboardMessages = Object.freeze({
-  profileFailed: 'Unable to load profile. Please try again.',
-  noConnection: 'Unable to connect to server.',
-  logoutSuccess: 'Logout Success...',
-  logoutFailed: 'Logout failed. Please try again.',
-});
+const DashboardMessages = textsOf('dashboard');
 
 export interface DashboardView extends ScreenView {
   showProfile(profile: ShownProfile): void;

@@ -4,8 +4,9 @@ import { IconButton } from 'react-native-paper';
 import { Colours } from '../../ui/theme';
 import { ScreenTooltip } from './ScreenTooltip';
 import { badgeText } from './dashboardLayout';
+import { textsOf } from '../../ui/i18n/textsOf';
 
-const LEAVE_APPROVAL_LABEL = 'Leave Approval';
+const Texts = textsOf('dashboard');
 const BADGE_SIZE = 20;
 
 export interface NotificationBellProps {
@@ -18,13 +19,13 @@ export function NotificationBell({ pendingCount, onPress }: NotificationBellProp
   const badge = badgeText(pendingCount);
   return (
     <View>
-      <ScreenTooltip title={LEAVE_APPROVAL_LABEL}>
+      <ScreenTooltip title={Texts.leaveApproval}>
         <IconButton
           icon="bell"
           iconColor={Colours.white}
           size={26}
           onPress={onPress}
-          accessibilityLabel={LEAVE_APPROVAL_LABEL}
+          accessibilityLabel={Texts.leaveApproval}
           testID="dashboard-bell"
         />
       </ScreenTooltip>

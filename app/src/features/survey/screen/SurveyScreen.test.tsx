@@ -3,6 +3,7 @@ import { SurveyTextLimits } from '@talmeri/contract';
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SurveyScreen } from './SurveyScreen';
+import { switchLanguage } from '../../../ui/i18n/i18n';
 import { locationService } from '../../../platform/location';
 import { subscribeToMessages, type BarMessage } from '../../../core/feedback/messageBar';
 import { subscribeToProgress } from '../../../core/feedback/progressOverlay';
@@ -210,6 +211,23 @@ describe('submission', () => {
   const accepted = { body: { msg: 'Survey saved', result: 'SRV-2026-0042' } };
   // As the backend words a body its schema refuses.
   const refusal = (member: string, message: string) => ({ status: 400, body: { error: 'invalid_request', message, member } });
+
+  it('sends the same survey byte for byte whichever language the screen speaks', async () => {
+    backend.on(Routes.insertSurvey, accepted);
+    const bodies: string[] = [];
+    for (const language of ['en', 'hi'] as const) {
+      await switchLanguage(language);
+      const view = await openSurvey();
+      await fillFrameAndHead();
+      tap('survey-submit');
+      await waitFor(() => expect(view.replace).toHaveBeenCalled());
+      bodies.push(insertBodies().at(-1)!);
+      view.unmount();
+    }
+    await switchLanguage('en');
+    expect(bodies[1]).toBe(bodies[0]);
+    expect(JSON.parse(bodies[0]!).Survey).toMatchObject({ Gender: 'Male', StateName: 'Uttar Pradesh' });
+  });
 
   it('sends the head with the checks passed and replaces the screen with the success screen', async () => {
     backend.on(Routes.insertSurvey, accepted);

@@ -7,7 +7,7 @@ import { refusedFieldText } from '../../../backend/refusedMember';
 import { surveyFieldOf } from './surveyRefusedFields';
 import type { ApiResult } from '../../../backend/apiClient';
 import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
+import { ConnectionTexts } from '../../../core/texts/connectionTexts';
 import { locationService, type LocationService } from '../../../platform/location';
 import { openSessionStore } from '../../../session/sessionStore';
 import { SessionKeys } from '../../../session/sessionKeys';
@@ -55,8 +55,8 @@ export interface SurveyView extends ScreenView {
 }
 
 function failureDescription(kind: 'unreachable' | 'timedOut' | 'storeUnavailable', cause: string): string {
-  if (kind === 'unreachable') return NO_CONNECTION_MESSAGE;
-  if (kind === 'timedOut') return REQUEST_TIMEOUT_MESSAGE;
+  if (kind === 'unreachable') return ConnectionTexts.noConnection;
+  if (kind === 'timedOut') return ConnectionTexts.requestTimeout;
   return cause;
 }
 
