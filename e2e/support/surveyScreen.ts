@@ -4,6 +4,9 @@ export const Survey = Object.freeze({
   title: 'Baseline Survey',
   continueSaved: 'Continue the saved survey',
   startNew: 'Start a new survey',
+  leaveQuestion: 'Leave the survey? Your answers are kept on this phone.',
+  keepAndLeave: 'Keep and leave',
+  stay: 'Stay',
   success: 'Success',
 });
 
@@ -51,6 +54,7 @@ export interface Places {
   project: string;
   district: string;
   tehsil: string;
+  block: string;
 }
 
 /** The lists come from the server's demo data: the first entry of each is taken. */
@@ -59,7 +63,7 @@ export async function fillFrameAndHead(page: Page, headName: string): Promise<Pl
   const project = await chooseFirst(page, 'field-project');
   const district = await chooseFirst(page, 'field-district');
   const tehsil = await chooseFirst(page, 'field-tehsil');
-  await chooseFirst(page, 'field-block');
+  const block = await chooseFirst(page, 'field-block');
   await fill(page, 'field-village', 'Rahimabad');
   await fill(page, 'field-hamlet', 'Purwa');
   await fill(page, 'field-familyHeadName', headName);
@@ -69,6 +73,6 @@ export async function fillFrameAndHead(page: Page, headName: string): Promise<Pl
   await choose(page, 'field-headGender', 'Male');
   await choose(page, 'field-headEducation', 'High School');
   await choose(page, 'field-headOccupation', 'Farming');
-  return { project, district, tehsil };
+  return { project, district, tehsil, block };
 }
 

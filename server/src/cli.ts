@@ -126,7 +126,7 @@ export async function runCli(argv: readonly string[]): Promise<number> {
   }
 
   const settings = loadSettings(process.env);
-  const database = openDatabase(settings);
+  const database = openDatabase({ ...settings, longStatements: true });
   try {
     await migrateToLatest(database.db);
     checkOptions(command, parsed);

@@ -1,4 +1,4 @@
-import { ANSWER_UNREADABLE_MESSAGE } from '../core/texts/connectionTexts';
+import { ConnectionTexts } from '../core/texts/connectionTexts';
 import type { HttpAnswer } from './http';
 
 /** A 200 answer as a reader sees it. */
@@ -17,7 +17,7 @@ export type AnswerReader<T> = (answer: ApiAnswer) => T;
 
 export class AnswerUnreadableError extends Error {
   constructor(detail?: string) {
-    super(detail ? `${ANSWER_UNREADABLE_MESSAGE} (${detail})` : ANSWER_UNREADABLE_MESSAGE);
+    super(detail ? `${ConnectionTexts.answerUnreadable} (${detail})` : ConnectionTexts.answerUnreadable);
     this.name = 'AnswerUnreadableError';
   }
 }

@@ -5,11 +5,20 @@ import { LeaveNotificationService } from '../features/leave/notifications/LeaveN
 import { watchPushTokenChanges } from '../features/leave/notifications/pushRegistration';
 import { watchRefusedPunches } from '../features/attendance/refusedPunches';
 import { networkState } from '../platform/network';
+import { restoreLanguage } from '../session/languageChoice';
 
 export interface StartupTask {
   name: string;
   run(): Promise<void>;
 }
+
+/** First, so that the notification channel and the first screen already speak it. */
+const languageStartup: StartupTask = {
+  name: 'language',
+  async run() {
+    await restoreLanguage();
+  },
+};
 
 /** The notification service, before the root is shown. */
 const leaveNotificationsStartup: StartupTask = {
@@ -34,7 +43,7 @@ const outboxStartup: StartupTask = {
 };
 
 /** Services that must be running before the first screen is shown, started in this order. */
-export const STARTUP_TASKS: StartupTask[] = [leaveNotificationsStartup, outboxStartup];
+export const STARTUP_TASKS: StartupTask[] = [languageStartup, leaveNotificationsStartup, outboxStartup];
 
 /**
  * Runs each task to its end, one after the other. A failing task is logged and the next one

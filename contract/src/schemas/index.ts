@@ -9,6 +9,7 @@ export * from './leave';
 export * from './profile';
 export * from './token';
 export * from './membersInOrder';
+export * from './ownLists';
 export * from './pushToken';
 export * from './survey';
 export * from './typebox';

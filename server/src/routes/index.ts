@@ -4,6 +4,7 @@ import { registerHealthRoute } from './healthRoute';
 import { registerLeaveReferenceRoutes } from './leaveReferenceRoute';
 import { registerLeaveRequestRoutes } from './leaveRequestRoute';
 import { registerMasterDataRoutes } from './masterDataRoute';
+import { registerOwnListRoutes } from './ownListRoute';
 import { registerProfileRoute } from './profileRoute';
 import { registerPushTokenRoutes } from './pushTokenRoute';
 import type { RouteContext } from './routeContext';
@@ -22,5 +23,6 @@ export async function registerRoutes(app: FastifyInstance, context: RouteContext
   registerAttendanceRoute(app, context);
   await registerMasterDataRoutes(app, context);
   registerSurveyRoute(app, context);
+  registerOwnListRoutes(app, context);
   await registerWebRoute(app, context.settings.webRoot);
 }

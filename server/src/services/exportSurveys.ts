@@ -18,6 +18,8 @@ export const SURVEY_CSV_FILES = Object.freeze({
 const SURVEY_ANSWER_COLUMNS = Object.values(SURVEY_COLUMNS);
 export const SURVEYS_CSV_HEADER = [
   'survey_reference', 'surveyor_code', 'surveyor_name', 'survey_date', 'received_at', ...SURVEY_ANSWER_COLUMNS,
+  // The body's `additionalAnswers`, one JSON text per survey (empty when the phone sent none).
+  'additional_answers',
 ] as const;
 export const MEMBERS_CSV_HEADER = ['survey_reference', 'position', ...Object.values(FAMILY_MEMBER_COLUMNS)] as const;
 export const CHILDREN_CSV_HEADER = ['survey_reference', 'position', ...Object.values(CHILD_COLUMNS)] as const;
@@ -53,6 +55,7 @@ export function surveyCsvTables(repositories: Repositories, range: SurveyExportR
         row.survey_date,
         row.received_at,
         ...cellsOf(row, SURVEY_ANSWER_COLUMNS),
+        row.additional_answers,
       ];
     }
   }

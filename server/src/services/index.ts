@@ -11,6 +11,7 @@ import { decideLeave } from './decideLeave';
 import { createIdempotencyStore } from './idempotency';
 import { listLeaveHistory, listPendingLeave, readLeaveAttachment } from './leaveLists';
 import { listColleagues, listLeaveTypes } from './leaveReference';
+import { listOwnAttendance, listOwnSurveys, readOwnSurvey } from './ownLists';
 import { forgetPushToken, registerPushToken } from './pushTokens';
 import { readProfile } from './readProfile';
 import { createAttendanceRecorder } from './recordAttendance';
@@ -67,6 +68,11 @@ export function createServices({ settings, db, repositories, log, now }: Service
     listTehsils: (districtId: number) => listTehsils(repositories, districtId),
     listBlocks: (tehsilId: number) => listBlocks(repositories, tehsilId),
     submitSurvey: (surveyorId: number, body: SurveyBody, rawBody: string) => surveys.submit(surveyorId, body, rawBody),
+    listOwnAttendance: (userId: number, month: string | undefined) =>
+      listOwnAttendance(repositories, userId, month, now(), settings.appTimeZone),
+    listOwnSurveys: (surveyorId: number, beforeId: number | undefined) =>
+      listOwnSurveys(repositories, surveyorId, beforeId),
+    readOwnSurvey: (surveyorId: number, id: number) => readOwnSurvey(repositories, surveyorId, id),
     /** Settles once every write accepted so far is committed and every push message started is dealt with. */
     close: async (): Promise<void> => {
       await attendance.drain();

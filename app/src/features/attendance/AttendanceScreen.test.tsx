@@ -181,6 +181,29 @@ describe('swipe control', () => {
   });
 });
 
+describe('the knob for a screen reader', () => {
+  const act_ = (actionName: string) =>
+    fireEvent(screen.getByTestId('swipe-knob'), 'accessibilityAction', { nativeEvent: { actionName } });
+
+  it('offers "Check in", guarded like the swipe, and checks in once even when asked twice', async () => {
+    await openScreen();
+    const knob = screen.getByTestId('swipe-knob');
+    expect(knob.props.accessibilityRole).toBe('button');
+    expect(knob.props.accessibilityActions).toEqual([{ name: 'activate', label: 'Check in' }]);
+
+    act_('activate');
+    expect(messages).toEqual(['Please select work location']);
+    expect(swipeCalls()).toBe(0);
+
+    chooseWorkLocation('Field');
+    act_('activate');
+    act_('activate');
+    await waitFor(() => expect(messages).toEqual(['Please select work location', 'Check-In Successful']));
+    expect(attendanceBodies()).toHaveLength(1);
+    expect(screen.getByTestId('swipe-knob').props.accessibilityActions).toEqual([{ name: 'activate', label: 'Check out' }]);
+  });
+});
+
 describe('check-in', () => {
   it('records, sends the exact request and shows the 12-hour time', async () => {
     await openScreen();

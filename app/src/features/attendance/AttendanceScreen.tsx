@@ -165,6 +165,7 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
           onDragMove={actions.onDragMove}
           onDragEnd={actions.onDragEnd}
           onDragCancel={actions.onDragCancel}
+          onSwipeAction={actions.onSwipeAction}
         />
       </View>
     </View>
@@ -173,7 +174,7 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
-  todayLabel: { color: Colours.textMuted },
+  todayLabel: { color: Colours.textOnTint },
   todayDate: { color: Colours.textDark, fontWeight: 'bold', marginTop: 2 },
   row: { flexDirection: 'row' },
   bottom: { backgroundColor: SCREEN_BACKGROUND },

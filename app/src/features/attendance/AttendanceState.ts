@@ -91,6 +91,7 @@ export interface AttendanceActions {
   onDragMove(pageX: number): void;
   onDragEnd(): void;
   onDragCancel(): void;
+  onSwipeAction(): void;
 }
 
 /**
@@ -374,6 +375,12 @@ export class AttendanceState implements AttendanceActions {
     if (isProcessing) return;
     if (isPastTrigger(dragOffset, maxDrag)) void this.completeSwipe();
     else this.update({ dragOffset: 0 });
+  };
+
+  /** A screen reader's "Check in" / "Check out": a swipe carried to its end, guarded alike. */
+  readonly onSwipeAction = (): void => {
+    if (this.snapshot.isProcessing) return;
+    void this.completeSwipe();
   };
 
   readonly onDragCancel = (): void => {

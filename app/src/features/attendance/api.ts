@@ -1,9 +1,11 @@
-import { Readers } from '../../backend/apiClient';
+import { Endpoints, type MyAttendanceAnswer } from '@talmeri/contract';
+import { callApi, Readers, type ApiResult } from '../../backend/apiClient';
 import { sendWrite } from '../../backend/outbox/sendWrite';
 import { logDiagnostic } from '../../core/log/diagnosticLog';
 import { calendarDateOf } from '../../core/time/calendarDate';
 import { formatSlashedDate } from '../../core/time/wireFormats';
 import { buildAttendanceRequest, type AttendanceValues } from './attendanceRequest';
+import { decodeOwnAttendance } from './mine/decodeOwnAttendance';
 
 /**
  * How an attendance exchange ended. Only "accepted" means the backend has the punch; the
@@ -74,4 +76,14 @@ export class SendAttendence {
         return 'unreachable';
     }
   }
+}
+
+/** The caller's own days of one month ("YYYY-MM"; the current month when null). */
+export function fetchOwnAttendance(month: string | null): Promise<ApiResult<MyAttendanceAnswer>> {
+  return callApi({
+    endpoint: Endpoints.myAttendance,
+    query: month === null ? undefined : { month },
+    read: (answer) => decodeOwnAttendance(answer.result()),
+    tokenRule: 'threeAttempts',
+  });
 }

@@ -2,10 +2,11 @@
  * Every request of the survey, one function per endpoint: the master lists (sent without a
  * token) and the submission.
  */
-import { Endpoints } from '@talmeri/contract';
+import { Endpoints, type MySurveyAnswer, type MySurveysAnswer } from '@talmeri/contract';
 import { callApi, type AnswerReader, type ApiResult } from '../../backend/apiClient';
 import { sendWrite, type WriteOutcome } from '../../backend/outbox/sendWrite';
 import { logDiagnostic } from '../../core/log/diagnosticLog';
+import { decodeOwnSurvey, decodeOwnSurveys } from './mine/decodeOwnSurveys';
 import { decodeBlocks, decodeDistricts, decodeProjects, decodeTehsils } from './model/decodeMasterLists';
 import type { CommonModel, ProjectModel } from './model/masterDataModels';
 import { submissionAnswerOf, type SubmissionAnswer } from './model/submissionAnswer';
@@ -63,5 +64,25 @@ export function sendSurvey(bodyText: string, isRetry: boolean): Promise<WriteOut
         logDiagnostic(SubmissionLog.reacquiring);
       }
     },
+  });
+}
+
+/** One page of the caller's own surveys, newest first: the first page when `before` is null. */
+export function fetchOwnSurveys(before: number | null): Promise<ApiResult<MySurveysAnswer>> {
+  return callApi({
+    endpoint: Endpoints.mySurveys,
+    query: before === null ? undefined : { before },
+    read: (answer) => decodeOwnSurveys(answer.result()),
+    tokenRule: 'threeAttempts',
+  });
+}
+
+/** One of the caller's own surveys with its answers as sent. */
+export function fetchOwnSurvey(id: number): Promise<ApiResult<MySurveyAnswer>> {
+  return callApi({
+    endpoint: Endpoints.mySurvey,
+    query: { id },
+    read: (answer) => decodeOwnSurvey(answer.result()),
+    tokenRule: 'threeAttempts',
   });
 }

@@ -6,11 +6,14 @@ import { LOGO_IMAGE } from '../../ui/brand';
 import { useDesignUnits } from '../../ui/designUnits';
 import { BRAND_COLOUR, Colours } from '../../ui/theme';
 import { OutboxTexts } from '../../core/texts/outboxTexts';
+import { LanguageMenu } from '../LanguageSwitch';
 import { BadgedIconButton } from './BadgedIconButton';
 import { NotificationBell } from './NotificationBell';
+import { textsOf } from '../../ui/i18n/textsOf';
+
+const Texts = textsOf('dashboard');
 import { ScreenTooltip } from './ScreenTooltip';
 
-const LOGOUT_LABEL = 'Logout';
 const BAR_HEIGHT = 56;
 const LOGO_MARGIN = 8;
 
@@ -40,7 +43,7 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
         />
         {/* Text follows the system text size by itself, as the title should. */}
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          Dashboard
+          {Texts.title}
         </Text>
         {props.unsentCount > 0 ? (
           <BadgedIconButton
@@ -52,14 +55,15 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
             badgeTestID="unsent-badge"
           />
         ) : null}
+        <LanguageMenu />
         <NotificationBell pendingCount={props.pendingCount} onPress={props.onBellPress} />
-        <ScreenTooltip title={LOGOUT_LABEL}>
+        <ScreenTooltip title={Texts.logout}>
           <IconButton
             icon="logout"
             iconColor={Colours.white}
             size={26}
             onPress={props.onLogoutPress}
-            accessibilityLabel={LOGOUT_LABEL}
+            accessibilityLabel={Texts.logout}
             testID="dashboard-logout"
           />
         </ScreenTooltip>

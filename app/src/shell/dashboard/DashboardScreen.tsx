@@ -15,6 +15,10 @@ import { DASHBOARD_TILES, type DashboardTile } from './dashboardTiles';
 import { NOT_AVAILABLE, type ShownProfile } from '../../session/profileCache';
 import { ServiceTile } from './ServiceTile';
 import { LogoutQuestion } from './LogoutQuestion';
+import { textsOf } from '../../ui/i18n/textsOf';
+import { useLanguage } from '../../ui/i18n/useTexts';
+
+const DashboardTexts = textsOf('dashboard');
 
 const GRID_PADDING = 16;
 const BAND_LOGO_HEIGHT = 80;
@@ -27,6 +31,7 @@ const NO_PROFILE: ShownProfile = {
 
 /** The signed-in user's home: profile, pending approvals and the service tiles. */
 export function DashboardScreen() {
+  useLanguage();
   const insets = useSafeAreaInsets();
   const { width, height: windowHeight } = useWindowDimensions();
   // The layout rules are about the height below the app bar, known after the first layout.
@@ -104,7 +109,7 @@ export function DashboardScreen() {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.bandHeading}>Select Your Role</Text>
+          <Text style={styles.bandHeading}>{DashboardTexts.selectYourRole}</Text>
         </View>
         <ProfileCard name={profile.name} code={profile.code} designation={profile.designation} />
         <View style={styles.grid}>

@@ -2,12 +2,12 @@ import { describeFailure, logDiagnostic } from '../../core/log/diagnosticLog';
 import type { ScreenView } from '../../core/screen/ScreenView';
 import { forgetPushToken, registerPushToken } from '../../features/leave/notifications/pushRegistration';
 import { openSessionStore } from '../../session/sessionStore';
-import { forgetSurveyDrafts } from '../../features/survey/draft/surveyDraftKeeper';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showMessage } from '../../core/feedback/messageBar';
 import { outbox } from '../../backend/outbox/outbox';
 import { sendOutbox, signedInUser } from '../../backend/outbox/outboxSender';
 import { unsentAtLogoutQuestion } from '../../core/texts/outboxTexts';
+import { textsOf } from '../../ui/i18n/textsOf';
 import { fetchPendingLeaveCount, fetchProfile } from './api';
 import { AppUpdateHelper } from './AppUpdateHelper';
 import {
@@ -19,12 +19,7 @@ import {
 } from '../../session/profileCache';
 
 /** What the dashboard says in the message bar. */
-const DashboardMessages = Object.freeze({
-  profileFailed: 'Unable to load profile. Please try again.',
-  noConnection: 'Unable to connect to server.',
-  logoutSuccess: 'Logout Success...',
-  logoutFailed: 'Logout failed. Please try again.',
-});
+const DashboardMessages = textsOf('dashboard');
 
 export interface DashboardView extends ScreenView {
   showProfile(profile: ShownProfile): void;
@@ -181,9 +176,8 @@ export class DashboardState {
     await forgetPushToken();
     try {
       const store = await openSessionStore();
+      // Another person may use the phone next: with the keys go this user's survey drafts.
       await store.removeAll();
-      // Another person may use the phone next: no survey of this user is offered to them.
-      await forgetSurveyDrafts();
     } catch (failure) {
       // Saying "Logout Success" over a store that still holds the token would be untrue.
       this.isEndingSession = false;

@@ -1,7 +1,8 @@
 import React from 'react';
 import { BadgedIconButton } from './BadgedIconButton';
+import { textsOf } from '../../ui/i18n/textsOf';
 
-const LEAVE_APPROVAL_LABEL = 'Leave Approval';
+const Texts = textsOf('dashboard');
 
 export interface NotificationBellProps {
   pendingCount: number;
@@ -13,7 +14,7 @@ export function NotificationBell({ pendingCount, onPress }: NotificationBellProp
   return (
     <BadgedIconButton
       icon="bell"
-      label={LEAVE_APPROVAL_LABEL}
+      label={Texts.leaveApproval}
       count={pendingCount}
       onPress={onPress}
       testID="dashboard-bell"

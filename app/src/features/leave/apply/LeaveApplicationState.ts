@@ -2,7 +2,7 @@ import { MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
 import { describeApiResult, type ApiResult } from '../../../backend/apiClient';
 import { refusedFieldText } from '../../../backend/refusedMember';
 import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
+import { ConnectionTexts } from '../../../core/texts/connectionTexts';
 import { datePicker } from '../../../platform/datePicker';
 import { filePicker } from '../../../platform/filePicker';
 import { fileReader } from '../../../platform/fileReader';
@@ -93,9 +93,9 @@ function failureText(result: Exclude<ApiResult<string>, { kind: 'accepted' }>): 
     case 'noToken':
       return LeaveApplicationTexts.sessionExpired;
     case 'unreachable':
-      return LeaveApplicationTexts.errorPrefix + NO_CONNECTION_MESSAGE;
+      return LeaveApplicationTexts.errorPrefix + ConnectionTexts.noConnection;
     case 'timedOut':
-      return LeaveApplicationTexts.errorPrefix + REQUEST_TIMEOUT_MESSAGE;
+      return LeaveApplicationTexts.errorPrefix + ConnectionTexts.requestTimeout;
     default:
       return LeaveApplicationTexts.errorPrefix + result.cause;
   }

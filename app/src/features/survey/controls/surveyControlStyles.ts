@@ -25,7 +25,7 @@ export const fieldStyles = StyleSheet.create({
     color: Colours.textDark,
   },
   readOnly: { backgroundColor: '#F5F5F5' },
-  hint: { color: Colours.textMuted },
+  hint: { color: Colours.textOnTint },
 });
 
 /*
