@@ -1,5 +1,5 @@
 import type { ApiResult } from '../apiResult';
-import { OutboxTexts } from '../../core/texts/outboxTexts';
+import { outboxText, OutboxTexts } from '../../core/texts/outboxTexts';
 
 /** What an answer to a write means for it. */
 export type Disposition =
@@ -60,7 +60,7 @@ export function failureTextOf(result: ApiResult<unknown>): string | null {
       return null;
     case 'refused':
       if (result.status === 429) return OutboxTexts.failureBusy;
-      if (isNotNow(result.status, result.text)) return `${OutboxTexts.failureServer} (${result.status})`;
+      if (isNotNow(result.status, result.text)) return outboxText('failureServer', { status: result.status });
       return refusalReason(result.status, result.text);
     case 'unauthorised':
     case 'noToken':
@@ -83,7 +83,7 @@ function refusalReason(status: number, text: string): string {
   } catch {
     // Not JSON: the status says it.
   }
-  return `${OutboxTexts.stateRefused} (${status})`;
+  return outboxText('refusedStatus', { status });
 }
 
 /** Whether the signed-in user may send the entry: only its owner, with a token of their own. */

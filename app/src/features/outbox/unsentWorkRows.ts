@@ -1,5 +1,5 @@
 import { isUnsent, punchSptypeOf, type OutboxEntry } from '../../backend/outbox/outboxEntry';
-import { OutboxTexts } from '../../core/texts/outboxTexts';
+import { outboxText, OutboxTexts } from '../../core/texts/outboxTexts';
 import { formatSpacedDateTime } from '../../core/time/wireFormats';
 
 /** One line of the list of unsent work, as it is shown. */
@@ -40,12 +40,12 @@ export function unsentWorkRows(entries: readonly OutboxEntry[]): UnsentWorkRow[]
   return ordered.map((entry) => ({
     id: entry.id,
     kindText: kindText(entry),
-    madeText: OutboxTexts.madeAt + formatSpacedDateTime(new Date(entry.madeAt)),
+    madeText: outboxText('madeAt', { moment: formatSpacedDateTime(new Date(entry.madeAt)) }),
     stateText: stateText(entry),
     failureText:
       entry.lastFailure === null || entry.state === 'delivered'
         ? null
-        : (entry.state === 'refused' ? OutboxTexts.refusedBecause : OutboxTexts.lastFailure) + entry.lastFailure,
+        : outboxText(entry.state === 'refused' ? 'refusedBecause' : 'lastFailure', { reason: entry.lastFailure }),
     referenceText: entry.state === 'delivered' ? entry.reference : null,
     canRemove: entry.state === 'refused',
   }));
