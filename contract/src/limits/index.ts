@@ -7,3 +7,4 @@ export * from './pushToken';
 export * from './leave';
 export * from './survey';
 export * from './surveyOptions';
+export * from './console';
