@@ -47,6 +47,9 @@ function pagedQuery<const Keys extends readonly string[], Filters extends Record
   );
 }
 
+/** The answer of an endpoint that sends a file (an export, an attachment): bytes, not JSON. */
+export const FileAnswerSchema = Type.Unknown();
+
 const pageOf = <Row extends TSchema>(row: Row) => Type.Object({ total: Type.Integer(), rows: Type.Array(row) });
 
 /** GET /api/console/me: who is signed in, and so what the console offers. */

@@ -75,6 +75,7 @@ export interface ConsoleLeaveRow {
   responsible_name: string | null;
   applied_at: string;
   decided_by: string | null;
+  decided_by_code: string | null;
   remarks: string | null;
   decided_at: string | null;
   attachment_type: string | null;
@@ -295,6 +296,7 @@ export class ConsoleRegisterRepository {
       'r.name as responsible_name',
       'l.applied_at',
       'm.name as decided_by',
+      'm.employee_code as decided_by_code',
       'l.remarks',
       'l.decided_at',
       'f.media_type as attachment_type',

@@ -26,8 +26,37 @@ export interface SurveyExportRange {
   toIsoDate: string;
 }
 
-const cellsOf = <Row extends Record<string, unknown>>(row: Row, columns: readonly string[]): CsvValue[] =>
+export const cellsOf = <Row extends Record<string, unknown>>(row: Row, columns: readonly string[]): CsvValue[] =>
   columns.map((column) => row[column] as CsvValue);
+
+type ExportedSurvey = Awaited<ReturnType<Repositories['surveys']['findForExport']>>[number];
+
+/** One line of surveys.csv. */
+export function surveyValues(row: ExportedSurvey): CsvValue[] {
+  return [
+    surveyReference(row.reference_year, row.id),
+    row.surveyor_code,
+    row.surveyor_name,
+    row.survey_date,
+    row.received_at,
+    ...cellsOf(row, SURVEY_ANSWER_COLUMNS),
+  ];
+}
+
+/**
+ * One JSON object a line: the reference, who sent it, when, and the body exactly as it
+ * arrived. A body is JSON, whose strings cannot hold a raw line break, so the breaks a
+ * client put between its tokens are the only ones and become blanks.
+ */
+export function surveyJsonLine(row: ExportedSurvey): string {
+  const head = JSON.stringify({
+    survey_reference: surveyReference(row.reference_year, row.id),
+    surveyor_code: row.surveyor_code,
+    survey_date: row.survey_date,
+    received_at: row.received_at,
+  });
+  return `${head.slice(0, -1)},"body":${row.raw_body.replace(/[\r\n]/g, ' ')}}\n`;
+}
 
 /** The CSV text of each table for the surveys whose day lies in the range, both ends included. */
 export async function surveyCsvTables(
@@ -51,37 +80,16 @@ export async function surveyCsvTables(
   return {
     surveys: table(
       SURVEYS_CSV_HEADER,
-      surveyRows.map((row) => [
-        surveyReference(row.reference_year, row.id),
-        row.surveyor_code,
-        row.surveyor_name,
-        row.survey_date,
-        row.received_at,
-        ...cellsOf(row, SURVEY_ANSWER_COLUMNS),
-      ]),
+      surveyRows.map(surveyValues),
     ),
     members: table(MEMBERS_CSV_HEADER, memberRows.map((row) => cellsOf(row, MEMBERS_CSV_HEADER))),
     children: table(CHILDREN_CSV_HEADER, childRows.map((row) => cellsOf(row, CHILDREN_CSV_HEADER))),
   };
 }
 
-/**
- * One JSON object a line: the reference, who sent it, when, and the body exactly as it
- * arrived. A body is JSON, whose strings cannot hold a raw line break, so the breaks a
- * client put between its tokens are the only ones and become blanks.
- */
+/** The JSON lines of the surveys whose day lies in the range. */
 export async function surveyJsonLines(repositories: Repositories, range: SurveyExportRange): Promise<string> {
   checkExportRange(range.fromIsoDate, range.toIsoDate);
   const rows = await repositories.surveys.findForExport(range.fromIsoDate, range.toIsoDate);
-  return rows
-    .map((row) => {
-      const head = JSON.stringify({
-        survey_reference: surveyReference(row.reference_year, row.id),
-        surveyor_code: row.surveyor_code,
-        survey_date: row.survey_date,
-        received_at: row.received_at,
-      });
-      return `${head.slice(0, -1)},"body":${row.raw_body.replace(/[\r\n]/g, ' ')}}\n`;
-    })
-    .join('');
+  return rows.map(surveyJsonLine).join('');
 }

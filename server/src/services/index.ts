@@ -6,6 +6,7 @@ import { createPushNotifier } from '../push/createPushNotifier';
 import type { Repositories } from '../repositories/repositories';
 import type { Settings } from '../settings';
 import { applyLeave } from './applyLeave';
+import { createConsoleServices } from './consoleServices';
 import { decideLeave } from './decideLeave';
 import { listLeaveHistory, listPendingLeave } from './leaveLists';
 import { listColleagues, listLeaveTypes } from './leaveReference';
@@ -48,6 +49,7 @@ export function createServices({ settings, db, repositories, log, now }: Service
     listDistricts: () => listDistricts(repositories),
     listTehsils: (districtId: number) => listTehsils(repositories, districtId),
     listBlocks: (tehsilId: number) => listBlocks(repositories, tehsilId),
+    console: createConsoleServices({ settings, db, repositories, now }),
     submitSurvey: (surveyorId: number, body: SurveyBody, rawBody: string) => surveys.submit(surveyorId, body, rawBody),
     /** Settles once every write accepted so far is committed and every push message started is dealt with. */
     close: async (): Promise<void> => {
