@@ -1,6 +1,6 @@
 import type { ConsoleLeave, ConsoleResult, LeaveRegister } from '@talmeri/contract/console';
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { getFile, getJson, postJson, queryOf } from '../api/consoleApi';
 import { momentText } from '../format/format';
 import { Texts } from '../texts';
@@ -41,14 +41,18 @@ function Attachment({ leave }: { leave: ConsoleLeave }) {
   );
 }
 
+/** Where a decision's outcome is shown: above the list, which the decided request then leaves. */
+const DecisionNotice = createContext<(message: string) => void>(() => undefined);
+
 function Decision({ leave }: { leave: ConsoleLeave }) {
   const queryClient = useQueryClient();
+  const showNotice = useContext(DecisionNotice);
   const [remarks, setRemarks] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const decide = useMutation({
     mutationFn: (decision: 'approve' | 'reject') => postJson<ConsoleResult>('leaveDecision', { leaveId: leave.leaveId, decision, remarks }),
     onSuccess: (answer) => {
-      setMessage(answer.result);
+      showNotice(`${leave.applicantName}: ${answer.result}`);
       void queryClient.invalidateQueries({ queryKey: ['leave'] });
       void queryClient.invalidateQueries({ queryKey: ['audit'] });
     },
@@ -72,7 +76,7 @@ function Decision({ leave }: { leave: ConsoleLeave }) {
           {Texts.reject}
         </button>
       </div>
-      {message !== null && <p role="status">{message}</p>}
+      {message !== null && <p className="error">{message}</p>}
     </div>
   );
 }
@@ -103,6 +107,7 @@ export function LeavePage() {
   const [to, setTo] = useState('');
   const [page, setPage] = useState(1);
   const [sort, setSort] = useState<SortState<SortKey>>({ sort: 'appliedAt', direction: 'desc' });
+  const [notice, setNotice] = useState<string | null>(null);
   const filters = queryOf({ state, from, to });
   const register = useQuery({
     queryKey: ['leave', filters, page, sort],
@@ -134,6 +139,12 @@ export function LeavePage() {
         </Field>
         <ExportButtons endpoint="leaveExport" query={filters} formats={['csv', 'xlsx']} />
       </div>
+      {notice !== null && (
+        <p className="notice" role="status">
+          {notice}
+        </p>
+      )}
+      <DecisionNotice.Provider value={setNotice}>
       <RegisterTable
         caption={Texts.pages.leave}
         columns={columns}
@@ -145,6 +156,7 @@ export function LeavePage() {
         error={register.error}
         rowKey={(row) => String(row.leaveId)}
       />
+      </DecisionNotice.Provider>
       <Pager page={page} pageSize={PAGE_SIZE} total={register.data?.total ?? 0} onPage={setPage} />
     </section>
   );
