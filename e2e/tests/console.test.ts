@@ -127,6 +127,10 @@ test('an admin adds a user who then signs in with the password shown once', asyn
 test('every page at 1000 px and on a tablet, for the screenshots', async ({ page, server }) => {
   await runCli(server, ['set-role', manager.userName, 'admin']);
   fs.mkdirSync(SCREENS_DIR, { recursive: true });
+  const refusedByPolicy: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refusedByPolicy.push(message.text());
+  });
   for (const size of SIZES) {
     await page.setViewportSize({ width: size.width, height: size.height });
     await page.goto('/console/');
@@ -143,4 +147,6 @@ test('every page at 1000 px and on a tablet, for the screenshots', async ({ page
     }
     await page.getByRole('button', { name: 'Sign out' }).click();
   }
+  // The console's strict policy holds: nothing it loads or does is refused.
+  expect(refusedByPolicy).toEqual([]);
 });

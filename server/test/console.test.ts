@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
 import { ConsoleEndpoints, type ConsoleEndpointName } from '@talmeri/contract/console';
 import ExcelJS from 'exceljs';
 import type { InjectOptions } from 'fastify';
 import { passwordDigest } from '../src/auth/passwordDigest';
+import { CONSOLE_CONTENT_SECURITY_POLICY } from '../src/plugins/consoleStatic';
 import { LEAVE_CSV_HEADER } from '../src/services/exportLeave';
 import { MEMBERS_CSV_HEADER, SURVEYS_CSV_HEADER } from '../src/services/exportSurveys';
-import { addTestUser, checkInBody, checkOutBody, eventually, forEachEngine, parseCsv, signIn, startTestServer, type TestServer } from './helpers';
+import { addTestUser, checkInBody, checkOutBody, eventually, forEachEngine, makeTempDir, parseCsv, signIn, startTestServer, type TestServer } from './helpers';
 import { bearer, fileBytes, leaveRows, userId } from './leaveHelpers';
 import { familyMember, surveyBody, surveyText } from './surveyFixtures';
 
@@ -302,5 +305,31 @@ forEachEngine((engine) => {
       const afterLists = await json<{ locations: { blocks: number } }>(tokens.admin, 'lists', { url: '' });
       assert.equal(afterLists.locations.blocks, lists.locations.blocks + 1);
     });
+  });
+});
+
+describe('the console build at /console/', () => {
+  let server: TestServer;
+  before(async () => {
+    const dir = makeTempDir();
+    const consoleRoot = path.join(dir, 'console');
+    fs.mkdirSync(consoleRoot);
+    fs.writeFileSync(path.join(consoleRoot, 'index.html'), '<!doctype html><title>console</title>');
+    server = await startTestServer({ dir, settings: { consoleRoot } });
+  });
+  after(() => server.close());
+
+  test('is served with its own strict policy; an unknown file is a 404, never a page of the app', async () => {
+    const page = await server.app.inject({ method: 'GET', url: '/console/' });
+    assert.equal(page.statusCode, 200);
+    assert.equal(page.headers['content-security-policy'], CONSOLE_CONTENT_SECURITY_POLICY);
+    assert.doesNotMatch(CONSOLE_CONTENT_SECURITY_POLICY, /unsafe-inline|unsafe-eval/);
+    assert.equal(page.headers['x-frame-options'], 'DENY');
+    const bare = await server.app.inject({ method: 'GET', url: '/console' });
+    assert.equal(bare.statusCode, 302);
+    assert.equal(bare.headers.location, '/console/');
+    const missing = await server.app.inject({ method: 'GET', url: '/console/assets/missing.js' });
+    assert.equal(missing.statusCode, 404);
+    assert.equal(missing.json().error, 'not_found');
   });
 });
