@@ -9,6 +9,7 @@ export * from './limits/pushToken';
 export * from './limits/leave';
 export * from './limits/survey';
 export * from './limits/surveyOptions';
+export * from './limits/wireFormats';
 export * from './endpoints';
 export * from './token';
 // Type-only files are re-exported as types, so that no empty module reaches a bundle.

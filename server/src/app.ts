@@ -8,6 +8,7 @@ import { TokenCheckCache } from './auth/tokenCheckCache';
 import type { QueryRunner } from './db/queryRunner';
 import type { Database } from './db/schema';
 import { createLogger } from './logger';
+import { answerClientError } from './plugins/clientErrors';
 import { answerFrameworkError, registerErrorHandling } from './plugins/errors';
 import { registerRequestBodies } from './plugins/requestBodies';
 import { schemaValidator } from './plugins/schemaValidator';
@@ -42,6 +43,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     // Behind a load balancer the sign-in limits must count the client's address, not the balancer's.
     trustProxy: settings.trustedProxies.length === 0 ? false : settings.trustedProxies,
     frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
 
   app.setValidatorCompiler(schemaValidator);

@@ -1,4 +1,6 @@
+import type { IncomingMessage } from 'node:http';
 import pino, { type DestinationStream, type Logger } from 'pino';
+import { loggedUrl } from './loggedUrl';
 
 /*
  * Bodies are never logged (they carry password digests and attachments), and these paths
@@ -17,7 +19,26 @@ const REDACTED_PATHS = [
   '*.access_token',
 ];
 
+/** What Fastify writes about each request, but with the query's secrets and long values replaced. */
+interface LoggedRequest {
+  method: string;
+  url: string;
+  host?: string;
+  ip?: string;
+  socket?: IncomingMessage['socket'];
+}
+
+const serializers = {
+  req: (request: LoggedRequest) => ({
+    method: request.method,
+    url: loggedUrl(request.url),
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  }),
+};
+
 export function createLogger(level: string, stream?: DestinationStream): Logger {
-  const options = { level, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } };
+  const options = { level, serializers, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } };
   return stream === undefined ? pino(options) : pino(options, stream);
 }

@@ -4,7 +4,7 @@ import { migrateToLatest } from './db/migrateToLatest';
 import { openDatabase } from './db/openDatabase';
 import { createLogger } from './logger';
 import { createRepositories } from './repositories/repositories';
-import { seedDemoData } from './services/seedDemoData';
+import { DEMO_PASSWORD_UNCHANGED, seedDemoData } from './services/seedDemoData';
 import { loadSettings } from './settings';
 
 async function main(): Promise<void> {
@@ -20,8 +20,10 @@ async function main(): Promise<void> {
         new PasswordHasher(settings.scrypt),
         settings.demoPassword,
         new Date(),
+        settings.appTimeZone,
       )
-    : { isSeeded: false as const };
+    : { isSeeded: false as const, isPasswordIgnored: false };
+  if (!seed.isSeeded && seed.isPasswordIgnored) logger.warn(DEMO_PASSWORD_UNCHANGED);
   if (seed.isSeeded) {
     logger.info('created the demo users demo.manager and demo.employee');
     if (seed.isPasswordGenerated) {

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { isKnownTimeZone } from './rules/calendarDates';
 
 /** The folder that holds this server's package.json; relative default paths start here. */
 const SERVER_ROOT = path.resolve(__dirname, '..');
@@ -39,6 +40,11 @@ export interface Settings {
   isDemoDataWanted: boolean;
   /** Password of the demo users created on an empty database; random when absent. */
   demoPassword: string | undefined;
+  /**
+   * The IANA time zone in which dates are shown to users ("Applied On") and in which the
+   * day of a moment is counted, whatever zone the host runs in.
+   */
+  appTimeZone: string;
   /** The app's web export, served at "/". */
   webRoot: string;
   /** The office console's build, served at "/console/". */
@@ -74,6 +80,7 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   loginFailureWindowSeconds: 900,
   isDemoDataWanted: false,
   demoPassword: undefined,
+  appTimeZone: 'Asia/Kolkata',
   webRoot: path.resolve(SERVER_ROOT, '..', 'app', 'dist'),
   consoleRoot: path.resolve(SERVER_ROOT, '..', 'console', 'dist'),
   logLevel: 'info',
@@ -124,6 +131,10 @@ export function loadSettings(env: Environment = process.env): Settings {
       .split(',')
       .map((entry) => entry.trim())
       .filter((entry) => entry !== '');
+  const appTimeZone = text('APP_TIME_ZONE') ?? defaultSettings.appTimeZone;
+  if (!isKnownTimeZone(appTimeZone)) {
+    throw new SettingsError(`APP_TIME_ZONE must be a time zone such as Asia/Kolkata, not "${appTimeZone}"`);
+  }
   const fcmApiBaseUrl = text('FCM_API_BASE_URL') ?? defaultSettings.fcmApiBaseUrl;
   if (!/^https?:\/\/[^/?#]+\/?$/.test(fcmApiBaseUrl)) {
     throw new SettingsError(`FCM_API_BASE_URL must be a scheme and host such as https://fcm.googleapis.com, not "${fcmApiBaseUrl}"`);
@@ -155,6 +166,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     isDemoDataWanted: flag('DEMO_DATA', defaultSettings.isDemoDataWanted),
     // A password is taken exactly as given: blanks may be part of it.
     demoPassword: env.DEMO_PASSWORD === '' ? undefined : env.DEMO_PASSWORD,
+    appTimeZone,
     webRoot: serverPath('WEB_ROOT', defaultSettings.webRoot),
     consoleRoot: serverPath('CONSOLE_ROOT', defaultSettings.consoleRoot),
     logLevel: text('LOG_LEVEL') ?? defaultSettings.logLevel,

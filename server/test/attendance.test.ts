@@ -44,6 +44,19 @@ forEachEngine((engine) => {
       ['a member nested deeper than the schema allows', checkOutBody({ address_checkout: { street: 'x' } }), null],
       ['check-out checkout_time null', checkOutBody({ checkout_time: null }), 'checkout_time'],
       ['attendance_date missing', without(checkInBody(), 'attendance_date'), 'attendance_date'],
+      ['attendance_date as yyyy-MM-dd', checkInBody({ attendance_date: '2026-12-19' }), 'attendance_date'],
+      ['attendance_date 30 February', checkInBody({ attendance_date: '30/02/2025' }), 'attendance_date'],
+      ['attendance_date 29 February of a common year', checkInBody({ attendance_date: '29/02/2026' }), 'attendance_date'],
+      ['attendance_date garbage', checkInBody({ attendance_date: 'garbage' }), 'attendance_date'],
+      ['checkin_time not a time', checkInBody({ checkin_time: 'not a time' }), 'checkin_time'],
+      ['checkin_time at 24:00', checkInBody({ checkin_time: '2026-12-19 24:00:00' }), 'checkin_time'],
+      ['checkin_time on 31 April', checkInBody({ checkin_time: '2026-04-31 09:00:00' }), 'checkin_time'],
+      ['checkout_time with a T', checkOutBody({ checkout_time: '2026-12-19T17:40:00' }), 'checkout_time'],
+      ['latitude north', checkInBody({ latitude: 'north' }), 'latitude'],
+      ['latitude beyond the pole', checkInBody({ latitude: '90.00001' }), 'latitude'],
+      ['longitude beyond 180', checkInBody({ longitude: '-180.50000' }), 'longitude'],
+      ['latitude with two decimals', checkInBody({ latitude: '24.58' }), 'latitude'],
+      ['check-out longitude in exponent form', checkOutBody({ longitude_checkout: '7.371302e1' }), 'longitude_checkout'],
       ['work location null', checkOutBody({ attendance_location_status: null }), 'attendance_location_status'],
       ['device_id as a number', checkInBody({ device_id: 123 }), 'device_id'],
       ['a list', [checkInBody()], null],
@@ -94,24 +107,6 @@ forEachEngine((engine) => {
       for (const row of rows) {
         assert.ok(Math.abs(Date.parse(row.received_at) - Date.now()) < 60_000);
       }
-    });
-
-    test('a date the phone did not send as dd/MM/yyyy files the punch under the day it arrived', async () => {
-      const now = new Date(2026, 11, 21, 10, 0, 0);
-      const app = await server.reopen({ now: () => now });
-      const laterToken = await signIn(app.app, 'demo.manager');
-      const response = await app.app.inject({
-        method: 'POST',
-        url: Endpoints.attendance.path,
-        headers: { authorization: `Bearer ${laterToken}` },
-        payload: checkInBody({ attendance_date: '2026-12-19' }),
-      });
-      assert.equal(response.statusCode, 200);
-      const managerId = (await app.repositories.users.findIdByKey('demo.manager'))!;
-      const [row] = await app.repositories.attendance.findForUser(managerId);
-      assert.equal(row?.attendance_date, '2026-12-19');
-      assert.equal(row?.work_date, '2026-12-21');
-      await app.close({ keepFiles: true });
     });
   });
 });

@@ -42,12 +42,13 @@ forEachEngine((engine) => {
       const history = await historyOf('demo.employee');
       const check = TypeCompiler.Compile(LeaveHistoryItemSchema);
       for (const item of history) assert.ok(check.Check(item), JSON.stringify(item));
-      // Three applied here, then the seeded one of an hour ago, last.
+      // Three applied here, then the seeded one of an hour ago, last. The rejection, decided
+      // with 4, is reported as the 3 that the history shows red.
       assert.deepEqual(
         history.map((item) => [item.FromToDate, item.leavestatus, item.leave_status_id, item.DaysOff]),
         [
           ['20/07/2026 - 21/07/2026', 'Pending', 1, '2'],
-          ['10/07/2026 - 10/07/2026', 'Rejected', 4, '1'],
+          ['10/07/2026 - 10/07/2026', 'Rejected', 3, '1'],
           ['01/07/2026 - 03/07/2026', 'Approved', 2, '2'],
           [history[3]?.FromToDate, 'Pending', 1, history[3]?.DaysOff],
         ],
@@ -56,7 +57,7 @@ forEachEngine((engine) => {
         { ...history[1], applydate: undefined },
         {
           leave_type_name: 'Casual Leave',
-          leave_status_id: 4,
+          leave_status_id: 3,
           leavestatus: 'Rejected',
           emp_name: 'Ravi Kumar Meena',
           Reason: 'Harvest at home',

@@ -51,7 +51,7 @@ forEachEngine((engine) => {
         // Unknown ids, however large, are simply nobody.
         { url: responsibleEmployeeListPath('4242', ''), names: [] },
         { url: responsibleEmployeeListPath(String(department), '4242'), names: [] },
-        { url: responsibleEmployeeListPath('99999999999999999999', ''), names: [] },
+        { url: responsibleEmployeeListPath('2147483647', ''), names: [] },
         { url: responsibleEmployeeListPath('0', '0'), names: [] },
       ];
       for (const { url, names } of cases) assert.deepEqual(await namesOf(url), names, url);
@@ -70,6 +70,10 @@ forEachEngine((engine) => {
         { query: 'depid=1&projid=x', member: 'projid' },
         { query: 'depid=1%26projid%3D2', member: 'depid' },
         { query: `depid=${'1'.repeat(21)}`, member: 'depid' },
+        // Past what a 32-bit column holds: PostgreSQL would fail where SQLite finds nobody.
+        { query: 'depid=2147483648', member: 'depid' },
+        { query: 'depid=99999999999999999999', member: 'depid' },
+        { query: 'depid=1&projid=2147483648', member: 'projid' },
       ];
       for (const { query, member } of cases) {
         const response = await get(`${path}?${query}`);

@@ -37,3 +37,24 @@ forEachEngine((engine) => {
     assert.ok(!log.includes(checkInBody().address as string));
   });
 });
+
+test('the request log keeps the path, with secret query values and long ones replaced', async () => {
+  const { stream: logStream, text } = logCapture();
+  const server = await startTestServer({ settings: { logLevel: 'info' }, build: { logStream } });
+  const token = (await requestToken(server.app, 'demo.employee')).json().access_token as string;
+  const long = 'x'.repeat(65);
+  const fitting = 'y'.repeat(64);
+  const query = `access_token=${token}&Token=t0ps3cret&password=${passwordDigest(DEMO_PASSWORD)}&note=${long}&${long}z&dcode=12&other=${fitting}`;
+  await server.app.inject({ method: 'GET', url: `${Endpoints.districtName.path}?${query}` });
+  await server.close();
+
+  const urls = text()
+    .split('\n')
+    .map((line) => (JSON.parse(line) as { req?: { url: string } }).req?.url)
+    .filter((url) => url !== undefined);
+  assert.deepEqual(urls, [
+    '/token',
+    `${Endpoints.districtName.path}?access_token=[redacted]&Token=[redacted]&password=[redacted]&note=[redacted]&[redacted]&dcode=12&other=${fitting}`,
+  ]);
+  for (const secret of [token, 't0ps3cret', long]) assert.ok(!text().includes(secret));
+});

@@ -41,12 +41,17 @@ forEachEngine((engine) => {
       assert.deepEqual(await list({ method: 'GET', url: tehsilNamePath(987654) }), []);
       assert.deepEqual(await list({ method: 'GET', url: blockNamePath(-1) }), []);
       assert.deepEqual(await list({ method: 'GET', url: blockNamePath(0) }), []);
+      // The ends of a 32-bit column, which both engines hold.
+      assert.deepEqual(await list({ method: 'GET', url: tehsilNamePath(2147483647) }), []);
+      assert.deepEqual(await list({ method: 'GET', url: blockNamePath(-2147483648) }), []);
     });
 
     test('ids that are not plain decimal integers are refused', async () => {
       for (const [path, name] of [[Endpoints.tehsilName.path, 'dcode'], [Endpoints.blockName.path, 'tcode']] as const) {
         for (const query of ['', `?${name}=`, `?${name}=abc`, `?${name}=1.0`, `?${name}=1e3`, `?${name}=%201`, `?${name}=01`,
-          `?${name}=0x1`, `?${name}=1&${name}=2`, `?${name}=1234567890123456`, `?other=1`]) {
+          `?${name}=0x1`, `?${name}=1&${name}=2`, `?${name}=1234567890123456`, `?other=1`,
+          // Beyond 32 bits: PostgreSQL would answer "integer out of range" where SQLite finds nothing.
+          `?${name}=2147483648`, `?${name}=-2147483649`, `?${name}=999999999999999`]) {
           const response = await server.app.inject({ method: 'GET', url: `${path}${query}` });
           assert.equal(response.statusCode, 400, `${path}${query}: ${response.body}`);
           assert.equal(response.json().member, name, `${path}${query}`);

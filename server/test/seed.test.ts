@@ -4,8 +4,8 @@ import { test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
 import { openDatabase } from '../src/db/openDatabase';
 import { createRepositories } from '../src/repositories/repositories';
-import { seedDemoData } from '../src/services/seedDemoData';
-import { makeTempDir, signIn, startTestServer, forEachEngine } from './helpers';
+import { DEMO_PASSWORD_UNCHANGED, seedDemoData } from '../src/services/seedDemoData';
+import { DEMO_PASSWORD, makeTempDir, signIn, startTestServer, forEachEngine } from './helpers';
 import { signInOverHttp, startChildServer } from './childServer';
 
 forEachEngine((engine) => {
@@ -14,7 +14,9 @@ forEachEngine((engine) => {
     const first = await seedDemoData(server.repositories, server.hasher, undefined, new Date());
     assert.ok(first.isSeeded && first.isPasswordGenerated);
     assert.ok(first.password.length >= 16);
-    assert.deepEqual(await seedDemoData(server.repositories, server.hasher, 'other', new Date()), { isSeeded: false });
+    assert.deepEqual(await seedDemoData(server.repositories, server.hasher, 'other', new Date()), { isSeeded: false, isPasswordIgnored: true });
+    assert.deepEqual(await seedDemoData(server.repositories, server.hasher, first.password, new Date()), { isSeeded: false, isPasswordIgnored: false });
+    assert.deepEqual(await seedDemoData(server.repositories, server.hasher, undefined, new Date()), { isSeeded: false, isPasswordIgnored: false });
     assert.equal(await server.repositories.users.countUsers(), 2);
 
     const token = await signIn(server.app, 'demo.manager', first.password);
@@ -39,6 +41,29 @@ forEachEngine((engine) => {
     await signInOverHttp(server.baseUrl, 'demo.employee', password);
     server.process.kill('SIGTERM');
     assert.equal(await server.exited, 0);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('a later start with another DEMO_PASSWORD says the demo users keep theirs', { timeout: 90_000 }, async () => {
+    const dir = makeTempDir();
+    const first = await startChildServer(dir, {}, { engine });
+    first.process.kill('SIGTERM');
+    assert.equal(await first.exited, 0);
+    assert.ok(!first.stdout().includes(DEMO_PASSWORD_UNCHANGED));
+
+    const restart = (password: string) =>
+      startChildServer(dir, { DEMO_PASSWORD: password }, { engine, databaseUrl: first.database.databaseUrl });
+    const other = await restart('another password');
+    assert.ok(other.stdout().includes(DEMO_PASSWORD_UNCHANGED), other.stdout());
+    // The password it was given first still signs in.
+    await signInOverHttp(other.baseUrl, 'demo.employee', DEMO_PASSWORD);
+    other.process.kill('SIGTERM');
+    assert.equal(await other.exited, 0);
+
+    const same = await restart(DEMO_PASSWORD);
+    assert.ok(!same.stdout().includes(DEMO_PASSWORD_UNCHANGED));
+    same.process.kill('SIGTERM');
+    assert.equal(await same.exited, 0);
     fs.rmSync(dir, { recursive: true, force: true });
   });
 

@@ -7,4 +7,5 @@ export * from './pushToken';
 export * from './leave';
 export * from './survey';
 export * from './surveyOptions';
+export * from './wireFormats';
 export * from './console';

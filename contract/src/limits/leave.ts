@@ -11,6 +11,3 @@ export const MAX_LEAVE_DAYS_OFF = 4019;
 
 /** The two decisions a manager can send. */
 export const LeaveDecisionStatus = Object.freeze({ approve: 2, reject: 4 } as const);
-
-/** The day/month/year form the backend takes dates in, for example "05/03/2026". */
-export const LEAVE_REQUEST_DATE_PATTERN = '^[0-9]{2}/[0-9]{2}/[0-9]{4}$';

@@ -1,13 +1,13 @@
 import { Type } from '@sinclair/typebox';
 import {
   EMERGENCY_CONTACT_MAX_LENGTH,
-  LEAVE_REQUEST_DATE_PATTERN,
   LeaveDecisionStatus,
   MAX_LEAVE_ATTACHMENT_BASE64_LENGTH,
   MAX_LEAVE_DAYS_OFF,
   MAX_LEAVE_REASON_LENGTH,
   MAX_LEAVE_REMARKS_LENGTH,
 } from '../limits/leave';
+import { formatted } from './formats';
 
 /** Wire shapes of the leave requests and answers, attached to the server's routes. */
 
@@ -36,8 +36,8 @@ export const ApplyLeaveBodySchema = Type.Object(
   {
     leave_type_id: Type.Integer(),
     reason: Type.String({ minLength: 1, maxLength: MAX_LEAVE_REASON_LENGTH }),
-    FromDate: Type.String({ pattern: LEAVE_REQUEST_DATE_PATTERN }),
-    ToDate: Type.String({ pattern: LEAVE_REQUEST_DATE_PATTERN }),
+    FromDate: formatted('day-month-year'),
+    ToDate: formatted('day-month-year'),
     DaysOff: Type.Integer({ minimum: 0, maximum: MAX_LEAVE_DAYS_OFF }),
     reporting_user_id: Type.Integer({ minimum: 0 }),
     // The alphabet only: whether the text decodes, and to what kind of file, is for code to check.
@@ -57,8 +57,8 @@ export const ApplyLeaveAnswerSchema = Type.Object({
 
 /** GET /api/public/ResponsibleEmployeeList?depid=&projid=: decimal ids; `projid` may be empty. */
 export const ResponsibleEmployeeListQuerySchema = Type.Object({
-  depid: Type.String({ maxLength: 20 }),
-  projid: Type.Optional(Type.String({ maxLength: 20 })),
+  depid: formatted('stored-id-decimal'),
+  projid: Type.Optional(Type.Union([Type.Literal(''), formatted('stored-id-decimal')])),
 });
 
 /** POST /api/public/SubmitLeaveAction. A reject always carries a remark of its own. */

@@ -12,6 +12,7 @@ import {
   type SurveyOptionList,
 } from '../limits/surveyOptions';
 import { MAX_SURVEY_ENTRIES, SurveyTextLimits } from '../limits/survey';
+import { formatted } from './formats';
 
 const MAX_WHOLE_NUMBER = Number.MAX_SAFE_INTEGER;
 
@@ -61,12 +62,9 @@ export const SurveyRecordSchema = Type.Object(
     SurveyId: Type.Literal('0'),
     HouseHold_Id: Type.Literal(''),
     ProjectName: Type.String({ minLength: 1, maxLength: SurveyTextLimits.shortText }),
-    SurveyDateTime: Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}$' }),
+    SurveyDateTime: formatted('date-t-time'),
     // A position only: "Location OFF" and "Permission Denied" never leave the device.
-    GPSLocation: Type.String({
-      pattern: '^-?[0-9]+\\.[0-9]+, -?[0-9]+\\.[0-9]+$',
-      maxLength: SurveyTextLimits.gpsLocation,
-    }),
+    GPSLocation: formatted('gps-location', { maxLength: SurveyTextLimits.gpsLocation }),
     StateName: Type.Literal(SURVEY_STATE_NAME),
     DistrictName: text(SurveyTextLimits.shortText),
     BlockName: text(SurveyTextLimits.shortText),
@@ -131,7 +129,7 @@ export const SurveyRecordSchema = Type.Object(
     ShopMaterials: text(SurveyTextLimits.longText),
     WorkType: optionOrEmpty('workType'),
     emp_id: Type.Integer({ minimum: 0, maximum: MAX_WHOLE_NUMBER }),
-    CreatedAt: Type.String({ pattern: '^[0-9]{2}-[0-9]{2}-[0-9]{4} [0-9]{2}:[0-9]{2} (?:AM|PM)$' }),
+    CreatedAt: formatted('day-month-year-clock'),
   },
   { additionalProperties: false },
 );
@@ -191,11 +189,11 @@ export const BlockListAnswerSchema = listAnswer(masterItem(Type.Integer()));
 
 /**
  * The ids the tehsil and block lists are asked for: decimal integers as the app writes them,
- * nothing the server would have to guess at ("1.0", "0x1", " 1").
+ * nothing the server would have to guess at ("1.0", "0x1", " 1"), and none that a 32-bit
+ * column cannot hold.
  */
-const idQueryValue = () => Type.String({ pattern: '^-?(?:0|[1-9][0-9]{0,14})$' });
-export const TehsilListQuerySchema = Type.Object({ dcode: idQueryValue() });
-export const BlockListQuerySchema = Type.Object({ tcode: idQueryValue() });
+export const TehsilListQuerySchema = Type.Object({ dcode: formatted('int32-decimal') });
+export const BlockListQuerySchema = Type.Object({ tcode: formatted('int32-decimal') });
 
 /** `msg` is shown to the surveyor; `result` is the reference the success screen shows. */
 export const SurveySubmissionAnswerSchema = Type.Object({ msg: Type.String(), result: Type.String() });

@@ -3,13 +3,14 @@ import { MAX_USER_NAME_LENGTH } from '../limits/token';
 
 /**
  * The token form as it must arrive: each field once (a repeated field arrives as a list and
- * is refused). Which grant is asked for, and whether a field is blank, the server checks in
- * code, because each has an answer of its own.
+ * is refused). Which grant is asked for, and whether a field is missing or blank, the server
+ * checks in code, because each has an answer of its own: a grant other than the password
+ * grant is `unsupported_grant_type` whatever else the form holds.
  */
 export const TokenFormSchema = Type.Object({
-  grant_type: Type.String(),
-  UserName: Type.String({ maxLength: MAX_USER_NAME_LENGTH }),
-  password: Type.String(),
+  grant_type: Type.Optional(Type.String()),
+  UserName: Type.Optional(Type.String({ maxLength: MAX_USER_NAME_LENGTH })),
+  password: Type.Optional(Type.String()),
 });
 
 export const TokenAnswerSchema = Type.Object({

@@ -15,6 +15,7 @@ export const ErrorCode = Object.freeze({
   conflict: 'conflict',
   methodNotAllowed: 'method_not_allowed',
   requestTimeout: 'request_timeout',
+  headersTooLarge: 'headers_too_large',
   badRequest: 'bad_request',
   internal: 'internal_error',
 });
@@ -34,6 +35,8 @@ export const ErrorMessage = Object.freeze({
   unsupportedMediaType: 'This content type is not accepted here.',
   notFound: 'No such resource.',
   requestTimeout: 'The request took too long to arrive.',
+  headersTooLarge: 'The request headers are too large.',
+  malformedRequest: 'The request is malformed.',
   internal: 'Something went wrong on the server.',
   nestedTooDeeply: 'The request body nests objects or lists deeper than this endpoint accepts.',
 });

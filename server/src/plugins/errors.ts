@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { AnswerError, ErrorCode, ErrorMessage, errorAnswer, type ErrorCodeValue } from '../answers/errorAnswers';
 import { RequestRefusal } from '../rules/requestRefusal';
+import { PROTECTIVE_HEADERS } from './securityHeaders';
 
 interface ClientError {
   status: number;
@@ -50,7 +51,8 @@ export const answerFrameworkError: FastifyServerOptions['frameworkErrors'] = (er
     code: ErrorCode.badRequest,
     message: 'The request is malformed.',
   };
-  void reply.code(clientError.status).send(errorAnswer(clientError.code, clientError.message));
+  // No hook ran for this request, so the protective headers are set here.
+  void reply.code(clientError.status).headers(PROTECTIVE_HEADERS).send(errorAnswer(clientError.code, clientError.message));
 };
 
 /**

@@ -1,4 +1,5 @@
 import { Kind, type TSchema } from '@talmeri/contract/schemas';
+import { JsonCode, stringEnd } from './jsonText';
 
 /**
  * How deeply a value of the schema nests objects and lists: 0 for a scalar, 1 for an object
@@ -31,13 +32,6 @@ export function nestingOf(schema: TSchema): number {
   }
 }
 
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const OPEN_BRACE = 0x7b;
-const OPEN_BRACKET = 0x5b;
-const CLOSE_BRACE = 0x7d;
-const CLOSE_BRACKET = 0x5d;
-
 /**
  * Whether JSON text opens more than `limit` objects or lists inside one another. One pass
  * over the characters without building anything, so a deeply nested body costs no more
@@ -46,18 +40,14 @@ const CLOSE_BRACKET = 0x5d;
 export function nestsDeeperThan(text: string, limit: number): boolean {
   if (limit === Number.POSITIVE_INFINITY) return false;
   let depth = 0;
-  let isInString = false;
   for (let index = 0; index < text.length; index += 1) {
     const code = text.charCodeAt(index);
-    if (isInString) {
-      if (code === BACKSLASH) index += 1;
-      else if (code === QUOTE) isInString = false;
-    } else if (code === QUOTE) {
-      isInString = true;
-    } else if (code === OPEN_BRACE || code === OPEN_BRACKET) {
+    if (code === JsonCode.quote) {
+      index = stringEnd(text, index);
+    } else if (code === JsonCode.openBrace || code === JsonCode.openBracket) {
       depth += 1;
       if (depth > limit) return true;
-    } else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) {
+    } else if (code === JsonCode.closeBrace || code === JsonCode.closeBracket) {
       depth -= 1;
     }
   }

@@ -1,4 +1,5 @@
 import type { FastifySchemaCompiler } from 'fastify';
+import { WireFormats, type WireFormatName } from '@talmeri/contract';
 import { Kind, TypeCompiler, ValueErrorType, type TSchema, type ValueError } from '@talmeri/contract/schemas';
 import { RequestRefusal } from '../rules/requestRefusal';
 
@@ -6,7 +7,9 @@ import { RequestRefusal } from '../rules/requestRefusal';
 function describeExpected(schema: TSchema): string {
   switch (schema[Kind]) {
     case 'String':
-      return 'a text';
+      return typeof schema.format === 'string' && Object.hasOwn(WireFormats, schema.format)
+        ? WireFormats[schema.format as WireFormatName].description
+        : 'a text';
     case 'Integer':
       return 'an integer';
     case 'Number':
@@ -42,6 +45,9 @@ function refusalOf(error: ValueError): RequestRefusal {
   const member = memberOf(error.path);
   if (member === null) {
     return new RequestRefusal(null, `The request body must be ${describeExpected(error.schema)}.`);
+  }
+  if (error.type === ValueErrorType.ObjectAdditionalProperties) {
+    return new RequestRefusal(member, `${member} is not a member of this request.`);
   }
   if (error.type === ValueErrorType.ObjectRequiredProperty) {
     return new RequestRefusal(member, `${member} is required.`);

@@ -1,6 +1,6 @@
 import fastifyCors from '@fastify/cors';
-import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 import type { Settings } from '../settings';
 
 /**
@@ -24,14 +24,46 @@ const WEB_CONTENT_SECURITY_POLICY = Object.freeze({
   frameAncestors: ["'none'"],
 });
 
+const HELMET_OPTIONS = Object.freeze({
+  contentSecurityPolicy: { useDefaults: false, directives: WEB_CONTENT_SECURITY_POLICY },
+  frameguard: { action: 'deny' as const },
+  referrerPolicy: { policy: 'no-referrer' as const },
+  // The API is called across origins from the Expo development server.
+  crossOriginResourcePolicy: { policy: 'cross-origin' as const },
+});
+
+/**
+ * The protective headers, as Helmet writes them, taken once into a table: the answers that
+ * never pass through a hook (a path that does not decode, a request line or header block the
+ * HTTP parser refuses, a request that took too long to arrive) carry them too.
+ */
+function helmetHeaders(): Readonly<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  const collector = {
+    setHeader: (name: string, value: string) => {
+      headers[name] = value;
+    },
+    removeHeader: (name: string) => {
+      delete headers[name];
+    },
+  };
+  helmet(HELMET_OPTIONS)(
+    {} as Parameters<ReturnType<typeof helmet>>[0],
+    collector as unknown as Parameters<ReturnType<typeof helmet>>[1],
+    (error?: unknown) => {
+      if (error !== undefined && error !== null) throw error;
+    },
+  );
+  return Object.freeze(headers);
+}
+
+export const PROTECTIVE_HEADERS = helmetHeaders();
+
 /** The headers every answer carries, and which other origins may call the API. */
 export async function registerSecurityHeaders(app: FastifyInstance, settings: Settings): Promise<void> {
-  await app.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: WEB_CONTENT_SECURITY_POLICY },
-    frameguard: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-    // The API is called across origins from the Expo development server.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(PROTECTIVE_HEADERS);
+    done();
   });
   await app.register(fastifyCors, {
     origin: settings.corsOrigins.length === 0 ? false : settings.corsOrigins,

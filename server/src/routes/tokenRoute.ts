@@ -13,7 +13,8 @@ function isForm(request: FastifyRequest): boolean {
   return type !== undefined && type.split(';')[0]?.trim().toLowerCase() === FORM_TYPE;
 }
 
-const isBlank = (text: string) => text.trim() === '';
+/** A field that was sent and holds more than blanks; a missing field counts as blank. */
+const isFilled = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
 
 export function registerTokenRoute(app: FastifyInstance, context: RouteContext): void {
   const schemas = { body: TokenFormSchema, answer: TokenAnswerSchema };
@@ -24,12 +25,12 @@ export function registerTokenRoute(app: FastifyInstance, context: RouteContext):
       return reply.code(400).send(errorAnswer(ErrorCode.invalidRequest, ErrorMessage.tokenNotForm));
     }
     const { grant_type: grantType, UserName: userName, password: digest } = request.body;
-    if (grantType !== PASSWORD_GRANT && !isBlank(grantType)) {
+    if (isFilled(grantType) && grantType !== PASSWORD_GRANT) {
       return reply
         .code(400)
         .send(errorAnswer(ErrorCode.unsupportedGrantType, ErrorMessage.unsupportedGrantType));
     }
-    if ([grantType, userName, digest].some(isBlank)) {
+    if (!isFilled(grantType) || !isFilled(userName) || !isFilled(digest)) {
       return reply
         .code(400)
         .send(errorAnswer(ErrorCode.invalidRequest, ErrorMessage.tokenFieldsMissing));

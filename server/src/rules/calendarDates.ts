@@ -29,16 +29,53 @@ export function dayMonthYearToIsoDate(text: string): string | null {
   return isRealDate(year, month, day) ? `${match[3]}-${match[2]}-${match[1]}` : null;
 }
 
-const pad2 = (value: number): string => String(value).padStart(2, '0');
+const calendars = new Map<string, Intl.DateTimeFormat>();
 
-/** The local calendar date of a moment as "YYYY-MM-DD". */
-export function localIsoDate(moment: Date): string {
-  return `${moment.getFullYear()}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())}`;
+/** One formatter per zone: building one costs far more than using it. */
+function calendarIn(timeZone: string): Intl.DateTimeFormat {
+  let calendar = calendars.get(timeZone);
+  if (calendar === undefined) {
+    calendar = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      calendar: 'gregory',
+      numberingSystem: 'latn',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    calendars.set(timeZone, calendar);
+  }
+  return calendar;
 }
 
-/** The local calendar date of a moment as "dd/MM/yyyy". */
-export function localDayMonthYear(moment: Date): string {
-  return isoDateToDayMonthYear(localIsoDate(moment));
+/** Whether the name is a time zone of the IANA database that this runtime knows ("Asia/Kolkata"). */
+export function isKnownTimeZone(name: string): boolean {
+  try {
+    calendarIn(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The calendar date of a moment in a time zone as "YYYY-MM-DD": the day the organisation's
+ * people live it, whatever zone the server's host is set to.
+ */
+export function isoDateIn(moment: Date, timeZone: string): string {
+  const parts = calendarIn(timeZone).formatToParts(moment);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((entry) => entry.type === type)?.value ?? '';
+  return `${part('year').padStart(4, '0')}-${part('month')}-${part('day')}`;
+}
+
+/** The calendar date of a moment in a time zone as "dd/MM/yyyy". */
+export function dayMonthYearIn(moment: Date, timeZone: string): string {
+  return isoDateToDayMonthYear(isoDateIn(moment, timeZone));
+}
+
+/** The calendar year of a moment in a time zone. */
+export function yearIn(moment: Date, timeZone: string): number {
+  return Number(isoDateIn(moment, timeZone).slice(0, 4));
 }
 
 /** A leave's duration as shown to the approver: "20/12/2026 - 22/12/2026". */

@@ -1,5 +1,7 @@
+import { MAX_INT32 } from '@talmeri/contract';
+
 /** The largest id a PostgreSQL integer column holds; SQLite's hold more. */
-const MAX_STORED_ID = 2_147_483_647;
+const MAX_STORED_ID = MAX_INT32;
 
 /**
  * Whether a number can be the id of a stored row. Anything else names no row, and asking the
@@ -7,9 +9,4 @@ const MAX_STORED_ID = 2_147_483_647;
  */
 export function isStoredId(value: number): boolean {
   return Number.isSafeInteger(value) && value >= 1 && value <= MAX_STORED_ID;
-}
-
-/** A decimal id from a query text ("12"), or null when it is not a whole number. */
-export function parseDecimalId(text: string): number | null {
-  return /^[0-9]{1,20}$/.test(text) ? Number(text) : null;
 }

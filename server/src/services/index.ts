@@ -29,12 +29,12 @@ export interface ServiceDependencies {
 export function createServices({ settings, db, repositories, log, now }: ServiceDependencies) {
   const pushNotifier = createPushNotifier(settings, repositories.pushTokens, log);
   const attendance = createAttendanceRecorder(repositories.attendance, now);
-  const surveys = createSurveyIntake(db, now);
+  const surveys = createSurveyIntake(db, now, settings.appTimeZone);
   return {
     readProfile: (userId: number) => readProfile(repositories, userId),
     listPendingLeave: (managerId: number, withAttachments: boolean) =>
-      listPendingLeave(repositories, managerId, withAttachments),
-    listLeaveHistory: (applicantId: number) => listLeaveHistory(repositories, applicantId),
+      listPendingLeave(repositories, managerId, withAttachments, settings.appTimeZone),
+    listLeaveHistory: (applicantId: number) => listLeaveHistory(repositories, applicantId, settings.appTimeZone),
     listLeaveTypes: () => listLeaveTypes(repositories),
     listColleagues: (departmentId: number, projectId: number | null) =>
       listColleagues(repositories, departmentId, projectId),

@@ -8,16 +8,21 @@ export async function listPendingLeave(
   repositories: Repositories,
   managerId: number,
   withAttachments: boolean,
+  timeZone: string,
 ): Promise<PendingLeaveItem[]> {
   const { leave } = repositories;
   const rows = withAttachments
     ? await leave.findPendingForManagerWithAttachments(managerId)
     : await leave.findPendingForManager(managerId);
-  return rows.map(toPendingLeaveItem);
+  return rows.map((row) => toPendingLeaveItem(row, timeZone));
 }
 
 /** The applicant's own requests, newest first; nobody else's, whoever asks. */
-export async function listLeaveHistory(repositories: Repositories, applicantId: number): Promise<LeaveHistoryItem[]> {
+export async function listLeaveHistory(
+  repositories: Repositories,
+  applicantId: number,
+  timeZone: string,
+): Promise<LeaveHistoryItem[]> {
   const rows = await repositories.leave.findHistory(applicantId);
-  return rows.map(toLeaveHistoryItem);
+  return rows.map((row) => toLeaveHistoryItem(row, timeZone));
 }

@@ -3,7 +3,7 @@ import { GroupCommitQueue } from '../db/groupCommitQueue';
 import type { NewAttendance } from '../db/schema';
 import { MAX_ATTENDANCE_ROWS_PER_INSERT, type AttendanceRepository } from '../repositories/attendanceRepository';
 import { punchRuleFault } from '../rules/attendancePunchRule';
-import { dayMonthYearToIsoDate, localIsoDate } from '../rules/calendarDates';
+import { dayMonthYearToIsoDate } from '../rules/calendarDates';
 import { RequestRefusal } from '../rules/requestRefusal';
 
 export interface AttendanceRecorder {
@@ -20,6 +20,9 @@ export function createAttendanceRecorder(attendance: AttendanceRepository, now: 
     record: async (userId, punch, rawBody) => {
       const fault = punchRuleFault(punch);
       if (fault !== null) throw new RequestRefusal(fault.member, fault.message);
+      // The phone's own date decides the working day; its schema holds it to a real one.
+      const workDate = dayMonthYearToIsoDate(punch.attendance_date);
+      if (workDate === null) throw new Error('an attendance_date its schema let through is no date');
       const receivedAt = now();
       await queue.enqueue({
         user_id: userId,
@@ -35,9 +38,7 @@ export function createAttendanceRecorder(attendance: AttendanceRepository, now: 
         address_checkout: punch.address_checkout,
         attendance_location_status: punch.attendance_location_status,
         device_id: punch.device_id,
-        // The phone's own date decides the working day; a date it did not send in its usual
-        // dd/MM/yyyy form falls back to the server's day of arrival.
-        work_date: dayMonthYearToIsoDate(punch.attendance_date) ?? localIsoDate(receivedAt),
+        work_date: workDate,
         raw_body: rawBody,
         received_at: receivedAt.toISOString(),
       });

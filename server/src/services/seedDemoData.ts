@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto';
+import { passwordDigest } from '../auth/passwordDigest';
 import type { PasswordHasher } from '../auth/passwordHasher';
 import type { Repositories } from '../repositories/repositories';
-import { addDays, localIsoDate } from '../rules/calendarDates';
+import { addDays, isoDateIn } from '../rules/calendarDates';
 import { LeaveStatus } from '../rules/leaveStatus';
+import { userNameKey } from '../rules/userNameKey';
+import { defaultSettings } from '../settings';
 import { createUser } from './createUser';
 import { DEMO_LOCATIONS, DEMO_SURVEY_PROJECTS } from './demoLocations';
 import { addLocationLines } from './importLocations';
@@ -14,21 +17,38 @@ const DEMO_PROJECT = 'Baseline Survey Udaipur';
 export const DEMO_LEAVE_TYPES = ['Casual Leave', 'Sick Leave', 'Earned Leave'] as const;
 
 export type SeedOutcome =
-  | { isSeeded: false }
+  /** `isPasswordIgnored`: a password was given that the existing demo users do not have. */
+  | { isSeeded: false; isPasswordIgnored: boolean }
   | { isSeeded: true; password: string; isPasswordGenerated: boolean };
+
+/** Said when a later start names another demo password than the one the users were given. */
+export const DEMO_PASSWORD_UNCHANGED = 'demo users exist already; their password is unchanged';
+
+/** Whether the demo manager exists and signs in with another password than this one. */
+async function hasOtherPassword(repositories: Repositories, hasher: PasswordHasher, password: string): Promise<boolean> {
+  const manager = await repositories.users.findSignInCandidate(userNameKey(DEMO_MANAGER));
+  if (manager === undefined) return false;
+  const stored = { salt: manager.password_salt, hash: manager.password_hash };
+  return !(await hasher.verify(passwordDigest(password), stored));
+}
 
 /**
  * Demo data for a fresh database: a manager, an employee who reports to them and one leave
- * request waiting for the manager, and the districts and projects the survey offers. Does
- * nothing once any user exists.
+ * request waiting for the manager (a week after today in `timeZone`), and the districts and
+ * projects the survey offers. Does nothing once any user exists, not even change the demo
+ * users' password: the outcome says when the one given differs, so the caller can say so.
  */
 export async function seedDemoData(
   repositories: Repositories,
   hasher: PasswordHasher,
   demoPassword: string | undefined,
   now: Date,
+  timeZone: string = defaultSettings.appTimeZone,
 ): Promise<SeedOutcome> {
-  if ((await repositories.users.countUsers()) > 0) return { isSeeded: false };
+  if ((await repositories.users.countUsers()) > 0) {
+    const isPasswordIgnored = demoPassword !== undefined && (await hasOtherPassword(repositories, hasher, demoPassword));
+    return { isSeeded: false, isPasswordIgnored };
+  }
 
   const password = demoPassword ?? randomBytes(12).toString('base64url');
   for (const name of DEMO_LEAVE_TYPES) await repositories.reference.ensure('leave_types', name);
@@ -81,7 +101,7 @@ export async function seedDemoData(
     now,
   );
 
-  const fromDate = addDays(localIsoDate(now), 7);
+  const fromDate = addDays(isoDateIn(now, timeZone), 7);
   const leaveDays = [0, 1, 2].map((offset) => addDays(fromDate, offset));
   // Counted as the app counts a leave: Sundays are not leave days.
   const daysOff = leaveDays.filter((day) => new Date(`${day}T00:00:00Z`).getUTCDay() !== 0).length;

@@ -5,7 +5,7 @@ import { GroupCommitQueue } from '../db/groupCommitQueue';
 import type { Database } from '../db/schema';
 import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS, toColumns } from '../db/surveyColumns';
 import { createRepositories, type Repositories } from '../repositories/repositories';
-import { isIsoDate, localIsoDate } from '../rules/calendarDates';
+import { yearIn } from '../rules/calendarDates';
 import { surveyReference, surveySavedMessage } from '../rules/surveyReference';
 
 interface SurveySubmission {
@@ -15,6 +15,8 @@ interface SurveySubmission {
   /** The body's text exactly as it arrived. */
   rawBody: string;
   receivedAt: Date;
+  /** Where the reference's year is counted. */
+  timeZone: string;
 }
 
 export interface SubmissionOutcome {
@@ -29,18 +31,17 @@ function answerFor(year: number, id: number): SurveySubmissionAnswer {
 }
 
 async function storeOne(repositories: Repositories, submission: SurveySubmission): Promise<SubmissionOutcome> {
-  const { surveyorId, body, rawBody, receivedAt } = submission;
+  const { surveyorId, body, rawBody, receivedAt, timeZone } = submission;
   const { surveys } = repositories;
   const bodyDigest = createHash('sha256').update(rawBody, 'utf8').digest('hex');
-  // The phone's own date decides the survey's day; one it did not send as a real date falls
-  // back to the server's day of arrival.
-  const sentDate = body.Survey.SurveyDateTime.slice(0, 10);
   const stored = await surveys.insertUnlessSent({
-    reference_year: receivedAt.getFullYear(),
+    // The surveyor reads the year in the reference: the organisation's year of arrival.
+    reference_year: yearIn(receivedAt, timeZone),
     surveyor_id: surveyorId,
     body_digest: bodyDigest,
     raw_body: rawBody,
-    survey_date: isIsoDate(sentDate) ? sentDate : localIsoDate(receivedAt),
+    // The phone's own date decides the survey's day; its schema holds it to a real one.
+    survey_date: body.Survey.SurveyDateTime.slice(0, 10),
     received_at: receivedAt.toISOString(),
     ...toColumns(body.Survey, SURVEY_COLUMNS),
   });
@@ -107,11 +108,11 @@ export interface SurveyIntake {
   drain(): Promise<void>;
 }
 
-export function createSurveyIntake(db: Kysely<Database>, now: () => Date): SurveyIntake {
+export function createSurveyIntake(db: Kysely<Database>, now: () => Date, timeZone: string): SurveyIntake {
   const queue = new GroupCommitQueue<QueuedSurvey>((queued) => storeQueuedSurveys(db, queued), MAX_SURVEYS_PER_COMMIT);
   return {
     submit: async (surveyorId, body, rawBody) => {
-      const queued: QueuedSurvey = { submission: { surveyorId, body, rawBody, receivedAt: now() }, outcome: null };
+      const queued: QueuedSurvey = { submission: { surveyorId, body, rawBody, receivedAt: now(), timeZone }, outcome: null };
       await queue.enqueue(queued);
       if (queued.outcome === null) throw new Error('a stored survey has no outcome');
       return queued.outcome;
