@@ -1,7 +1,11 @@
 import { DemoUsers } from '../support/demoUsers';
 import { readLeaveRows } from '../support/leaveRows';
+import { MAX_LEAVE_REASON_LENGTH } from '@talmeri/contract';
+import { readRows } from '../support/databaseRows';
 import {
   attachFile,
+  cameraPhoto,
+  jpegSize,
   openApprovalByBell,
   openLeaveApplication,
   pendingBadge,
@@ -94,4 +98,48 @@ test('the manager rejects with a remark, which is stored with the decider and th
     remarks: 'Field survey week; please apply for next month',
   });
   expect(Number.isNaN(Date.parse(rejected?.decided_at ?? ''))).toBe(false);
+});
+
+test('a 4000×3000 camera photo goes up as a 1600×1200 JPEG, reduced in the browser; a long reason stops at the limit', async ({ page, server }, testInfo) => {
+  await page.clock.install({ time: MORNING });
+  await signInThroughUi(page, employee.userName);
+  await openLeaveApplication(page);
+  const photo = await cameraPhoto(page, 4000, 3000);
+  expect(jpegSize(photo)).toEqual({ width: 4000, height: 3000 });
+
+  await page.getByTestId('leave-type-choice').selectOption({ index: 1 });
+  await pickDay(page, 'Select From Date', 23);
+  await pickDay(page, 'Select To Date', 24);
+  const reason = page.getByTestId('reason');
+  await reason.fill('Sister’s wedding in the village. '.repeat(100));
+  expect((await reason.inputValue()).length).toBe(MAX_LEAVE_REASON_LENGTH);
+  await page.getByTestId('emergency-number').pressSequentially('call-98765 43210');
+  await expect(page.getByTestId('emergency-number')).toHaveValue('9876543210');
+  const shown = await attachFile(page, 'camera.jpg', photo, 'image/jpeg');
+  await page.screenshot({ path: testInfo.outputPath('leave-form-top.png') });
+  await page.getByTestId('attachment').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('leave-form-attachment.png') });
+
+  await page.getByTestId('submit-leave').click();
+  await expect(page.getByText('Select From Date', { exact: true })).toBeVisible();
+  const [stored] = readRows<{ media_type: string; byte_count: number; content_base64: string }>(
+    server.databaseFile,
+    `SELECT f.media_type, f.byte_count, f.content_base64 FROM leave_attachments f
+       JOIN leave_requests r ON r.id = f.leave_request_id JOIN users a ON a.id = r.applicant_id
+      WHERE a.user_name = ? ORDER BY r.id DESC LIMIT 1`,
+    employee.userName,
+  );
+  const sent = Buffer.from(stored!.content_base64, 'base64');
+  expect(stored!.media_type).toBe('image/jpeg');
+  expect(jpegSize(sent)).toEqual({ width: 1600, height: 1200 });
+  expect(sent.length).toBeLessThan(photo.length / 4);
+  // The size shown is the size that went up.
+  expect(shown).toBe(`camera.jpg (${Math.round(sent.length / 1024)} KB)`);
+  // A real picture: the browser decodes what was stored.
+  const decoded = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+    return { width: bitmap.width, height: bitmap.height };
+  }, stored!.content_base64);
+  expect(decoded).toEqual({ width: 1600, height: 1200 });
 });

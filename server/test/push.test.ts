@@ -89,6 +89,20 @@ forEachEngine((engine) => {
       assert.ok(!kept.includes('phone-0'));
     });
 
+    test(`30 registrations at once leave a user with ${MAX_PUSH_TOKENS_PER_USER} devices, each device with one owner`, async () => {
+      const employee = await userId(server, 'demo.employee');
+      const answers = await Promise.all(
+        Array.from({ length: 30 }, (_, index) => pushToken(server, 'POST', tokens['demo.employee']!, { token: `burst-${index}` })),
+      );
+      assert.deepEqual(new Set(answers.map((answer) => answer.statusCode)), new Set([200]));
+      assert.equal((await server.repositories.pushTokens.tokensOf(employee)).length, MAX_PUSH_TOKENS_PER_USER);
+      // Both users register the same device at once: it ends with exactly one of them.
+      const manager = await userId(server, 'demo.manager');
+      await Promise.all(['demo.manager', 'demo.employee'].map((name) => pushToken(server, 'POST', tokens[name]!, { token: 'contested' })));
+      const holding = await Promise.all([manager, employee].map(async (id) => (await server.repositories.pushTokens.tokensOf(id)).includes('contested')));
+      assert.equal(holding.filter(Boolean).length, 1);
+    });
+
     test('bad bodies get 400, a request without a token 401', async () => {
       for (const body of [{}, { token: '' }, { token: '   ' }, { token: 7 }, { token: 'x'.repeat(MAX_PUSH_TOKEN_LENGTH + 1) }, { token: 'a', user: 1 }]) {
         for (const method of ['POST', 'DELETE'] as const) {

@@ -23,6 +23,20 @@ export function getBaseAddress(): string {
   return address.replace(/\/+$/, '');
 }
 
+/*
+ * The upload rate a request's body is given time for: a village network at about 256 kbit/s.
+ * A reduced picture then adds some ten seconds to the limit, a 5 MB PDF three and a half minutes.
+ */
+const SLOW_UPLOAD_BYTES_PER_SECOND = 32 * 1024;
+
+/**
+ * The time limit of a request that carries `bodyBytes` of body: the usual limit, and the time
+ * the body takes to go up at a slow village rate on top.
+ */
+export function getUploadTimeoutMs(bodyBytes: number): number {
+  return getRequestTimeoutMs() + Math.ceil((Math.max(0, bodyBytes) / SLOW_UPLOAD_BYTES_PER_SECOND) * 1000);
+}
+
 /** How long a request may take before it fails; the app never waits forever on a bad network. */
 export function getRequestTimeoutMs(): number {
   const configured = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);

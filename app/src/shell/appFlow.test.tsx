@@ -15,6 +15,7 @@ jest.mock('../features/survey/screen/SurveyScreen', () => {
   return { SurveyScreen: () => <Text>Survey screen</Text> };
 });
 
+import { MAX_USER_NAME_LENGTH } from '@talmeri/contract';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { navigatorKey } from '../core/navigation/navigatorKey';
 import React from 'react';
@@ -66,6 +67,7 @@ describe('signing in', () => {
     fireEvent.changeText(await screen.findByTestId('login-username'), ' demo ');
     fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('login-username').props.maxLength).toBe(MAX_USER_NAME_LENGTH);
     fireEvent.press(screen.getByText('LOGIN'));
 
     expect(await screen.findByTestId('login-progress')).toBeTruthy();

@@ -13,3 +13,6 @@ export const SurveyTextLimits = Object.freeze({
 
 /** A household has no fixed size; the bound only keeps one body from swamping the server. */
 export const MAX_SURVEY_ENTRIES = 200;
+
+/** The household head's mobile number: exactly this many digits. */
+export const SURVEY_MOBILE_NUMBER_LENGTH = 10;

@@ -11,7 +11,7 @@ import {
   SurveyOptions,
   type SurveyOptionList,
 } from '../limits/surveyOptions';
-import { MAX_SURVEY_ENTRIES, SurveyTextLimits } from '../limits/survey';
+import { MAX_SURVEY_ENTRIES, SURVEY_MOBILE_NUMBER_LENGTH, SurveyTextLimits } from '../limits/survey';
 import { formatted } from './formats';
 
 const MAX_WHOLE_NUMBER = Number.MAX_SAFE_INTEGER;
@@ -72,7 +72,7 @@ export const SurveyRecordSchema = Type.Object(
     HamletName: text(SurveyTextLimits.place),
     FamilyHeadName: notBlank(SurveyTextLimits.name),
     FatherOrHusbandName: notBlank(SurveyTextLimits.name),
-    MobileNumber: Type.String({ pattern: '^[0-9]{10}$' }),
+    MobileNumber: Type.String({ pattern: `^[0-9]{${SURVEY_MOBILE_NUMBER_LENGTH}}$` }),
     Age: Type.Integer({ minimum: AdultAgeRange.min, maximum: AdultAgeRange.max }),
     Gender: option('gender'),
     Education: option('headEducation'),

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { isPostgres } from '../db/dialect';
 import type { Database } from '../db/schema';
 
 /** More than anyone carries; older registrations of a user beyond it are dropped. */
@@ -7,8 +8,13 @@ export const MAX_PUSH_TOKENS_PER_USER = 10;
 export class PushTokenRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
-  /** Gives the device to this user (taking it from whoever had it) and keeps their newest few. */
+  /**
+   * Gives the device to this user (taking it from whoever had it) and keeps their newest few.
+   * Run it in a transaction: the cap holds only if the user's registrations are counted one
+   * at a time.
+   */
   async register(userId: number, token: string, now: string): Promise<void> {
+    await this.holdUser(userId);
     await this.db
       .insertInto('push_tokens')
       .values({ token, user_id: userId, updated_at: now })
@@ -27,6 +33,17 @@ export class PushTokenRepository {
           .limit(MAX_PUSH_TOKENS_PER_USER),
       )
       .execute();
+  }
+
+  /*
+   * PostgreSQL lets parallel transactions each count the user's devices without the others'
+   * new rows, and each keeps its own ten: the user's row lock puts them in a line (it leaves
+   * rows that merely refer to the user free to be written). SQLite needs none: its one
+   * connection runs a transaction at a time, and its file lock covers other processes.
+   */
+  private async holdUser(userId: number): Promise<void> {
+    if (!isPostgres(this.db)) return;
+    await this.db.selectFrom('users').select('id').where('id', '=', userId).forNoKeyUpdate().execute();
   }
 
   /** Only the user's own registration goes; returns whether there was one. */

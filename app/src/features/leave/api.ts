@@ -12,6 +12,7 @@ import {
   type SubmitLeaveActionBody,
 } from '@talmeri/contract';
 import { callApi, Readers, type ApiResult } from '../../backend/apiClient';
+import { getUploadTimeoutMs } from '../../backend/backendSettings';
 import { logDiagnostic } from '../../core/log/diagnosticLog';
 import { logExcerpt } from '../../core/log/logExcerpt';
 import { applyLeaveSuccessMessage } from './apply/applyLeaveSuccessMessage';
@@ -55,6 +56,8 @@ export function sendLeaveApplication(body: ApplyLeaveBody): Promise<ApiResult<st
   return callApi({
     endpoint: Endpoints.applyLeave,
     json: body,
+    // An attachment's Base64 is nearly all of the body: the limit grows with it.
+    timeoutMs: getUploadTimeoutMs(body.supporting_attachment?.length ?? 0),
     // A 200 means the request is stored; even an answer that cannot be read is a success.
     read: (answer) => applyLeaveSuccessMessage(answer.text),
     tokenRule: 'threeAttempts',

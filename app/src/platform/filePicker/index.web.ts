@@ -9,7 +9,12 @@ export const filePicker: FilePicker = {
     if (result.canceled || result.assets.length === 0) return null;
     const asset = result.assets[0]!;
     if (asset.file) keepPickedFile(asset.uri, asset.file);
-    return { uri: asset.uri, name: asset.name, size: typeof asset.size === 'number' ? asset.size : null };
+    return {
+      uri: asset.uri,
+      name: asset.name,
+      size: typeof asset.size === 'number' ? asset.size : null,
+      mimeType: typeof asset.mimeType === 'string' && asset.mimeType !== '' ? asset.mimeType : null,
+    };
   },
 };
 

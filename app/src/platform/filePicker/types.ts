@@ -5,6 +5,8 @@ export interface PickedFile {
   name: string;
   /** Bytes, when the platform reports them. */
   size: number | null;
+  /** The media type the picker or the file's provider gives, e.g. "image/jpeg"; null when none. */
+  mimeType: string | null;
 }
 
 export interface FilePicker {

@@ -1,3 +1,4 @@
+import { MAX_USER_NAME_LENGTH } from '@talmeri/contract';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, useState } from 'react';
 import {
@@ -28,6 +29,7 @@ interface FieldProps {
   image: ImageSourcePropType;
   hint: string;
   value: string;
+  maxLength?: number;
   onChangeText(text: string): void;
   isObscured?: boolean;
   testID: string;
@@ -48,6 +50,7 @@ function LoginField(props: FieldProps) {
         accessibilityLabel={props.hint}
         value={props.value}
         onChangeText={props.onChangeText}
+        maxLength={props.maxLength}
         secureTextEntry={props.isObscured}
         autoCapitalize="none"
         autoCorrect={false}
@@ -103,6 +106,8 @@ export function LoginScreen() {
                   hint="Username"
                   value={userName}
                   onChangeText={setUserName}
+                  // The password has none: only its digest travels, always 64 characters.
+                  maxLength={MAX_USER_NAME_LENGTH}
                   returnKeyType="next"
                   onSubmitEditing={() => passwordInput.current?.focus()}
                   testID="login-username"

@@ -5,13 +5,17 @@ jest.mock('../../../platform/datePicker', () => ({
 }));
 jest.mock('../../../platform/filePicker', () => ({ filePicker: { pickOne: jest.fn() } }));
 jest.mock('../../../platform/fileReader', () => ({ fileReader: { sizeOf: jest.fn(), readBase64: jest.fn() } }));
+// The reduction itself runs in the browser tests, on a real picture; here it only hands back its result.
+jest.mock('../../../platform/imageReducer', () => ({ imageReducer: { reduce: jest.fn() } }));
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { MAX_LEAVE_REASON_LENGTH } from '@talmeri/contract';
 import React from 'react';
 import { LeaveManagementScreen } from './LeaveApplicationScreen';
 import { datePicker } from '../../../platform/datePicker';
 import { filePicker } from '../../../platform/filePicker';
 import { fileReader } from '../../../platform/fileReader';
+import { imageReducer } from '../../../platform/imageReducer';
 import { FakeBackend, type FakeAnswer } from '../../../../test/fakeBackend';
 import { captureLog, clearDevice, storeSession } from '../../../../test/fixtures/sessionFixtures';
 import { PNG_BASE64, recordMessages, trackOverlay } from '../../../../test/fixtures/leaveScreenFixtures';
@@ -22,6 +26,8 @@ const pickDate = datePicker.pickDate as jest.Mock;
 const pickOne = filePicker.pickOne as jest.Mock;
 const sizeOf = fileReader.sizeOf as jest.Mock;
 const readBase64 = fileReader.readBase64 as jest.Mock;
+const reduce = imageReducer.reduce as jest.Mock;
+const REDUCED_BYTES = 41_000;
 
 let backend: FakeBackend;
 let recorded: ReturnType<typeof recordMessages>;
@@ -36,6 +42,7 @@ beforeEach(async () => {
   log = captureLog();
   recorded = recordMessages();
   overlay = trackOverlay();
+  reduce.mockImplementation(async (uri: string) => ({ uri: `${uri}.reduced.jpg`, size: REDUCED_BYTES, width: 1600, height: 1200 }));
   backend = await new FakeBackend().start();
   backend
     .on('GET /api/public/LeaveType', {
@@ -153,11 +160,14 @@ describe('opening', () => {
     expect(texts()).toEqual(['To Date cannot be before From Date']);
   });
 
-  it('keeps the emergency number to ten characters', async () => {
+  it('holds the emergency number to ten digits and the reason to the limit the backend takes', async () => {
     await openScreen();
     expect(screen.getByTestId('emergency-number').props.maxLength).toBe(10);
+    expect(screen.getByTestId('reason').props.maxLength).toBe(MAX_LEAVE_REASON_LENGTH);
+    fireEvent.changeText(screen.getByTestId('emergency-number'), 'call-my-wi');
+    expect(screen.getByTestId('emergency-number').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('emergency-number'), '98765-43210-99');
-    expect(screen.getByTestId('emergency-number').props.value).toBe('98765-4321');
+    expect(screen.getByTestId('emergency-number').props.value).toBe('9876543210');
   });
 });
 
@@ -199,7 +209,7 @@ describe('submission', () => {
     await openScreen();
     await fillForm();
     fireEvent.press(screen.getByTestId('attachment'));
-    await waitFor(() => expect(fieldText('attachment')).toHaveTextContent('letter.png'));
+    await waitFor(() => expect(fieldText('attachment')).toHaveTextContent('letter.png (40 KB)'));
     expect(readBase64).not.toHaveBeenCalled();
 
     const message = await submitAndWait();
@@ -251,6 +261,28 @@ describe('submission', () => {
     expect(fieldText('from-date')).toHaveTextContent('14-08-2026');
     expect(screen.getByTestId('reason').props.value).toBe('  Family function  ');
     expect(overlay.isUp()).toBe(false);
+  });
+
+  it.each([
+    [
+      'the reason, too long for the backend',
+      { error: 'invalid_request', message: 'reason must be at most 2000 characters long.', member: 'reason' },
+      'Reason for Leave is too long (at most 2000 characters)',
+    ],
+    [
+      'the emergency number, for another fault',
+      { error: 'invalid_request', message: 'emergency_contact holds a control character.', member: 'emergency_contact' },
+      'Emergency Number During Leave Period was not accepted. Please check it.',
+    ],
+    ['no member the form shows', { error: 'invalid_request', message: 'No approver.', member: 'reporting_user_id' }, 'Failed to submit leave request'],
+  ])('names the field when the backend refuses %s, and keeps the form', async (_case, answer, expected) => {
+    backend.on(APPLY, { status: 400, body: answer });
+    await openScreen();
+    await fillForm();
+    expect((await submitAndWait()).text).toBe(expected);
+    expect(screen.getByTestId('reason').props.value).toBe('  Family function  ');
+    expect(screen.getByTestId('emergency-number').props.value).toBe('9876543210');
+    expect(fieldText('to-date')).toHaveTextContent('18-08-2026');
   });
 
   it('without a stored token sends nothing and asks to sign in again', async () => {
@@ -307,13 +339,50 @@ describe('the attachment', () => {
     pickOne.mockResolvedValueOnce({ uri: 'file:///cache/ok.jpg', name: 'ok.jpg', size: 2000 });
     await openScreen();
     fireEvent.press(screen.getByTestId('attachment'));
-    await waitFor(() => expect(fieldText('attachment')).toHaveTextContent('ok.jpg'));
+    await waitFor(() => expect(fieldText('attachment')).toHaveTextContent('ok.jpg (40 KB)'));
 
     pickOne.mockResolvedValueOnce({ uri: 'file:///cache/other', ...file });
     fireEvent.press(screen.getByTestId('attachment'));
     await waitFor(() => expect(texts()).toEqual([expected]));
-    expect(fieldText('attachment')).toHaveTextContent('ok.jpg');
+    expect(fieldText('attachment')).toHaveTextContent('ok.jpg (40 KB)');
     expect(pickOne.mock.calls[0]![0]).toEqual(['image/jpeg', 'image/png', 'application/pdf']);
+  });
+
+  it('reduces a picture before keeping it, shows the size that will travel, and sends the reduced file', async () => {
+    // Six megabytes from the camera, and a provider name without an extension: the media type tells.
+    pickOne.mockResolvedValueOnce({ uri: 'content://media/42', name: 'IMG-20260305-WA0004', size: 6 * 1024 * 1024, mimeType: 'image/jpeg' });
+    sizeOf.mockResolvedValue(REDUCED_BYTES);
+    readBase64.mockResolvedValue(PNG_BASE64);
+    await openScreen();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('attachment'));
+    await waitFor(() => expect(fieldText('attachment')).toHaveTextContent('IMG-20260305-WA0004 (40 KB)'));
+    expect(reduce).toHaveBeenCalledWith('content://media/42', { longestSide: 1600, quality: 0.7 });
+
+    expect((await submitAndWait()).text).toBe('Leave applied, waiting for approval');
+    expect(readBase64).toHaveBeenCalledWith('content://media/42.reduced.jpg');
+  });
+
+  it('keeps a PDF as it is, with its size beside its name', async () => {
+    pickOne.mockResolvedValueOnce({ uri: 'content://docs/7', name: 'certificate', size: 2 * 1024 * 1024, mimeType: 'application/pdf' });
+    await openScreen();
+    fireEvent.press(screen.getByTestId('attachment'));
+    await waitFor(() => expect(fieldText('attachment')).toHaveTextContent('certificate (2.0 MB)'));
+    expect(reduce).not.toHaveBeenCalled();
+  });
+
+  it('refuses a picture that does not decode, with the earlier choice kept and the overlay down', async () => {
+    pickOne.mockResolvedValueOnce({ uri: 'file:///cache/ok.pdf', name: 'ok.pdf', size: 2000 });
+    await openScreen();
+    fireEvent.press(screen.getByTestId('attachment'));
+    await waitFor(() => expect(fieldText('attachment')).toHaveTextContent('ok.pdf (2 KB)'));
+    reduce.mockRejectedValueOnce(new Error('The picture could not be decoded.'));
+    pickOne.mockResolvedValueOnce({ uri: 'file:///cache/broken.jpg', name: 'broken.jpg', size: 2000, mimeType: 'image/jpeg' });
+    fireEvent.press(screen.getByTestId('attachment'));
+    await waitFor(() => expect(texts()).toEqual(['The picture could not be read. Please choose another file.']));
+    expect(fieldText('attachment')).toHaveTextContent('ok.pdf (2 KB)');
+    expect(overlay.isUp()).toBe(false);
+    expect(log).toContain('Picture not reduced: The picture could not be decoded.');
   });
 
   it.each([
@@ -327,12 +396,12 @@ describe('the attachment', () => {
     await openScreen();
     await fillForm();
     fireEvent.press(screen.getByTestId('attachment'));
-    await waitFor(() => expect(fieldText('attachment')).toHaveTextContent('letter.png'));
+    await waitFor(() => expect(fieldText('attachment')).toHaveTextContent('letter.png (40 KB)'));
 
     expect((await submitAndWait()).text).toBe(expected);
     expect(overlay.isUp()).toBe(false);
     expect(backend.requestsTo(APPLY)).toHaveLength(0);
-    expect(fieldText('attachment')).toHaveTextContent('letter.png');
+    expect(fieldText('attachment')).toHaveTextContent('letter.png (40 KB)');
     expect(fieldText('from-date')).toHaveTextContent('14-08-2026');
   });
 });

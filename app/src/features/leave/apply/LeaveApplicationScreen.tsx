@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MAX_LEAVE_REASON_LENGTH } from '@talmeri/contract';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -86,6 +87,7 @@ export function LeaveManagementScreen({ navigation }: LeaveManagementScreenProps
               value={form.reasonText}
               hint={Texts.reasonHint}
               onChange={(text) => state.setReason(text)}
+              maxLength={MAX_LEAVE_REASON_LENGTH}
               isMultiline
             />
 

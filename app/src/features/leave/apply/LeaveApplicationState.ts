@@ -1,10 +1,12 @@
 import { MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
 import { describeApiResult, type ApiResult } from '../../../backend/apiClient';
+import { refusedFieldText } from '../../../backend/refusedMember';
 import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog';
 import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
 import { datePicker } from '../../../platform/datePicker';
 import { filePicker } from '../../../platform/filePicker';
 import { fileReader } from '../../../platform/fileReader';
+import { imageReducer } from '../../../platform/imageReducer';
 import { openSessionStore } from '../../../session/sessionStore';
 import { SessionKeys } from '../../../session/sessionKeys';
 import { showMessage } from '../../../core/feedback/messageBar';
@@ -19,9 +21,18 @@ import { colleaguesOf, preselectedEmployee, type ResponsibleEmployeeModel } from
 import { limitEmergencyNumber, validateLeaveForm } from './leaveFormRules';
 import { clearLeaveForm, EMPTY_LEAVE_FORM, type LeaveApplicationForm } from './leaveApplicationForm';
 import { LEAVE_APPLICATION_MESSAGE_MS, LeaveApplicationTexts } from './leaveApplicationTexts';
-import { ATTACHMENT_MIME_TYPES, checkAttachmentBase64, checkPickedAttachment } from './leaveAttachment';
+import {
+  ATTACHMENT_MIME_TYPES,
+  attachmentKindOf,
+  attachmentNameWithSize,
+  checkAttachmentBase64,
+  checkAttachmentSize,
+  PICTURE_REDUCTION,
+  type PickedAttachment,
+} from './leaveAttachment';
 import type { LeaveTypeModel } from '../model/leaveTypes';
 import { ReferenceDataLog } from './referenceDataLog';
+import { leaveFormFieldOf } from './leaveFormFields';
 
 export interface LeaveProfile {
   empName: string;
@@ -71,7 +82,8 @@ function showMsg(text: string): void {
 function failureText(result: Exclude<ApiResult<string>, { kind: 'accepted' }>): string {
   switch (result.kind) {
     case 'refused':
-      return LeaveApplicationTexts.submitFailed;
+      // A refused field is named, so the user can mend it in the form that is kept.
+      return refusedFieldText(result, leaveFormFieldOf) ?? LeaveApplicationTexts.submitFailed;
     case 'unauthorised':
       // With a new token the repeat was refused too: that is a failed submission.
       return result.hasNewToken ? LeaveApplicationTexts.submitFailed : LeaveApplicationTexts.sessionExpiredLoginAgain;
@@ -220,12 +232,34 @@ export class LeaveApplicationState {
     }
     // Cancelled: the earlier choice stays.
     if (picked === null || !this.view.isShown()) return;
-    const refusal = checkPickedAttachment(picked);
+    const kind = attachmentKindOf(picked);
+    if (kind === undefined) {
+      showMsg(LeaveApplicationTexts.attachmentWrongKind);
+      return;
+    }
+    const kept = kind === 'picture' ? await this.reducePicture(picked) : picked;
+    if (kept === null || !this.view.isShown()) return;
+    const refusal = checkAttachmentSize(kept.size);
     if (refusal) {
       showMsg(refusal);
       return;
     }
-    this.updateForm({ selectedAttachment: picked, attachmentNameText: picked.name });
+    this.updateForm({ selectedAttachment: kept, attachmentNameText: attachmentNameWithSize(picked.name, kept.size) });
+  }
+
+  /** The picture as it will travel (a JPEG of at most 1600 pixels a side), or null once the failure is shown. */
+  private async reducePicture(picked: PickedAttachment): Promise<PickedAttachment | null> {
+    const progress = showProgress();
+    try {
+      const reduced = await imageReducer.reduce(picked.uri, PICTURE_REDUCTION);
+      return { uri: reduced.uri, name: picked.name, size: reduced.size, mimeType: 'image/jpeg' };
+    } catch (failure) {
+      logDiagnostic(`Picture not reduced: ${describeFailure(failure)}`);
+      if (this.view.isShown()) showMsg(LeaveApplicationTexts.pictureUnreadable);
+      return null;
+    } finally {
+      progress.hide();
+    }
   }
 
   /**

@@ -5,7 +5,7 @@ import { applyLeaveSuccessMessage } from './applyLeaveSuccessMessage';
 import { encodeBase64 } from '../../../core/encoding/base64';
 import { buildLeaveRequestBody } from './buildLeaveRequestBody';
 import { limitEmergencyNumber, validateLeaveForm } from './leaveFormRules';
-import { checkAttachmentBase64, checkPickedAttachment } from './leaveAttachment';
+import { attachmentKindOf, attachmentNameWithSize, checkAttachmentBase64, checkAttachmentSize } from './leaveAttachment';
 import { clearLeaveForm, EMPTY_LEAVE_FORM, type LeaveApplicationForm } from './leaveApplicationForm';
 import { LeaveApplicationTexts as Texts } from './leaveApplicationTexts';
 import { LeaveTypeModel } from '../model/leaveTypes';
@@ -124,7 +124,10 @@ describe('emergency number', () => {
   it.each([
     ['9876543210', '9876543210'],
     ['98765432101', '9876543210'],
-    ['call ravi now', 'call ravi '],
+    ['call-my-wi', ''],
+    ['98765-43210', '9876543210'],
+    [' 0522 4047 21 ', '0522404721'],
+    ['९८७६५', ''],
     ['', ''],
   ])('%p is held as %p', (typed, held) => {
     expect(limitEmergencyNumber(typed)).toBe(held);
@@ -133,16 +136,41 @@ describe('emergency number', () => {
 
 describe('attachment choice', () => {
   it.each([
-    ['photo.jpg', 1000, undefined],
-    ['scan.JPEG', 1000, undefined],
-    ['form.pdf', MAX_LEAVE_ATTACHMENT_BYTES, undefined],
-    ['photo.png', undefined, undefined],
-    ['photo.png', MAX_LEAVE_ATTACHMENT_BYTES + 1, Texts.attachmentTooLarge],
-    ['empty.png', 0, Texts.attachmentEmpty],
-    ['notes.docx', 1000, Texts.attachmentWrongKind],
-    ['pdf', 1000, Texts.attachmentWrongKind],
-  ])('%s of %p bytes: %p', (name, size, message) => {
-    expect(checkPickedAttachment({ name, size })).toBe(message);
+    ['photo.jpg', null, 'picture'],
+    ['scan.JPEG', undefined, 'picture'],
+    ['form.pdf', null, 'pdf'],
+    ['photo.png', 'application/octet-stream', 'picture'],
+    // A provider's name without its extension: the media type tells.
+    ['IMG-20260305-WA0004', 'image/jpeg', 'picture'],
+    ['document:1042', 'application/pdf', 'pdf'],
+    ['Prescription', 'image/png; charset=binary', 'picture'],
+    // The media type tells first, also against the name.
+    ['photo.jpg', 'text/html', undefined],
+    ['notes.pdf', 'image/jpeg', 'picture'],
+    ['notes.docx', null, undefined],
+    ['pdf', null, undefined],
+    ['animation.gif', 'image/gif', undefined],
+  ])('%s with media type %p is %p', (name, mimeType, kind) => {
+    expect(attachmentKindOf({ name, mimeType })).toBe(kind);
+  });
+
+  it.each([
+    [1000, undefined],
+    [MAX_LEAVE_ATTACHMENT_BYTES, undefined],
+    [null, undefined],
+    [MAX_LEAVE_ATTACHMENT_BYTES + 1, Texts.attachmentTooLarge],
+    [0, Texts.attachmentEmpty],
+  ])('a file of %p bytes: %p', (size, message) => {
+    expect(checkAttachmentSize(size)).toBe(message);
+  });
+
+  it.each([
+    [412_345, 'letter.jpg (403 KB)'],
+    [5 * 1024 * 1024, 'letter.jpg (5.0 MB)'],
+    [800, 'letter.jpg (800 B)'],
+    [null, 'letter.jpg'],
+  ])('shows a size of %p beside the name as %p', (size, shown) => {
+    expect(attachmentNameWithSize('letter.jpg', size)).toBe(shown);
   });
 
   it('checks the size again on the bytes read at submission', () => {

@@ -43,6 +43,7 @@ export const LeaveApplicationTexts = Object.freeze({
   attachmentWrongKind: 'Only JPG, JPEG, PNG or PDF files can be attached.',
   attachmentEmpty: 'The file is empty. Please choose another file.',
   attachmentUnreadable: 'The attached file could not be read. Please choose it again.',
+  pictureUnreadable: 'The picture could not be read. Please choose another file.',
 
   sessionExpired: 'Session expired',
   sessionExpiredLoginAgain: 'Session expired. Login again.',

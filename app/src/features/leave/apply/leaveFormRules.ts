@@ -5,18 +5,15 @@ import { LeaveApplicationTexts } from './leaveApplicationTexts';
 import { parseFieldDate } from './leaveDates';
 
 /**
- * The emergency number field holds at most ten characters; anything is accepted within
- * that (letters too). The screen passes each new field text through this, and also sets the
- * text field's own length limit so typing stops at the tenth character.
+ * The emergency number takes digits only, ten at most, as the survey's mobile number does:
+ * the screen passes each new field text through this, and also sets the field's own length
+ * limit so typing stops at the tenth digit.
  */
 export const EMERGENCY_NUMBER_MAX_LENGTH = EMERGENCY_CONTACT_MAX_LENGTH;
 
-/** A longer text (a paste) keeps its first ten characters, counted as the user sees them. */
+/** Whatever is not a digit goes (a letter typed, the blanks and dashes of a paste); then the first ten stay. */
 export function limitEmergencyNumber(text: string): string {
-  const characters = Array.from(text);
-  return characters.length <= EMERGENCY_NUMBER_MAX_LENGTH
-    ? text
-    : characters.slice(0, EMERGENCY_NUMBER_MAX_LENGTH).join('');
+  return text.replace(/[^0-9]/g, '').slice(0, EMERGENCY_NUMBER_MAX_LENGTH);
 }
 
 /**

@@ -1,5 +1,6 @@
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+import { MAX_LEAVE_REMARKS_LENGTH } from '@talmeri/contract';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -227,6 +228,21 @@ describe('decisions', () => {
     expect(await waitForMessage()).toMatchObject({ text: 'API Error : 500', tone: 'plain' });
     expect(screen.getByTestId('approval-card-2')).toBeTruthy();
     expect(overlay.isUp()).toBe(false);
+  });
+
+  it('a remark the backend refuses is named, and the dialog opens again holding it; the field holds the limit', async () => {
+    backend.on(ACTION, {
+      status: 400,
+      body: { error: 'invalid_request', message: 'remarks must be at most 2000 characters long.', member: 'remarks' },
+    });
+    await openScreen();
+    fireEvent.press(screen.getByTestId('reject-1'));
+    expect(screen.getByTestId('reject-remarks').props.maxLength).toBe(MAX_LEAVE_REMARKS_LENGTH);
+    fireEvent.changeText(screen.getByTestId('reject-remarks'), 'Not this week, the audit is on');
+    fireEvent.press(screen.getByTestId('reject-confirm'));
+    expect(await waitForMessage()).toMatchObject({ text: 'Remarks is too long (at most 2000 characters)' });
+    await waitFor(() => expect(screen.getByTestId('reject-remarks').props.value).toBe('Not this week, the audit is on'));
+    expect(screen.getByTestId('approval-card-1')).toBeTruthy();
   });
 
   it('a card without an integer leave_id cannot be decided', async () => {

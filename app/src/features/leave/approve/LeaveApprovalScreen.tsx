@@ -21,7 +21,7 @@ export function LeaveApprovalScreen({ navigation }: LeaveApprovalScreenProps) {
   const [cards, setCards] = useState<readonly LeaveApprovalCard[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const [rejecting, setRejecting] = useState<LeaveApprovalCard | null>(null);
+  const [rejecting, setRejecting] = useState<{ card: LeaveApprovalCard; remark: string } | null>(null);
   const state = useScreenState((view: LeaveApprovalView) => new LeaveApprovalState(view), {
     showCards: setCards,
     endLoading: () => setIsLoading(false),
@@ -30,7 +30,7 @@ export function LeaveApprovalScreen({ navigation }: LeaveApprovalScreenProps) {
 
   const onRefresh = useCallback(() => void state.refresh(), [state]);
   const onApprove = useCallback((card: LeaveApprovalCard) => void state.approve(card), [state]);
-  const onReject = useCallback((card: LeaveApprovalCard) => setRejecting(card), []);
+  const onReject = useCallback((card: LeaveApprovalCard) => setRejecting({ card, remark: '' }), []);
 
   const refreshControl = <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} colors={[BRAND_COLOUR]} />;
 
@@ -69,11 +69,14 @@ export function LeaveApprovalScreen({ navigation }: LeaveApprovalScreenProps) {
       {body}
       {rejecting ? (
         <RejectDialog
+          initialRemark={rejecting.remark}
           onCancel={() => setRejecting(null)}
           onReject={(remark) => {
-            const card = rejecting;
+            const { card } = rejecting;
             setRejecting(null);
-            void state.reject(card, remark);
+            void state.reject(card, remark).then(({ isRemarkRefused }) => {
+              if (isRemarkRefused) setRejecting({ card, remark });
+            });
           }}
         />
       ) : null}

@@ -1,5 +1,6 @@
 import type { SubmitLeaveActionBody } from '@talmeri/contract';
 import { describeApiResult, type ApiResult } from '../../../backend/apiClient';
+import { refusedFieldText, refusedMemberOf } from '../../../backend/refusedMember';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
 import { ANSWER_UNREADABLE_MESSAGE, NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
 import { showMessage } from '../../../core/feedback/messageBar';
@@ -8,7 +9,13 @@ import type { ScreenView } from '../../../core/screen/ScreenView';
 import { fetchPendingLeaves, sendLeaveDecision } from '../api';
 import type { LeaveApprovalCard } from './leaveApprovalCard';
 import { LEAVE_APPROVAL_MESSAGE_MS, LeaveApprovalTexts } from './leaveApprovalTexts';
-import { approveLeaveBody, decisionSuccessMessage, rejectLeaveBody, removeDecidedLeave } from './leaveDecision';
+import {
+  approveLeaveBody,
+  decisionFieldOf,
+  decisionSuccessMessage,
+  rejectLeaveBody,
+  removeDecidedLeave,
+} from './leaveDecision';
 
 export interface LeaveApprovalView extends ScreenView {
   showCards(cards: readonly LeaveApprovalCard[]): void;
@@ -27,7 +34,7 @@ const UNAUTHORISED_STATUS = 401;
 function failureText(result: Exclude<ApiResult<unknown>, { kind: 'accepted' }>): string {
   switch (result.kind) {
     case 'refused':
-      return LeaveApprovalTexts.apiErrorPrefix + result.status;
+      return refusedFieldText(result, decisionFieldOf) ?? LeaveApprovalTexts.apiErrorPrefix + result.status;
     case 'unauthorised':
     case 'noToken':
       return LeaveApprovalTexts.apiErrorPrefix + UNAUTHORISED_STATUS;
@@ -86,19 +93,24 @@ export class LeaveApprovalState {
     showMsg(failureText(result));
   }
 
-  approve(card: LeaveApprovalCard): Promise<void> {
-    if (card.leaveId === null) return Promise.resolve();
-    return this.submitLeaveAction(approveLeaveBody(card.leaveId));
+  async approve(card: LeaveApprovalCard): Promise<void> {
+    if (card.leaveId === null) return;
+    await this.submitLeaveAction(approveLeaveBody(card.leaveId));
   }
 
-  /** `remark` has passed `checkRejectRemark`. */
-  reject(card: LeaveApprovalCard, remark: string): Promise<void> {
-    if (card.leaveId === null) return Promise.resolve();
+  /**
+   * `remark` has passed `checkRejectRemark`. Resolves with `isRemarkRefused` when the backend
+   * refused the remark itself, so the screen can ask for it again without losing what was typed.
+   */
+  async reject(card: LeaveApprovalCard, remark: string): Promise<{ isRemarkRefused: boolean }> {
+    if (card.leaveId === null) return { isRemarkRefused: false };
     logDiagnostic(LeaveApprovalTexts.rejectClickedLog);
-    return this.submitLeaveAction(rejectLeaveBody(card.leaveId, remark));
+    const result = await this.submitLeaveAction(rejectLeaveBody(card.leaveId, remark));
+    return { isRemarkRefused: result !== undefined && decisionFieldOf(refusedMemberOf(result)?.path ?? []) !== undefined };
   }
 
-  async submitLeaveAction(body: SubmitLeaveActionBody): Promise<void> {
+  /** The result when the decision did not go through and the screen is still shown. */
+  async submitLeaveAction(body: SubmitLeaveActionBody): Promise<ApiResult<undefined> | undefined> {
     const progress = showProgress();
     let result: ApiResult<undefined>;
     try {
@@ -106,14 +118,15 @@ export class LeaveApprovalState {
     } finally {
       progress.hide();
     }
-    if (!this.view.isShown()) return;
+    if (!this.view.isShown()) return undefined;
     if (result.kind !== 'accepted') {
       logDiagnostic(`Leave decision: ${describeApiResult(result)}`);
       showMsg(failureText(result));
-      return;
+      return result;
     }
     showMessage(decisionSuccessMessage(body), LEAVE_APPROVAL_MESSAGE_MS, 'success');
     this.cards = removeDecidedLeave(this.cards, body.leave_id);
     this.view.showCards(this.cards);
+    return undefined;
   }
 }

@@ -3,17 +3,22 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { showMessage } from '../../../core/feedback/messageBar';
 import { LEAVE_APPROVAL_MESSAGE_MS, LeaveApprovalTexts as Texts } from './leaveApprovalTexts';
-import { checkRejectRemark } from './leaveDecision';
+import { checkRejectRemark, REJECT_REMARK_MAX_LENGTH } from './leaveDecision';
 
 export interface RejectDialogProps {
+  /** What the field holds as it opens: nothing, or the remark the backend refused. */
+  initialRemark?: string;
   onCancel(): void;
   /** Called with the trimmed remark; the dialog is closed by then. */
   onReject(remark: string): void;
 }
 
-/** Asks for the remark a rejection needs. Mounted afresh for each card, so it opens empty. */
-export function RejectDialog({ onCancel, onReject }: RejectDialogProps) {
-  const [remark, setRemark] = useState('');
+/**
+ * Asks for the remark a rejection needs. Mounted afresh for each card, so it opens empty, or
+ * with the remark the backend refused, to be shortened rather than typed again.
+ */
+export function RejectDialog({ initialRemark = '', onCancel, onReject }: RejectDialogProps) {
+  const [remark, setRemark] = useState(initialRemark);
   const reject = () => {
     const check = checkRejectRemark(remark);
     if (!check.isAccepted) {
@@ -33,6 +38,7 @@ export function RejectDialog({ onCancel, onReject }: RejectDialogProps) {
             numberOfLines={3}
             value={remark}
             onChangeText={setRemark}
+            maxLength={REJECT_REMARK_MAX_LENGTH}
             placeholder={Texts.rejectRemarksHint}
             style={styles.input}
             testID="reject-remarks"

@@ -15,6 +15,8 @@ export const LeaveApprovalTexts = Object.freeze({
 
   rejectDialogTitle: 'Reject Leave',
   rejectRemarksHint: 'Enter rejection remarks',
+  /** How a refusal of the backend names the remark field. */
+  remarksLabel: 'Remarks',
   cancel: 'Cancel',
 
   approvedRemark: 'Approved. Please resume work on the reporting date.',

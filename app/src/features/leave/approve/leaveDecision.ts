@@ -1,4 +1,5 @@
-import { LeaveDecisionStatus, type SubmitLeaveActionBody } from '@talmeri/contract';
+import { LeaveDecisionStatus, MAX_LEAVE_REMARKS_LENGTH, type SubmitLeaveActionBody } from '@talmeri/contract';
+import type { FieldOfMember } from '../../../backend/refusedMember';
 import { LeaveApprovalTexts } from './leaveApprovalTexts';
 
 /**
@@ -39,3 +40,11 @@ export function decisionSuccessMessage(body: SubmitLeaveActionBody): string {
 export function removeDecidedLeave<T extends { leaveId: number | null }>(cards: readonly T[], leaveId: number): T[] {
   return cards.filter((card) => card.leaveId !== leaveId);
 }
+
+/** The one member of a decision the manager types. */
+export const REJECT_REMARK_MAX_LENGTH = MAX_LEAVE_REMARKS_LENGTH;
+
+export const decisionFieldOf: FieldOfMember = (path) =>
+  path.length === 1 && path[0] === 'remarks'
+    ? { label: LeaveApprovalTexts.remarksLabel, maxLength: REJECT_REMARK_MAX_LENGTH }
+    : undefined;

@@ -8,7 +8,9 @@ import { currentDevicePushToken } from './devicePushToken';
 import type { PushMessage, PushMessaging } from '../../../platform/pushMessaging/types';
 import { navigatorKey } from '../../../core/navigation/navigatorKey';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { captureLog } from '../../../../test/fixtures/sessionFixtures';
+import { watchPushTokenChanges } from './pushRegistration';
+import { FakeBackend } from '../../../../test/fakeBackend';
+import { captureLog, clearDevice, storeSession } from '../../../../test/fixtures/sessionFixtures';
 
 /** The push service as the device would drive it: tests deliver messages and taps by hand. */
 function fakeMessaging(overrides: Partial<PushMessaging> = {}) {
@@ -118,6 +120,28 @@ describe('start-up', () => {
       'Leave notifications: notification permission failed: permission service gone',
       'Leave notifications: push token failed: push token did not finish within 200 ms',
     ]);
+  });
+
+  it('keeps a device token that comes after the step limit, and registers it for the signed-in user then', async () => {
+    const backend = await new FakeBackend().start();
+    try {
+      backend.on('POST /api/public/PushToken', { body: {} });
+      await storeSession({ username: 'meera', token: 'tok-1' });
+      const stopWatching = watchPushTokenChanges();
+      let handOut!: (token: string) => void;
+      const fake = fakeMessaging({ getToken: jest.fn(() => new Promise<string | null>((resolve) => (handOut = resolve))) });
+      await LeaveNotificationService.initialize(navigatorKey, { messaging: fake.messaging, stepTimeLimitMs: 100 });
+      expect(log).toContain('Leave notifications: push token failed: push token did not finish within 100 ms');
+      handOut('fcm-late-token');
+      await waitFor(() => expect(backend.requestsTo('POST /api/public/PushToken')).toHaveLength(1));
+      stopWatching();
+      expect(currentDevicePushToken()).toBe('fcm-late-token');
+      const [sent] = backend.requestsTo('POST /api/public/PushToken');
+      expect([JSON.parse(sent!.body), sent!.headers.authorization]).toEqual([{ token: 'fcm-late-token' }, 'Bearer tok-1']);
+    } finally {
+      await backend.stop();
+      await clearDevice();
+    }
   });
 
   it('on a platform without push messaging does nothing at all', async () => {

@@ -37,9 +37,18 @@ export const LeaveNotificationService = Object.freeze({
 
     await step('push messaging start', () => messaging.initializeApp());
     await step('notification permission', () => messaging.requestPermission());
-    // The token only lets our backend address this device; without it taps still work.
-    const token = await step('push token', () => messaging.getToken());
-    if (token) setDevicePushToken(token);
+    // The token only lets our backend address this device; without it taps still work. One
+    // that comes after the step's limit is still kept when it comes (and registered then).
+    await step('push token', () => {
+      const asked = messaging.getToken();
+      asked.then(
+        (token) => {
+          if (token) setDevicePushToken(token);
+        },
+        () => undefined,
+      );
+      return asked;
+    });
     await step('token updates', async () => messaging.onTokenRefresh(setDevicePushToken));
     await step('local notifications', () => messaging.initializeLocalNotifications(openApproval));
     await step('foreground messages', async () =>

@@ -1,6 +1,7 @@
 import { setDevicePushToken } from './devicePushToken';
 import { forgetPushToken, registerPushToken, watchPushTokenChanges } from './pushRegistration';
 import { DashboardState } from '../../../shell/dashboard/DashboardState';
+import { LoginState } from '../../../shell/login/LoginState';
 import { FakeBackend } from '../../../../test/fakeBackend';
 import { captureLog, clearDevice, storedSession, storeSession } from '../../../../test/fixtures/sessionFixtures';
 
@@ -57,10 +58,48 @@ describe('registration', () => {
   });
 });
 
-describe('logout', () => {
-  const dashboard = () =>
-    new DashboardState({ isShown: () => true, showProfile: jest.fn(), showPendingCount: jest.fn(), openLogin: jest.fn() });
+const dashboard = () =>
+  new DashboardState({ isShown: () => true, showProfile: jest.fn(), showPendingCount: jest.fn(), openLogin: jest.fn() });
 
+describe('one phone, several people', () => {
+  const signIn = async (userName: string) => {
+    const login = new LoginState({ isShown: () => true, setBusy: jest.fn(), showDashboard: jest.fn() });
+    await login.login({ userName, password: 'secret' });
+    // What the dashboard starts with each sign-in; its registration is awaited here.
+    await registerPushToken();
+  };
+  const leave: Record<string, () => Promise<void>> = {
+    'the automatic return to the login': () => dashboard().goToLogin(),
+    logout: () => dashboard().logoutUser(),
+  };
+
+  beforeEach(async () => {
+    await clearDevice();
+    backend
+      .on('POST /token', (request) => ({
+        body: { access_token: `tok-${new URLSearchParams(request.body).get('UserName')}`, expires_in: 3600 },
+      }))
+      .on(`POST ${PUSH}`, { body: {} })
+      .on(`DELETE ${PUSH}`, { body: {} });
+  });
+
+  it.each([
+    ['auto-return then another user', 'the automatic return to the login', 'ravi', ['tok-meera', 'tok-ravi']],
+    ['logout then another user', 'logout', 'ravi', ['tok-meera', 'tok-ravi']],
+    // The backend still has the device under meera: one registration is enough.
+    ['same user again', 'the automatic return to the login', 'meera', ['tok-meera']],
+    ['same user again after logout', 'logout', 'meera', ['tok-meera', 'tok-meera']],
+  ])('%s: the device is registered for whoever signed in last', async (_case, howLeft, nextUser, bearers) => {
+    await signIn('meera');
+    await leave[howLeft]!();
+    await signIn(nextUser);
+    const sent = backend.requestsTo(`POST ${PUSH}`);
+    expect(sent.map((r) => JSON.parse(r.body))).toEqual(bearers.map(() => ({ token: `fcm-${token}` })));
+    expect(sent.map((r) => r.headers.authorization)).toEqual(bearers.map((b) => `Bearer ${b}`));
+  });
+});
+
+describe('logout', () => {
   it('asks the backend to forget the device while the token is still stored, then empties the store', async () => {
     backend.on(`DELETE ${PUSH}`, { body: {} });
     await dashboard().logoutUser();

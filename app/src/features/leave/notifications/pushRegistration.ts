@@ -1,5 +1,7 @@
 import { describeApiResult, type ApiResult } from '../../../backend/apiClient';
-import { logDiagnostic } from '../../../core/log/diagnosticLog';
+import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog';
+import { openSessionStore } from '../../../session/sessionStore';
+import { SessionKeys } from '../../../session/sessionKeys';
 import { sendPushTokenRegistration, sendPushTokenRemoval } from '../api';
 import { currentDevicePushToken, onDevicePushTokenChange } from './devicePushToken';
 
@@ -9,24 +11,46 @@ const FORGET_PUSH_TOKEN_TIME_LIMIT_MS = 3000;
 // A backend that does not offer push answers 404: there is nothing to register with.
 const NOT_OFFERED = 404;
 
-// The token the backend has for this run's sign-in, so that one registration suffices.
-let registeredToken: string | null = null;
+interface Registration {
+  userName: string;
+  token: string;
+}
+
+/*
+ * What the backend was last told in this run: this device token reaches this user. A repeat
+ * of the same pair is skipped; another user on the same phone (after the automatic return to
+ * the login, which keeps no logout's clean-up) registers the same token anew, and the backend
+ * moves the device to them.
+ */
+let registered: Registration | null = null;
 
 function isIgnorable(result: ApiResult<unknown>): boolean {
   return result.kind === 'noToken' || (result.kind === 'refused' && result.status === NOT_OFFERED);
 }
 
+async function signedInUserName(): Promise<string | undefined> {
+  try {
+    return (await openSessionStore()).getString(SessionKeys.username);
+  } catch (failure) {
+    logDiagnostic(`Push token registration skipped: ${describeFailure(failure)}`);
+    return undefined;
+  }
+}
+
 /**
  * Tells the backend which device token reaches the signed-in user, so that a new leave
  * request can reach its approver's phone. Never shown to the user: a failure is logged and
- * the next start (or the next token) tries again.
+ * the next start (or the next token, or the next sign-in) tries again.
  */
 export async function registerPushToken(): Promise<void> {
   const token = currentDevicePushToken();
-  if (token === null || token === registeredToken) return;
+  if (token === null) return;
+  const userName = await signedInUserName();
+  if (userName === undefined) return;
+  if (registered !== null && registered.token === token && registered.userName === userName) return;
   const result = await sendPushTokenRegistration(token);
   if (result.kind === 'accepted') {
-    registeredToken = token;
+    registered = { userName, token };
     logDiagnostic('Push token registered');
   } else if (!isIgnorable(result)) {
     logDiagnostic(`Push token registration failed: ${describeApiResult(result)}`);
@@ -45,7 +69,7 @@ export function watchPushTokenChanges(): () => void {
  */
 export async function forgetPushToken(timeoutMs: number = FORGET_PUSH_TOKEN_TIME_LIMIT_MS): Promise<void> {
   const token = currentDevicePushToken();
-  registeredToken = null;
+  registered = null;
   if (token === null) return;
   const result = await sendPushTokenRemoval(token, timeoutMs);
   if (result.kind !== 'accepted' && !isIgnorable(result)) {

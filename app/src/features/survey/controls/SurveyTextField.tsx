@@ -13,7 +13,8 @@ export interface SurveyTextFieldProps {
   hint?: string;
   /** Number fields bring up the numeric keyboard and take whatever it delivers. */
   isNumber?: boolean;
-  maxLength?: number;
+  /** The longest text the field takes: the backend's limit for the member it goes to. */
+  maxLength: number;
   /** A counter under the field reading this text. */
   counterText?: string;
   /** Lines high; the enter key then inserts a line break. */

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { View } from 'react-native';
 import { SurveyTextField } from './SurveyTextField';
+import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { TickBoxRow } from '../../../ui/TickBoxRow';
 
 export interface TickBoxListProps<T extends string> {
@@ -38,6 +39,7 @@ function OptionRowOf<T extends string>({ option, isTicked, number, list }: Optio
           label={numberLabel(option)}
           value={number ?? ''}
           onChangeText={(text) => onNumber(option, text)}
+          maxLength={SurveyFieldLimits.number}
           isNumber
           testID={`${list.testID}-${option}-number`}
         />

@@ -32,12 +32,12 @@ import type {
   YesNo,
   ZaidCrop,
 } from '@talmeri/contract';
-import { SurveyOptions } from '@talmeri/contract';
+import { SURVEY_MOBILE_NUMBER_LENGTH, SurveyOptions } from '@talmeri/contract';
 import type { CommonModel, ProjectModel } from './masterDataModels';
 import { localDateTimeOf, type LocalDateTime } from '../../../core/time/localDateTime';
 import { formatDashedDateAndClock } from '../../../core/time/wireFormats';
 
-export const MOBILE_NUMBER_MAX_LENGTH = 10;
+export const MOBILE_NUMBER_MAX_LENGTH = SURVEY_MOBILE_NUMBER_LENGTH;
 
 /** One member of the household besides its head. */
 export interface FamilyMember {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SurveyTextLimits } from '@talmeri/contract';
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SurveyScreen } from './SurveyScreen';
@@ -204,6 +205,8 @@ describe('section guards', () => {
 
 describe('submission', () => {
   const accepted = { body: { msg: 'Survey saved', result: 'SRV-2026-0042' } };
+  // As the backend words a body its schema refuses.
+  const refusal = (member: string, message: string) => ({ status: 400, body: { error: 'invalid_request', message, member } });
 
   it('sends the head with the checks passed and replaces the screen with the success screen', async () => {
     backend.on(Routes.insertSurvey, accepted);
@@ -264,6 +267,27 @@ describe('submission', () => {
       1,
     ],
     ['a 500', () => backend.on(Routes.insertSurvey, { status: 500, body: 'trouble' }), 'Submission failed', 1, 0],
+    [
+      'a 400 naming the village as too long',
+      () => backend.on(Routes.insertSurvey, refusal('Survey.VillageName', 'Survey.VillageName must be at most 100 characters long.')),
+      'Village Name is too long (at most 100 characters)',
+      1,
+      0,
+    ],
+    [
+      "a 400 naming a member card's name",
+      () => backend.on(Routes.insertSurvey, refusal('FamilyMembers.1.MemberName', 'FamilyMembers.1.MemberName must be at most 100 characters long.')),
+      'Member 2: Name is too long (at most 100 characters)',
+      1,
+      0,
+    ],
+    [
+      'a 400 naming no field of the form',
+      () => backend.on(Routes.insertSurvey, refusal('Survey.emp_id', 'Survey.emp_id must be an integer.')),
+      'Submission failed',
+      1,
+      0,
+    ],
   ])('after %s shows its message and keeps every answer', async (_case, arrange, message, sends, tokenRequests) => {
     arrange();
     const { replace } = await openSurvey();
@@ -278,6 +302,14 @@ describe('submission', () => {
     expect(overlayShown[overlayShown.length - 1]).toBe(0);
     if (message === 'Submission failed') expect(logLines.some((line) => line.startsWith('FAILED → '))).toBe(true);
   }, 15000);
+
+  it("holds each typed field of the frame and the head to the backend's limit for its member", async () => {
+    await openSurvey();
+    const limits = ['field-village', 'field-hamlet', 'field-familyHeadName', 'field-fatherOrHusbandName', 'field-mobileNumber'].map(
+      (testID) => screen.getByTestId(testID).props.maxLength,
+    );
+    expect(limits).toEqual([SurveyTextLimits.place, SurveyTextLimits.place, SurveyTextLimits.name, SurveyTextLimits.name, 10]);
+  });
 
   it('says "Error: " with the reason when the backend cannot be reached, and keeps the form', async () => {
     const { replace } = await openSurvey();

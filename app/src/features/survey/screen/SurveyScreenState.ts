@@ -3,6 +3,8 @@
  * geography's cascade and the submission. Every step after a wait checks that the screen is
  * still shown.
  */
+import { refusedFieldText } from '../../../backend/refusedMember';
+import { surveyFieldOf } from './surveyRefusedFields';
 import type { ApiResult } from '../../../backend/apiClient';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
 import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
@@ -251,7 +253,8 @@ export class SurveyScreenState {
         return;
       case 'refused':
         logDiagnostic(SubmissionLog.failed + result.text);
-        showMessage(SubmissionTexts.failed, MESSAGE_DURATION_MS);
+        // The form stays as it is; a refused field is named so the surveyor can mend it.
+        showMessage(refusedFieldText(result, surveyFieldOf) ?? SubmissionTexts.failed, MESSAGE_DURATION_MS);
         return;
       case 'unreadable':
         // Not reached: the reader takes any body. Kept so that every result has its message.

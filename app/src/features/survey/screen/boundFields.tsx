@@ -5,6 +5,7 @@
 import React, { memo, useCallback } from 'react';
 import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { SurveyTextField } from '../controls/SurveyTextField';
+import { SurveyFieldLimits as Limits } from '../model/surveyFieldLimits';
 import { setAnswer, type FreeAnswerKey, type SurveyForm } from '../model/surveyForm';
 import { countDraw } from './drawCounter';
 import { useFormSlice, useFormStore } from './formStore';
@@ -16,6 +17,31 @@ export type ChoiceAnswerKey = Exclude<
   { [K in FreeAnswerKey]: null extends SurveyForm[K] ? (SurveyForm[K] extends string | number | null ? K : never) : never }[FreeAnswerKey],
   'solarUseType'
 >;
+
+/** Each typed answer's field holds the limit of the member it is sent as. */
+const TEXT_ANSWER_MAX_LENGTHS: Readonly<Record<TextAnswerKey, number>> = Object.freeze({
+  village: Limits.place,
+  hamlet: Limits.place,
+  familyHeadName: Limits.name,
+  fatherOrHusbandName: Limits.name,
+  pregnantWomenCount: Limits.number,
+  lactatingMothersCount: Limits.number,
+  disabledMemberCount: Limits.number,
+  migrationDays: Limits.number,
+  landHolding: Limits.number,
+  landLease: Limits.number,
+  cowCount: Limits.number,
+  buffaloCount: Limits.number,
+  goatCount: Limits.number,
+  otherLivestock: Limits.number,
+  dailyMilkProduction: Limits.number,
+  dailyMilkSale: Limits.number,
+  serviceJobDetails: Limits.shortText,
+  enterpriseType: Limits.shortText,
+  enterpriseLocation: Limits.shortText,
+  shopMaterials: Limits.longText,
+  wageJobDetails: Limits.shortText,
+});
 
 export interface AnswerTextFieldProps {
   answerKey: TextAnswerKey;
@@ -33,7 +59,15 @@ export const AnswerTextField = memo(function AnswerTextField({ answerKey, ...fie
     (text: string) => store.update((form) => setAnswer(form, answerKey, text)),
     [store, answerKey],
   );
-  return <SurveyTextField {...field} value={value} onChangeText={onChangeText} testID={`field-${answerKey}`} />;
+  return (
+    <SurveyTextField
+      {...field}
+      value={value}
+      onChangeText={onChangeText}
+      maxLength={TEXT_ANSWER_MAX_LENGTHS[answerKey]}
+      testID={`field-${answerKey}`}
+    />
+  );
 });
 
 export interface AnswerChoiceFieldProps<K extends ChoiceAnswerKey> {

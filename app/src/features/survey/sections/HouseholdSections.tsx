@@ -6,6 +6,7 @@ import { SHORT_MESSAGE_DURATION_MS, showMessage } from '../../../core/feedback/m
 import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { InfoBox } from '../controls/InfoBox';
 import { SurveyTextField } from '../controls/SurveyTextField';
+import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { TickBoxList } from '../controls/TickBoxList';
 import { setSolarEnergyConsumption } from '../model/answerRules';
 import { hasYoungChildren } from '../model/derivedValues';
@@ -18,7 +19,7 @@ import { setAssetCount, toggleAsset, toggleScheme } from '../model/tickRules';
 
 const yesNo = SurveyOptions.yesNo;
 
-const HouseholdTexts = Object.freeze({
+export const HouseholdTexts = Object.freeze({
   religion: 'Religion',
   category: 'Category',
   familyCard: 'Family Card',
@@ -75,7 +76,7 @@ const SolarFields = memo(function SolarFields() {
     <>
       <OptionChoiceField label={T.solarEnergyConsumption} options={yesNo} value={consumption} onChange={onConsumption} testID="field-solarEnergyConsumption" />
       {consumption === 'Yes' ? (
-        <SurveyTextField label={T.solarUseType} value={useType ?? ''} onChangeText={onUseType} testID="field-solarUseType" />
+        <SurveyTextField label={T.solarUseType} value={useType ?? ''} onChangeText={onUseType} maxLength={SurveyFieldLimits.shortText} testID="field-solarUseType" />
       ) : null}
     </>
   );
@@ -173,6 +174,7 @@ const MigratingMembersField = memo(function MigratingMembersField() {
       value={value}
       onChangeText={onChangeText}
       isNumber
+      maxLength={SurveyFieldLimits.number}
       selection={selection}
       onSelectionChange={onSelectionChange}
       testID="field-migratingMembers"
@@ -183,7 +185,9 @@ const MigratingMembersField = memo(function MigratingMembersField() {
 /** Its text belongs to no answer: it starts empty each time the section opens. */
 function SpecifyTypeOfWorkField() {
   const [text, setText] = useState('');
-  return <SurveyTextField label={T.specifyTypeOfWork} value={text} onChangeText={setText} testID="field-specifyTypeOfWork" />;
+  return (
+    <SurveyTextField label={T.specifyTypeOfWork} value={text} onChangeText={setText} maxLength={SurveyFieldLimits.shortText} testID="field-specifyTypeOfWork" />
+  );
 }
 
 export const MigrationContents = memo(function MigrationContents() {

@@ -6,6 +6,7 @@ import { Colours } from '../../../ui/theme';
 import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { ReadOnlyField } from '../controls/ReadOnlyField';
 import { SurveyTextField } from '../controls/SurveyTextField';
+import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { TickBoxList } from '../controls/TickBoxList';
 import { setJobType, setWorkType } from '../model/answerRules';
 import { hasLand } from '../model/derivedValues';
@@ -16,7 +17,7 @@ import { useFormSlice, useFormStore } from '../screen/formStore';
 import { setAnswer } from '../model/surveyForm';
 import { setCropArea, toggleCrop, type CropOf, type CropSeason } from '../model/tickRules';
 
-const LivelihoodTexts = Object.freeze({
+export const LivelihoodTexts = Object.freeze({
   incomeQuestionPrefix: 'Income from ',
   annualIncome: 'Annual Income (Rs.)',
   totalIncome: 'Total Income (Auto Calculated)',
@@ -62,7 +63,7 @@ const IncomeQuestion = memo(function IncomeQuestion({ source }: { source: Income
         testID={`field-${facts.choice}`}
       />
       {choice === 'Yes' ? (
-        <SurveyTextField label={T.annualIncome} value={amount} onChangeText={onAmount} isNumber testID={`field-${facts.amount}`} />
+        <SurveyTextField label={T.annualIncome} value={amount} onChangeText={onAmount} isNumber maxLength={SurveyFieldLimits.number} testID={`field-${facts.amount}`} />
       ) : null}
     </>
   );
@@ -174,7 +175,7 @@ export const ServiceContents = memo(function ServiceContents() {
       <AnswerChoiceField answerKey="serviceNature" label={T.serviceNature} options={SurveyOptions.serviceNature} />
       <OptionChoiceField label={T.jobType} options={SurveyOptions.jobType} value={jobType} onChange={onJobType} testID="field-jobType" />
       {jobType === 'Skilled' ? (
-        <SurveyTextField label={T.specifyJobDetails} value={details} onChangeText={onDetails} testID="field-serviceJobDetails" />
+        <SurveyTextField label={T.specifyJobDetails} value={details} onChangeText={onDetails} maxLength={SurveyFieldLimits.shortText} testID="field-serviceJobDetails" />
       ) : null}
     </View>
   );
@@ -204,7 +205,7 @@ export const WagesContents = memo(function WagesContents() {
     <View>
       <OptionChoiceField label={T.workType} options={SurveyOptions.workType} value={workType} onChange={onWorkType} testID="field-workType" />
       {workType === 'Skilled' ? (
-        <SurveyTextField label={T.specifyJobDetails} value={details} onChangeText={onDetails} testID="field-wageJobDetails" />
+        <SurveyTextField label={T.specifyJobDetails} value={details} onChangeText={onDetails} maxLength={SurveyFieldLimits.shortText} testID="field-wageJobDetails" />
       ) : null}
     </View>
   );

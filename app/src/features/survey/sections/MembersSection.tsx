@@ -4,13 +4,14 @@ import { SurveyOptions } from '@talmeri/contract';
 import { BRAND_COLOUR, Colours } from '../../../ui/theme';
 import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { SurveyTextField } from '../controls/SurveyTextField';
+import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { SELF_CONTAINED_CARD } from '../controls/surveyControlStyles';
 import { addChild, addFamilyMember, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
 import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
 import type { ChildMember, FamilyMember } from '../model/surveyForm';
 
-const MemberTexts = Object.freeze({
+export const MemberTexts = Object.freeze({
   memberPrefix: 'Member ',
   name: 'Name',
   fatherName: 'Father Name',
@@ -75,8 +76,8 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: nu
   return (
     <View style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
       <Text style={styles.cardTitle} testID={`${tid}-title`}>{`${T.memberPrefix}${number}`}</Text>
-      <SurveyTextField label={T.name} value={member.memberName} onChangeText={on.memberName} testID={`${tid}-name`} />
-      <SurveyTextField label={T.fatherName} value={member.fatherOrHusbandName} onChangeText={on.fatherOrHusbandName} testID={`${tid}-father`} />
+      <SurveyTextField label={T.name} value={member.memberName} onChangeText={on.memberName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
+      <SurveyTextField label={T.fatherName} value={member.fatherOrHusbandName} onChangeText={on.fatherOrHusbandName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
       <OptionChoiceField label={T.relation} options={SurveyOptions.memberRelation} value={member.relationWithHead} onChange={on.relationWithHead} testID={`${tid}-relation`} />
       <OptionChoiceField label={T.gender} options={SurveyOptions.gender} value={member.gender} onChange={on.gender} testID={`${tid}-gender`} />
       <OptionChoiceField label={T.age} options={SurveyOptions.adultAge} value={member.age} onChange={on.age} testID={`${tid}-age`} />
@@ -102,8 +103,8 @@ const ChildCard = memo(function ChildCard({ id, number }: { id: number; number: 
   return (
     <View style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
       <Text style={[styles.cardTitle, styles.bold]} testID={`${tid}-title`}>{`${T.childPrefix}${number}`}</Text>
-      <SurveyTextField label={T.nameOfChild} value={child.childName} onChangeText={on.childName} testID={`${tid}-name`} />
-      <SurveyTextField label={T.fatherName} value={child.fatherName} onChangeText={on.fatherName} testID={`${tid}-father`} />
+      <SurveyTextField label={T.nameOfChild} value={child.childName} onChangeText={on.childName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
+      <SurveyTextField label={T.fatherName} value={child.fatherName} onChangeText={on.fatherName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
       <OptionChoiceField label={T.relation} options={SurveyOptions.childRelation} value={child.relationWithHead} onChange={on.relationWithHead} testID={`${tid}-relation`} />
       <OptionChoiceField label={T.gender} options={SurveyOptions.gender} value={child.gender} onChange={on.gender} testID={`${tid}-gender`} />
       <OptionChoiceField label={T.age} options={SurveyOptions.childAge} value={child.age} onChange={on.age} testID={`${tid}-age`} />

@@ -1,0 +1,25 @@
+import { EMERGENCY_CONTACT_MAX_LENGTH, MAX_LEAVE_REASON_LENGTH, type ApplyLeaveBody } from '@talmeri/contract';
+import type { FieldOfMember, ShownField } from '../../../backend/refusedMember';
+import { LeaveApplicationTexts as Texts } from './leaveApplicationTexts';
+
+/**
+ * The leave application's members as the form shows them: the heading the user reads over
+ * each field and the limit its field holds. The approver id is the profile's, no field's.
+ */
+const LEAVE_FORM_FIELDS: Readonly<Record<keyof ApplyLeaveBody, ShownField | undefined>> = Object.freeze({
+  leave_type_id: { label: Texts.leaveTypeHeading },
+  reason: { label: Texts.reasonHeading, maxLength: MAX_LEAVE_REASON_LENGTH },
+  FromDate: { label: Texts.fromDateHeading },
+  ToDate: { label: Texts.toDateHeading },
+  DaysOff: { label: Texts.daysHeading },
+  reporting_user_id: undefined,
+  supporting_attachment: { label: Texts.attachmentHeading },
+  emergency_contact: { label: Texts.emergencyHeading, maxLength: EMERGENCY_CONTACT_MAX_LENGTH },
+  responsible_emp_id: { label: Texts.responsibleHeading },
+});
+
+export const leaveFormFieldOf: FieldOfMember = (path) => {
+  const [member] = path;
+  if (path.length !== 1 || member === undefined || !Object.hasOwn(LEAVE_FORM_FIELDS, member)) return undefined;
+  return LEAVE_FORM_FIELDS[member as keyof ApplyLeaveBody];
+};
