@@ -24,6 +24,9 @@ export const Endpoints = Object.freeze({
   leaveList: endpoint('GET', '/api/public/GetLeaveList', true),
   // The backend we speak to has always spelled this one with a capital P.
   applyLeave: endpoint('POST', '/api/Public/ApplyLeave', true),
+  // Our own addition: the lists carry a reduced copy of a large attachment (or none of a large
+  // PDF); the full view fetches the file as it was sent from here.
+  leaveAttachment: endpoint('GET', '/api/public/LeaveAttachment', true),
   leaveType: endpoint('GET', '/api/public/LeaveType', false),
   responsibleEmployeeList: endpoint('GET', '/api/public/ResponsibleEmployeeList', false),
   attendance: endpoint('POST', '/api/public/Attendance', true),
@@ -58,6 +61,9 @@ export function pathWithQuery(path: string, query: QueryValues | undefined): str
 
 export function responsibleEmployeeListPath(depId: string, projId: string): string {
   return pathWithQuery(Endpoints.responsibleEmployeeList.path, { depid: depId, projid: projId });
+}
+export function leaveAttachmentPath(leaveId: number): string {
+  return pathWithQuery(Endpoints.leaveAttachment.path, { leave_id: leaveId });
 }
 export function tehsilNamePath(districtId: string | number): string {
   return pathWithQuery(Endpoints.tehsilName.path, { dcode: districtId });

@@ -1,6 +1,7 @@
 import type { Static } from '@sinclair/typebox';
 import type {
   ApplyLeaveBodySchema,
+  LeaveAttachmentAnswerSchema,
   LeaveHistoryItemSchema,
   PendingLeaveItemSchema,
   SubmitLeaveActionBodySchema,
@@ -46,3 +47,6 @@ export type LeaveHistoryItem = Static<typeof LeaveHistoryItemSchema>;
 
 /** One item of GET /api/public/GetPendingLeaveList; its schema is `PendingLeaveItemSchema`. */
 export type PendingLeaveItem = Static<typeof PendingLeaveItemSchema>;
+
+/** GET /api/public/LeaveAttachment?leave_id=: the file as it was sent, for the full view. */
+export type LeaveAttachmentAnswer = Static<typeof LeaveAttachmentAnswerSchema>;

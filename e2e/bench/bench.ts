@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { runServerBench } from '../../server/bench/serverBench';
+import { runVolumeBench } from '../../server/bench/volumeBench';
 import { ANDROID_BUILD_DIR, WEB_BUILD_DIR } from '../support/repoPaths';
 import { startServer } from '../support/startServer';
 import { WEB_BUILD_INDEX } from '../support/webBuild';
@@ -69,6 +70,8 @@ async function benchSurvey(): Promise<void> {
 
 async function main(): Promise<void> {
   await runServerBench({ print });
+  print();
+  await runVolumeBench(print);
 
   print();
   printBundle(`Web bundle (${path.basename(WEB_BUILD_DIR)})`, webBundleSizes(WEB_BUILD_DIR), 'npm run build:web');

@@ -20,6 +20,11 @@ export interface Settings {
   databaseUrl: string | undefined;
   tokenLifetimeSeconds: number;
   requestTimeoutMs: number;
+  /**
+   * The longest a query may run, and a PostgreSQL connection take to be had, before the
+   * request is answered 503; SQLite waits as long for a lock.
+   */
+  databaseTimeoutMs: number;
   corsOrigins: string[];
   /**
    * Addresses (or CIDR ranges) of load balancers whose X-Forwarded-For names the client;
@@ -69,6 +74,7 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   databaseUrl: undefined,
   tokenLifetimeSeconds: 86_400,
   requestTimeoutMs: 30_000,
+  databaseTimeoutMs: 5_000,
   // The Expo development server.
   corsOrigins: ['http://localhost:8081'],
   trustedProxies: [],
@@ -147,6 +153,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     databaseUrl: text('DATABASE_URL'),
     tokenLifetimeSeconds: integer('TOKEN_LIFETIME_SECONDS', defaultSettings.tokenLifetimeSeconds, 1),
     requestTimeoutMs: integer('REQUEST_TIMEOUT_MS', defaultSettings.requestTimeoutMs, 1),
+    databaseTimeoutMs: integer('DATABASE_TIMEOUT_MS', defaultSettings.databaseTimeoutMs, 1),
     corsOrigins: origins === undefined ? [...defaultSettings.corsOrigins] : list(origins),
     trustedProxies: list(env.TRUSTED_PROXIES ?? ''),
     scrypt,

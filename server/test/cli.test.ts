@@ -14,6 +14,7 @@ import {
   signIn,
   startTestServer,
   forEachEngine,
+  textOf,
 } from './helpers';
 import { runCli } from './childServer';
 import { apply, applyBody, decide, fileBytes, leaveRows } from './leaveHelpers';
@@ -70,7 +71,7 @@ forEachEngine((engine) => {
       assert.equal(response.statusCode, 200);
     }
 
-    const rows = parseCsv(await exportAttendanceCsv(server.repositories, '2026-12-01', '2026-12-01'));
+    const rows = parseCsv(await textOf(exportAttendanceCsv(server.repositories, '2026-12-01', '2026-12-01')));
     assert.deepEqual(rows[0], [...ATTENDANCE_CSV_HEADER]);
     assert.equal(rows.length, 3, 'the header and the two punches of that day');
     const [checkIn, checkOut] = [rows[1]!, rows[2]!];
@@ -131,7 +132,7 @@ forEachEngine((engine) => {
     const multiLine = 'Wedding, "big" one\nback on Monday';
     for (const body of [
       applyBody({ FromDate: '30/11/2026', ToDate: '01/12/2026', DaysOff: 2, reason: formula }),
-      applyBody({ FromDate: '05/12/2026', ToDate: '05/12/2026', DaysOff: 1, reason: multiLine, supporting_attachment: fileBytes('pdf', 20).toString('base64') }),
+      applyBody({ FromDate: '05/12/2026', ToDate: '05/12/2026', DaysOff: 1, reason: multiLine, supporting_attachment: fileBytes('pdf', 64).toString('base64') }),
       applyBody({ FromDate: '10/12/2026', ToDate: '10/12/2026', DaysOff: 1 }),
     ]) {
       assert.equal((await apply(server.app, employee, body)).statusCode, 200);

@@ -185,7 +185,7 @@ forEachEngine((engine) => {
       assert.deepEqual(new Set(admin.rows.map((r) => r.userId)), new Set([ids.employee, ids.otherReport]));
 
       const csv = await call(tokens.otherManager, 'attendanceExport', { url: `?${RANGE}&format=csv` });
-      const lines = parseCsv(csv.body.replace(/^\uFEFF/, ''));
+      const lines = parseCsv(csv.body);
       assert.deepEqual(lines.slice(1).map((line) => line[0]), ['CODE-other.report']);
     });
 
@@ -210,7 +210,7 @@ forEachEngine((engine) => {
       assert.match(String(csv.headers['content-type']), /^text\/csv/);
       assert.match(String(csv.headers['content-disposition']), /attachment; filename="leave\.csv"/);
       assert.equal(csv.rawPayload.subarray(0, 3).toString('hex'), 'efbbbf');
-      assert.deepEqual(parseCsv(csv.body.slice(1))[0], [...LEAVE_CSV_HEADER]);
+      assert.deepEqual(parseCsv(csv.body)[0], [...LEAVE_CSV_HEADER]);
 
       const xlsx = await call(tokens.manager, 'surveysExport', { url: `?${RANGE}&format=xlsx` });
       assert.equal(xlsx.statusCode, 200);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import fc from 'fast-check';
-import { csvField, csvLine } from '../src/rules/csv';
+import { CSV_BYTE_ORDER_MARK, csvField, csvLine } from '../src/rules/csv';
 import { parseCsv } from './helpers';
 
 test('any rows of text survive a round trip through the CSV writer', () => {
@@ -12,7 +12,7 @@ test('any rows of text survive a round trip through the CSV writer', () => {
   const rows = fc.array(fc.array(field, { minLength: 1, maxLength: 5 }), { minLength: 1, maxLength: 5 });
   fc.assert(
     fc.property(rows, (table) => {
-      assert.deepEqual(parseCsv(table.map((row) => csvLine(row)).join('')), table);
+      assert.deepEqual(parseCsv(CSV_BYTE_ORDER_MARK + table.map((row) => csvLine(row)).join('')), table);
     }),
   );
 });

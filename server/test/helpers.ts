@@ -206,7 +206,17 @@ export function checkOutBody(overrides: Partial<Record<keyof AttendanceRequest, 
 }
 
 /** A strict RFC 4180 reader, independent of the writer under test. */
-export function parseCsv(text: string): string[][] {
+/** An export's text, made whole. */
+export async function textOf(pieces: AsyncIterable<string>): Promise<string> {
+  let text = '';
+  for await (const piece of pieces) text += piece;
+  return text;
+}
+
+/** The rows of one of our CSV files, which all start with the UTF-8 byte-order mark. */
+export function parseCsv(file: string): string[][] {
+  if (!file.startsWith('\uFEFF')) throw new Error(`a CSV file without its byte-order mark: ${JSON.stringify(file.slice(0, 20))}`);
+  const text = file.slice(1);
   const rows: string[][] = [];
   let row: string[] = [];
   let field = '';

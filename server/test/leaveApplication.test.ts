@@ -50,7 +50,9 @@ forEachEngine((engine) => {
         .selectAll()
         .where('leave_request_id', '=', row.id)
         .executeTakeFirstOrThrow();
-      assert.deepEqual(attachment, { leave_request_id: row.id, media_type: 'image/png', byte_count: 2048, content_base64: picture });
+      assert.deepEqual(attachment, {
+        leave_request_id: row.id, media_type: 'image/png', byte_count: 2048, content_base64: picture,
+      });
 
       const manager = await signIn(server.app, 'demo.manager');
       const pending = await server.app.inject({ method: 'GET', url: Endpoints.pendingLeaveList.path, headers: bearer(manager) });
@@ -130,7 +132,7 @@ forEachEngine((engine) => {
         { name: 'a disabled colleague', body: applyBody({ responsible_emp_id: disabled }), member: 'responsible_emp_id' },
         { name: 'an unknown colleague', body: applyBody({ responsible_emp_id: 0 }), member: 'responsible_emp_id' },
         { name: 'attachment not Base64', body: applyBody({ supporting_attachment: 'iVBO R0==' }), member: 'supporting_attachment' },
-        { name: 'attachment without its padding', body: applyBody({ supporting_attachment: png(10).replace(/=+$/, '') }), member: 'supporting_attachment' },
+        { name: 'attachment without its padding', body: applyBody({ supporting_attachment: png(100).replace(/=+$/, '') }), member: 'supporting_attachment' },
         { name: 'attachment empty', body: applyBody({ supporting_attachment: '' }), member: 'supporting_attachment' },
         { name: 'attachment a GIF', body: applyBody({ supporting_attachment: fileBytes('gif', 30).toString('base64') }), member: 'supporting_attachment', message: LeaveApplicationMessages.attachmentKind },
         { name: 'attachment one byte over 5 MB', body: applyBody({ supporting_attachment: png(MAX_LEAVE_ATTACHMENT_BYTES + 1) }), member: 'supporting_attachment', message: LeaveApplicationMessages.attachmentTooLarge },

@@ -66,6 +66,8 @@ forEachEngine((engine) => {
           FromToDate: '10/07/2026 - 10/07/2026',
           DaysOff: '1',
           supporting_attachment: picture,
+          supporting_attachment_reduced: false,
+          leave_id: rejectedId,
         },
       );
       assert.match(String(history[1]?.applydate), /^\d{2}\/\d{2}\/\d{4}$/);

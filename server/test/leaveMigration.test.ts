@@ -44,8 +44,10 @@ forEachEngine((engine) => {
       await migrateToLatest(database.db);
       const moved = await db.selectFrom('leave_attachments').select(['content_base64', 'media_type', 'byte_count']).execute();
       assert.deepEqual(moved, [{ content_base64: 'iVBORw0KGgo=', media_type: 'image/png', byte_count: 8 }]);
-      const pending = await createRepositories(database.db).leave.findPendingForManagerWithAttachments(managerId);
-      assert.deepEqual(pending.map((row) => row.attachment_base64), ['iVBORw0KGgo=', null]);
+      const { leave } = createRepositories(database.db);
+      const pending = await leave.findPendingForManagerWithAttachments(managerId);
+      assert.deepEqual(pending.map((row) => row.attachment_list_form), ['original', null]);
+      assert.deepEqual(await Promise.all(pending.map((row) => leave.findListAttachment(row.id))), ['iVBORw0KGgo=', null]);
       const columns = await sql<{ name: string }>`SELECT * FROM leave_requests`.execute(db);
       assert.ok(columns.rows.every((row) => !('attachment_base64' in row)));
     } finally {

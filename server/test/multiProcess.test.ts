@@ -5,7 +5,7 @@ import { Endpoints } from '@talmeri/contract';
 import { openDatabase } from '../src/db/openDatabase';
 import { createRepositories } from '../src/repositories/repositories';
 import { ATTENDANCE_CSV_HEADER, exportAttendanceCsv } from '../src/services/exportAttendance';
-import { DEMO_PASSWORD, ENGINES, checkInBody, makeTempDir, msUntilAllRefuse, parseCsv } from './helpers';
+import { DEMO_PASSWORD, ENGINES, checkInBody, makeTempDir, msUntilAllRefuse, parseCsv, textOf } from './helpers';
 import { requestTokenOverHttp, runCli, signInOverHttp, startChildServer, type ChildServer } from './childServer';
 
 const FAILURE_LIMIT = 4;
@@ -73,7 +73,7 @@ describe('two server processes on one PostgreSQL database', { skip: !ENGINES.inc
     );
     assert.deepEqual(new Set(statuses), new Set([200]));
     const database = openDatabase(first.database);
-    const rows = parseCsv(await exportAttendanceCsv(createRepositories(database.db), '2026-12-07', '2026-12-07'));
+    const rows = parseCsv(await textOf(exportAttendanceCsv(createRepositories(database.db), '2026-12-07', '2026-12-07')));
     await database.close();
     const addressColumn = ATTENDANCE_CSV_HEADER.indexOf('address');
     const exported = new Set(rows.slice(1).map((row) => row[addressColumn]));

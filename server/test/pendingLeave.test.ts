@@ -64,6 +64,7 @@ forEachEngine((engine) => {
         applydate: '05/01/2026',
         FromToDate: '20/12/2026 - 22/12/2026',
         supporting_attachment: 'aGVsbG8=',
+        supporting_attachment_reduced: false,
       });
       // The seeded request of demo.employee, applied today.
       assert.equal(list[1]?.applicant_name, 'Ravi Kumar Meena');

@@ -138,20 +138,49 @@ forEachEngine((engine) => {
       await restarted.close();
     });
 
-    test('an address shared by colleagues gets its own, higher limit', async () => {
-      const server = await startTestServer({ engine, settings: { ...settings, loginFailureAddressLimit: 4 } });
+    test('an address shared by colleagues gets its own, higher limit; past it, one sign-in a second is still checked', async () => {
+      let clock = new Date('2026-12-20T04:00:00.000Z');
+      const server = await startTestServer({ engine, settings: { ...settings, loginFailureAddressLimit: 4 }, build: { now: () => clock } });
       const office = '10.0.0.7';
       for (const name of ['guess.one', 'guess.two', 'guess.three']) {
         assert.equal((await requestToken(server.app, name, 'x', office)).statusCode, 400);
       }
       // Three failures from the office, more than one user name's limit allows, lock no one out.
       assert.equal((await requestToken(server.app, 'demo.employee', DEMO_PASSWORD, office)).statusCode, 200);
-      assert.equal((await requestToken(server.app, 'guess.four', 'x', office)).statusCode, 400);
+      // Cheap junk (no digest, so no hash) fills the office's allowance many times over.
+      const junk = await Promise.all(Array.from({ length: 100 }, (_, n) => requestToken(server.app, `junk.${n}`, '', office)));
+      assert.ok(junk.every((answer) => [400, 429].includes(answer.statusCode)));
+
+      clock = new Date(clock.getTime() + 1_000);
+      const sameSecond = await Promise.all([
+        requestToken(server.app, 'demo.employee', DEMO_PASSWORD, office),
+        requestToken(server.app, 'demo.manager', DEMO_PASSWORD, office),
+      ]);
+      assert.deepEqual(sameSecond.map((answer) => answer.statusCode).sort(), [200, 429]);
+      const waiting = sameSecond.find((answer) => answer.statusCode === 429)!;
+      assert.deepEqual([waiting.headers['retry-after'], waiting.json().error], ['1', 'too_many_attempts']);
+      clock = new Date(clock.getTime() + 1_000);
+      assert.equal((await requestToken(server.app, 'demo.manager', DEMO_PASSWORD, office)).statusCode, 200);
+      // A wrong password in its turn is refused as wrong, and counts against its user name.
+      clock = new Date(clock.getTime() + 1_000);
+      assert.equal((await requestToken(server.app, 'demo.manager', 'wrong', office)).statusCode, 400);
+      assert.equal((await requestToken(server.app, 'demo.employee', DEMO_PASSWORD, '10.0.0.8')).statusCode, 200);
+      await server.close();
+    });
+
+    test('past the address allowance the user name limit still locks its name for the window', async () => {
+      let clock = new Date('2026-12-20T04:00:00.000Z');
+      const server = await startTestServer({ engine, settings: { ...settings, loginFailureAddressLimit: 2 }, build: { now: () => clock } });
+      const office = '10.0.0.9';
+      for (let attempt = 0; attempt < limit; attempt += 1) {
+        clock = new Date(clock.getTime() + 1_000);
+        assert.equal((await requestToken(server.app, 'demo.employee', 'wrong', office)).statusCode, 400);
+      }
+      clock = new Date(clock.getTime() + 1_000);
       const locked = await requestToken(server.app, 'demo.employee', DEMO_PASSWORD, office);
       assert.equal(locked.statusCode, 429);
-      const retryAfter = Number(locked.headers['retry-after']);
-      assert.ok(retryAfter > 890 && retryAfter <= 900, `Retry-After ${retryAfter}`);
-      assert.equal((await requestToken(server.app, 'demo.employee', DEMO_PASSWORD, '10.0.0.8')).statusCode, 200);
+      assert.ok(Number(locked.headers['retry-after']) > 890, `Retry-After ${locked.headers['retry-after']}`);
+      assert.equal((await requestToken(server.app, 'demo.manager', DEMO_PASSWORD, office)).statusCode, 200);
       await server.close();
     });
 

@@ -3,6 +3,9 @@ export const MAX_LEAVE_ATTACHMENT_BYTES = 5 * 1024 * 1024;
 /** Base64 of `MAX_LEAVE_ATTACHMENT_BYTES` bytes with its padding. */
 export const MAX_LEAVE_ATTACHMENT_BASE64_LENGTH = Math.ceil(MAX_LEAVE_ATTACHMENT_BYTES / 3) * 4;
 
+/** Requests one applicant may have waiting for a decision at once; one more is refused 409. */
+export const MAX_PENDING_LEAVE_PER_APPLICANT = 10;
+
 export const MAX_LEAVE_REASON_LENGTH = 2000;
 export const MAX_LEAVE_REMARKS_LENGTH = 2000;
 export const EMERGENCY_CONTACT_MAX_LENGTH = 10;

@@ -152,7 +152,7 @@ export const ConsoleLeaveSchema = Type.Object({
 });
 export const LeaveRegisterSchema = pageOf(ConsoleLeaveSchema);
 
-export const LeaveAttachmentQuerySchema = Type.Object({ leaveId: DecimalId }, { additionalProperties: false });
+export const ConsoleAttachmentQuerySchema = Type.Object({ leaveId: DecimalId }, { additionalProperties: false });
 
 /** The decision made in the console: the app's decision, with the console's own remark on an approval. */
 export const ConsoleDecisionBodySchema = Type.Object(

@@ -75,6 +75,17 @@ export const SubmitLeaveActionBodySchema = Type.Object(
 export const SubmitLeaveActionAnswerSchema = Type.Object({ result: Type.String() });
 
 /**
+ * Our additions to the list items, ignored by a reader that does not know them: the request's
+ * id and, when it has an attachment, whether the list carries less than the file as sent (a
+ * reduced picture, or nothing of a large PDF); the file itself is then at
+ * GET /api/public/LeaveAttachment?leave_id=.
+ */
+const ATTACHMENT_REFERENCE = {
+  leave_id: Type.Integer(),
+  supporting_attachment_reduced: Type.Optional(Type.Boolean()),
+};
+
+/**
  * One item of GET /api/public/GetLeaveList: one of the caller's own requests. Dates and the
  * day count are texts, shown as sent.
  */
@@ -88,8 +99,21 @@ export const LeaveHistoryItemSchema = Type.Object({
   applydate: Nullable(Type.String()),
   FromToDate: Nullable(Type.String()),
   DaysOff: Nullable(Type.String()),
-  /** Base64 of the attached file's bytes, or null. */
+  /** Base64 of the attached file's bytes (or of its reduced copy), or null. */
   supporting_attachment: Nullable(Type.String()),
+  ...ATTACHMENT_REFERENCE,
+});
+
+/** GET /api/public/LeaveAttachment?leave_id=: one request's attachment as it was sent. */
+export const LeaveAttachmentQuerySchema = Type.Object({
+  leave_id: Type.String({ pattern: '^[0-9]{1,10}$' }),
+});
+
+export const LeaveAttachmentAnswerSchema = Type.Object({
+  /** Base64 of the file's bytes. */
+  result: Type.String(),
+  /** "image/jpeg", "image/png" or "application/pdf". */
+  media_type: Type.String(),
 });
 
 export const LeaveListAnswerSchema = Type.Object({
@@ -112,6 +136,7 @@ export const PendingLeaveItemSchema = Type.Object({
    * for with `PENDING_LIST_COUNT_ONLY_QUERY`.
    */
   supporting_attachment: Type.Optional(TextOrNull),
+  supporting_attachment_reduced: ATTACHMENT_REFERENCE.supporting_attachment_reduced,
 });
 
 export const PendingLeaveListSchema = Type.Array(PendingLeaveItemSchema);

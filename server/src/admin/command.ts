@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import type { Kysely } from 'kysely';
 import type { PasswordHasher } from '../auth/passwordHasher';
 import type { Database } from '../db/schema';
@@ -7,6 +6,7 @@ import { userNameKey } from '../rules/userNameKey';
 import { AdminError } from '../services/adminError';
 import type { Settings } from '../settings';
 import { readPassword } from './readPassword';
+import { writeExportFile, writeExportToStdout } from './writeExport';
 
 /** A command line the usage does not allow: answered with the usage text and exit code 2. */
 export class UsageError extends Error {}
@@ -72,15 +72,15 @@ export function exportRange(args: CommandArguments): { from: string; to: string 
 /** `--from --to [--out]`: the CSV to standard output, or to the file named. */
 export async function writeCsvExport(
   { args, print }: CommandContext,
-  csvOf: (fromIsoDate: string, toIsoDate: string) => Promise<string>,
+  csvOf: (fromIsoDate: string, toIsoDate: string) => AsyncIterable<string>,
 ): Promise<void> {
   const { from, to } = exportRange(args);
   const out = args.options.get('out');
-  const csv = await csvOf(from, to);
+  const csv = csvOf(from, to);
   if (out === undefined) {
-    process.stdout.write(csv);
+    await writeExportToStdout(csv);
   } else {
-    fs.writeFileSync(out, csv, 'utf8');
+    await writeExportFile(out, csv);
     print(`Wrote ${out}.`);
   }
 }

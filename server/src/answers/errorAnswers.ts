@@ -17,6 +17,7 @@ export const ErrorCode = Object.freeze({
   requestTimeout: 'request_timeout',
   headersTooLarge: 'headers_too_large',
   badRequest: 'bad_request',
+  serviceUnavailable: 'service_unavailable',
   internal: 'internal_error',
 });
 export type ErrorCodeValue = (typeof ErrorCode)[keyof typeof ErrorCode];
@@ -34,10 +35,12 @@ export const ErrorMessage = Object.freeze({
   payloadTooLarge: 'The request body is too large.',
   unsupportedMediaType: 'This content type is not accepted here.',
   notFound: 'No such resource.',
+  noAttachment: 'No such attachment.',
   requestTimeout: 'The request took too long to arrive.',
   headersTooLarge: 'The request headers are too large.',
   malformedRequest: 'The request is malformed.',
   internal: 'Something went wrong on the server.',
+  databaseUnavailable: 'The server cannot reach its database just now. Try again in a moment.',
   nestedTooDeeply: 'The request body nests objects or lists deeper than this endpoint accepts.',
 });
 

@@ -1,9 +1,10 @@
 import type { PendingLeaveItem } from '@talmeri/contract';
-import type { PendingLeaveRow, PendingLeaveRowWithAttachment } from '../repositories/leaveRepository';
+import type { PendingLeaveRow } from '../repositories/leaveRepository';
 import { leaveDateRange, dayMonthYearIn } from '../rules/calendarDates';
+import { attachmentMembers, type ListedAttachment } from './listedAttachment';
 
-/** A row read without its attachment gives an item without `supporting_attachment`. */
-export function toPendingLeaveItem(row: PendingLeaveRow | PendingLeaveRowWithAttachment, timeZone: string): PendingLeaveItem {
+/** Without `attachment` (the count-only list) the item has no `supporting_attachment`. */
+export function toPendingLeaveItem(row: PendingLeaveRow, timeZone: string, attachment?: ListedAttachment | null): PendingLeaveItem {
   return {
     leave_id: row.id,
     leave_type_name: row.leave_type_name,
@@ -13,6 +14,6 @@ export function toPendingLeaveItem(row: PendingLeaveRow | PendingLeaveRowWithAtt
     // Shown in the organisation's time zone, whatever the host's.
     applydate: dayMonthYearIn(new Date(row.applied_at), timeZone),
     FromToDate: leaveDateRange(row.from_date, row.to_date),
-    ...('attachment_base64' in row ? { supporting_attachment: row.attachment_base64 } : {}),
+    ...attachmentMembers(attachment),
   };
 }

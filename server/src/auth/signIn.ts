@@ -4,6 +4,7 @@ import type { Repositories } from '../repositories/repositories';
 import { userNameKey } from '../rules/userNameKey';
 import { newAccessToken } from './accessTokens';
 import type { PasswordHasher } from './passwordHasher';
+import { PerKeyPace } from './perKeyPace';
 import { Semaphore } from './semaphore';
 
 export type SignInOutcome =
@@ -23,6 +24,16 @@ export interface SignInRules {
 
 const FAILURE_CLEANUP_INTERVAL_MS = 60_000;
 
+/** Past its allowance an address still has sign-ins checked, one in this many seconds. */
+export const ADDRESS_PAST_LIMIT_INTERVAL_SECONDS = 1;
+
+interface Limits {
+  /** The refusal while the user name is at its limit; null when it is not. */
+  nameLockOut: SignInOutcome | null;
+  /** Whether the address has used its allowance in the window. */
+  isAddressPastLimit: boolean;
+}
+
 /**
  * A fixed-size stand-in for a user name key (SHA-256 hex), for records of names that may
  * not exist, such as refused sign-ins: whatever is sent, 64 characters are stored.
@@ -33,10 +44,14 @@ function userNameDigest(key: string): string {
 
 /**
  * The password grant: failures are counted in the database per user name and per client
- * address, so neither a restart nor a second server resets them.
+ * address, so neither a restart nor a second server resets them. A user name at its limit
+ * is locked out for the window. An address at its limit is not: a few cheap guesses from it
+ * must not lock out everyone behind it (an office, a mobile network), so its sign-ins are
+ * still checked, one a second (in each process), and the rest are asked to wait that second.
  */
 export class SignInService {
   private readonly hashSlots: Semaphore;
+  private readonly pastLimitPace = new PerKeyPace(ADDRESS_PAST_LIMIT_INTERVAL_SECONDS * 1000);
   private lastFailureCleanup = 0;
 
   constructor(
@@ -53,8 +68,10 @@ export class SignInService {
     const digestOfName = userNameDigest(key);
 
     // Checked before queueing for a hash slot, so a locked-out caller costs no hash ...
-    const lockOut = await this.lockOut(digestOfName, clientAddress);
-    if (lockOut !== null) return lockOut;
+    const limits = await this.limits(digestOfName, clientAddress);
+    if (limits.nameLockOut !== null) return limits.nameLockOut;
+    const hasPacedTurn = limits.isAddressPastLimit;
+    if (hasPacedTurn && !this.pastLimitPace.tryTake(clientAddress, this.now().getTime())) return this.waitYourTurn();
     if (!PASSWORD_DIGEST_PATTERN.test(digest)) {
       await this.recordFailure(digestOfName, clientAddress);
       return { kind: 'refused' };
@@ -64,8 +81,11 @@ export class SignInService {
       // ... and again once a slot is ours: guesses sent all at once would otherwise all pass
       // the first check before any of them fails. Now at most hashConcurrency − 1 pass the
       // limit.
-      const lateLockOut = await this.lockOut(digestOfName, clientAddress);
-      if (lateLockOut !== null) return lateLockOut;
+      const late = await this.limits(digestOfName, clientAddress);
+      if (late.nameLockOut !== null) return late.nameLockOut;
+      if (late.isAddressPastLimit && !hasPacedTurn && !this.pastLimitPace.tryTake(clientAddress, this.now().getTime())) {
+        return this.waitYourTurn();
+      }
 
       const candidate = await this.repositories.users.findSignInCandidate(key);
       let isMatch = false;
@@ -99,10 +119,10 @@ export class SignInService {
   }
 
   /**
-   * The refusal while the user name or the address is at its limit, with the seconds until
-   * the failure that holds it there leaves the window; null when a sign-in may be tried.
+   * Where the user name and the address stand against their limits; a user name at its
+   * limit is refused with the seconds until the failure that holds it there leaves the window.
    */
-  private async lockOut(digestOfName: string, clientAddress: string): Promise<SignInOutcome | null> {
+  private async limits(digestOfName: string, clientAddress: string): Promise<Limits> {
     const now = this.now();
     const since = this.windowStart(now);
     const failures = this.repositories.loginFailures;
@@ -110,12 +130,18 @@ export class SignInService {
       failures.nthLatestFailureSince({ userNameDigest: digestOfName }, this.rules.loginFailureLimit, since),
       failures.nthLatestFailureSince({ clientAddress }, this.rules.loginFailureAddressLimit, since),
     ]);
-    const freeAt = [byName, byAddress]
-      .filter((moment): moment is string => moment !== undefined)
-      .map((moment) => Date.parse(moment) + this.rules.loginFailureWindowSeconds * 1000);
-    if (freeAt.length === 0) return null;
-    const waitMs = Math.max(...freeAt) - now.getTime();
-    return { kind: 'tooManyAttempts', retryAfterSeconds: Math.max(1, Math.ceil(waitMs / 1000)) };
+    const nameLockOut: SignInOutcome | null =
+      byName === undefined
+        ? null
+        : {
+            kind: 'tooManyAttempts',
+            retryAfterSeconds: Math.max(1, Math.ceil((Date.parse(byName) + this.rules.loginFailureWindowSeconds * 1000 - now.getTime()) / 1000)),
+          };
+    return { nameLockOut, isAddressPastLimit: byAddress !== undefined };
+  }
+
+  private waitYourTurn(): SignInOutcome {
+    return { kind: 'tooManyAttempts', retryAfterSeconds: ADDRESS_PAST_LIMIT_INTERVAL_SECONDS };
   }
 
   private async recordFailure(digestOfName: string, clientAddress: string): Promise<void> {

@@ -3,6 +3,7 @@ import * as initial from './migrations/2026_12_19_0001_initial';
 import * as accessChanges from './migrations/2026_12_20_0001_access_changes_and_failure_digests';
 import * as leaveAttachments from './migrations/2026_12_20_0100_leave_attachments_types_and_push_tokens';
 import * as locationsAndSurveys from './migrations/2026_12_20_0200_locations_and_surveys';
+import * as attachmentCopies from './migrations/2026_12_21_0200_attachment_copies';
 import * as userRoles from './migrations/2026_12_21_0500_user_roles';
 
 /*
@@ -14,6 +15,7 @@ const migrations: Record<string, Migration> = {
   '2026_12_20_0001_access_changes_and_failure_digests': accessChanges,
   '2026_12_20_0100_leave_attachments_types_and_push_tokens': leaveAttachments,
   '2026_12_20_0200_locations_and_surveys': locationsAndSurveys,
+  '2026_12_21_0200_attachment_copies': attachmentCopies,
   '2026_12_21_0500_user_roles': userRoles,
 };
 

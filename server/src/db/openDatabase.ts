@@ -3,6 +3,7 @@ import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { Pool } from 'pg';
+import Cursor from 'pg-cursor';
 import { withCachedStatements } from './cachedStatements';
 import { kyselyRunner, type QueryRunner } from './queryRunner';
 import { openSqliteReadRunner } from './sqliteReadRunner';
@@ -18,17 +19,35 @@ export interface DatabaseHandle {
 export interface DatabaseLocation {
   databaseFile: string;
   databaseUrl?: string | undefined;
+  /** See `Settings.databaseTimeoutMs`; 5 s when absent. */
+  databaseTimeoutMs?: number | undefined;
 }
+
+const DEFAULT_DATABASE_TIMEOUT_MS = 5_000;
+// The server's own limit ends a slow statement first, with its own error and the connection kept.
+const QUERY_TIMEOUT_GRACE_MS = 500;
 
 /** PostgreSQL when a URL is given, otherwise the SQLite file (its folder is created). */
 export function openDatabase(location: DatabaseLocation): DatabaseHandle {
+  const timeoutMs = location.databaseTimeoutMs ?? DEFAULT_DATABASE_TIMEOUT_MS;
   if (location.databaseUrl !== undefined) {
-    const pool = new Pool({ connectionString: location.databaseUrl, max: 10 });
+    const pool = new Pool({
+      connectionString: location.databaseUrl,
+      max: 10,
+      // A connection that cannot be had in time (the server hung, or every connection busy)
+      // fails the request instead of holding it.
+      connectionTimeoutMillis: timeoutMs,
+      // The server ends a statement that runs too long; the client stops waiting for one
+      // whose server does not answer at all (stopped, or cut off by the network).
+      statement_timeout: timeoutMs,
+      query_timeout: timeoutMs + QUERY_TIMEOUT_GRACE_MS,
+    });
     // An idle connection the server ends (a restart, a failover, shutdown) is reported here;
     // unheard, it would end the process. The pool drops it and connects anew when asked, and
     // a query that cannot reach the server fails on its own.
     pool.on('error', () => undefined);
-    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    // The cursor lets the exports read row by row instead of the whole result at once.
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool, cursor: Cursor }) });
     return { db, reads: kyselyRunner(db), close: () => db.destroy() };
   }
 
@@ -38,12 +57,12 @@ export function openDatabase(location: DatabaseLocation): DatabaseHandle {
   // timeout lets the admin commands and the server share the file.
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = FULL');
-  sqlite.pragma('busy_timeout = 5000');
+  sqlite.pragma(`busy_timeout = ${timeoutMs}`);
   sqlite.pragma('foreign_keys = ON');
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: withCachedStatements(sqlite) }),
   });
-  const reads = openSqliteReadRunner(location.databaseFile);
+  const reads = openSqliteReadRunner(location.databaseFile, timeoutMs);
   return {
     db,
     reads: reads.run,

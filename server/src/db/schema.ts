@@ -102,6 +102,17 @@ export interface LeaveAttachmentTable {
   content_base64: string;
 }
 
+/** The file itself (small), a picture's reduced copy, or nothing (a large PDF). */
+export type AttachmentListForm = 'original' | 'reduced' | 'none';
+
+/** What the lists carry of an attachment, made once when it is stored; apart from the file. */
+export interface LeaveAttachmentListTable {
+  leave_request_id: number;
+  list_form: AttachmentListForm;
+  /** Null for 'none'. */
+  content_base64: string | null;
+}
+
 /** A device's push registration token and the user it currently belongs to. */
 export interface PushTokenTable {
   token: string;
@@ -154,6 +165,7 @@ export interface Database extends SurveyDatabase {
   leave_types: LeaveTypeTable;
   leave_requests: LeaveRequestTable;
   leave_attachments: LeaveAttachmentTable;
+  leave_attachment_lists: LeaveAttachmentListTable;
   push_tokens: PushTokenTable;
   attendance: AttendanceTable;
   audit_log: AuditLogTable;
@@ -162,4 +174,5 @@ export interface Database extends SurveyDatabase {
 export type NewUser = Insertable<UserTable>;
 export type NewLeaveRequest = Insertable<LeaveRequestTable>;
 export type NewLeaveAttachment = Insertable<LeaveAttachmentTable>;
+export type NewLeaveAttachmentList = Insertable<LeaveAttachmentListTable>;
 export type NewAttendance = Insertable<AttendanceTable>;

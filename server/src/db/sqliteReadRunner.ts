@@ -13,7 +13,7 @@ export interface SqliteReadRunner {
  * a transaction, so under WAL it sees exactly what other connections have committed, and it
  * can never read a write the main connection has not committed yet.
  */
-export function openSqliteReadRunner(databaseFile: string): SqliteReadRunner {
+export function openSqliteReadRunner(databaseFile: string, busyTimeoutMs: number): SqliteReadRunner {
   let connection: BetterSqlite3.Database | null = null;
   const statements = new Map<string, Statement>();
 
@@ -21,7 +21,7 @@ export function openSqliteReadRunner(databaseFile: string): SqliteReadRunner {
   const open = (): BetterSqlite3.Database => {
     if (connection === null) {
       connection = new BetterSqlite3(databaseFile, { fileMustExist: true });
-      connection.pragma('busy_timeout = 5000');
+      connection.pragma(`busy_timeout = ${busyTimeoutMs}`);
       connection.pragma('query_only = ON');
     }
     return connection;

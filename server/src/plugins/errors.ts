@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { AnswerError, ErrorCode, ErrorMessage, errorAnswer, type ErrorCodeValue } from '../answers/errorAnswers';
+import { DATABASE_RETRY_AFTER_SECONDS, isDatabaseUnavailable } from '../rules/databaseUnavailable';
 import { RequestRefusal } from '../rules/requestRefusal';
 import { PROTECTIVE_HEADERS } from './securityHeaders';
 
@@ -75,6 +76,14 @@ export function registerErrorHandling(app: FastifyInstance): void {
       // A body refused for its size is left unread; closing frees the connection at once.
       if (clientError.status === 413) reply.header('connection', 'close');
       return reply.code(clientError.status).send(errorAnswer(clientError.code, clientError.message));
+    }
+    if (isDatabaseUnavailable(error)) {
+      // Logged without the stack: it is the database's state, not a fault of the code.
+      request.log.warn({ code: error.code, reason: error.message }, 'database unavailable');
+      return reply
+        .code(503)
+        .header('retry-after', String(DATABASE_RETRY_AFTER_SECONDS))
+        .send(errorAnswer(ErrorCode.serviceUnavailable, ErrorMessage.databaseUnavailable));
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(errorAnswer(ErrorCode.internal, ErrorMessage.internal));

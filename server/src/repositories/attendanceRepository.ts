@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database, NewAttendance } from '../db/schema';
+import { EXPORT_ROWS_PER_READ } from './exportRows';
 
 export interface AttendanceExportRow {
   id: number;
@@ -40,7 +41,8 @@ export class AttendanceRepository {
   }
 
   /** Punches whose day lies in the range (both ends included), by day and arrival. */
-  async findForExport(fromIsoDate: string, toIsoDate: string): Promise<AttendanceExportRow[]> {
+  /** Read row by row, so an export's memory stays the same whatever the range. */
+  streamForExport(fromIsoDate: string, toIsoDate: string): AsyncIterableIterator<AttendanceExportRow> {
     return this.db
       .selectFrom('attendance as a')
       .innerJoin('users as u', 'u.id', 'a.user_id')
@@ -69,7 +71,7 @@ export class AttendanceRepository {
       .orderBy('u.employee_code')
       .orderBy('a.received_at')
       .orderBy('a.id')
-      .execute();
+      .stream(EXPORT_ROWS_PER_READ);
   }
 
   async findForUser(userId: number) {

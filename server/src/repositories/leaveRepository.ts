@@ -1,8 +1,10 @@
 import { sql, type Kysely } from 'kysely';
+import { isPostgres } from '../db/dialect';
 import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import { reusableQuery } from '../db/reusableQuery';
-import type { Database, NewLeaveAttachment, NewLeaveRequest } from '../db/schema';
+import type { AttachmentListForm, Database, NewLeaveAttachment, NewLeaveAttachmentList, NewLeaveRequest } from '../db/schema';
 import { LeaveStatus, type LeaveStatusValue } from '../rules/leaveStatus';
+import { EXPORT_ROWS_PER_READ } from './exportRows';
 
 export interface PendingLeaveRow {
   id: number;
@@ -15,8 +17,9 @@ export interface PendingLeaveRow {
   to_date: string;
 }
 
+/** A listed request with what the list carries of its attachment; null: it has none. */
 export interface PendingLeaveRowWithAttachment extends PendingLeaveRow {
-  attachment_base64: string | null;
+  attachment_list_form: AttachmentListForm | null;
 }
 
 export interface LeaveHistoryRow extends PendingLeaveRowWithAttachment {
@@ -41,6 +44,11 @@ export interface LeaveExportRow {
   decided_by_code: string | null;
   remarks: string | null;
   decided_at: string | null;
+}
+
+/** A file to store with its request, and what the lists carry of it. */
+export interface AttachmentToStore extends Omit<NewLeaveAttachment, 'leave_request_id'> {
+  list: Omit<NewLeaveAttachmentList, 'leave_request_id'>;
 }
 
 export interface LeaveDecision {
@@ -91,10 +99,78 @@ export class LeaveRepository {
       ['managerId'],
       (p) =>
         pending(p.managerId)
-          .leftJoin('leave_attachments as f', 'f.leave_request_id', 'l.id')
-          .select('f.content_base64 as attachment_base64'),
+          .leftJoin('leave_attachment_lists as v', 'v.leave_request_id', 'l.id')
+          .select('v.list_form as attachment_list_form'),
       reads,
     );
+  }
+
+  /**
+   * Makes the applicant's other applications wait until this transaction ends, so that they
+   * count the applicant's pending requests in turn. Taken before anything is written, or two
+   * applications would each hold the share lock their insert takes and wait for the other.
+   * SQLite runs one writing transaction at a time anyway.
+   */
+  async lockApplicant(applicantId: number): Promise<void> {
+    if (!isPostgres(this.db)) return;
+    await this.db.selectFrom('users').select('id').where('id', '=', applicantId).forNoKeyUpdate().execute();
+  }
+
+  /** How many requests the applicant has waiting. */
+  async countPendingOfApplicant(applicantId: number): Promise<number> {
+    const row = await this.db
+      .selectFrom('leave_requests')
+      .select((eb) => eb.fn.countAll<number | string>().as('count'))
+      .where('applicant_id', '=', applicantId)
+      .where('status', '=', LeaveStatus.pending)
+      .executeTakeFirstOrThrow();
+    return Number(row.count);
+  }
+
+  /** Whether the applicant has this very request waiting already (a repeat of a lost answer). */
+  async hasPendingLike(applicantId: number, leaveTypeId: number, fromIsoDate: string, toIsoDate: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('leave_requests')
+      .select('id')
+      .where('applicant_id', '=', applicantId)
+      .where('leave_type_id', '=', leaveTypeId)
+      .where('from_date', '=', fromIsoDate)
+      .where('to_date', '=', toIsoDate)
+      .where('status', '=', LeaveStatus.pending)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  /** What a list carries of one request's attachment: its file, its reduced copy, or null. */
+  async findListAttachment(leaveId: number): Promise<string | null> {
+    const row = await this.db
+      .selectFrom('leave_attachment_lists')
+      .select('content_base64')
+      .where('leave_request_id', '=', leaveId)
+      .executeTakeFirst();
+    return row?.content_base64 ?? null;
+  }
+
+  /**
+   * A request's attachment as it was sent, for the people who see the request in a list:
+   * its applicant and the manager it waits for or who decided it. Undefined for anyone else,
+   * and when it has none.
+   */
+  async findAttachmentFor(leaveId: number, userId: number): Promise<{ media_type: string; content_base64: string } | undefined> {
+    return this.db
+      .selectFrom('leave_attachments as f')
+      .innerJoin('leave_requests as l', 'l.id', 'f.leave_request_id')
+      .innerJoin('users as a', 'a.id', 'l.applicant_id')
+      .select(['f.media_type', 'f.content_base64'])
+      .where('f.leave_request_id', '=', leaveId)
+      .where((eb) =>
+        eb.or([
+          eb('l.applicant_id', '=', userId),
+          eb.and([eb('a.reporting_manager_id', '=', userId), eb('l.applicant_id', '<>', userId)]),
+          eb('l.approver_id', '=', userId),
+        ]),
+      )
+      .executeTakeFirst();
   }
 
   /**
@@ -104,7 +180,7 @@ export class LeaveRepository {
    */
   async insertPendingOnce(
     request: Omit<NewLeaveRequest, 'status'>,
-    attachment: Omit<NewLeaveAttachment, 'leave_request_id'> | null,
+    attachment: AttachmentToStore | null,
   ): Promise<number | null> {
     const row = await this.db
       .insertInto('leave_requests')
@@ -123,15 +199,21 @@ export class LeaveRepository {
     return row.id;
   }
 
-  /** For seed data and tests: a request in any state, without the once-only rule. */
+  /**
+   * For seed data and tests: a request in any state, without the once-only rule; a small
+   * file's lists carry the file itself.
+   */
   async insert(request: NewLeaveRequest, attachment?: Omit<NewLeaveAttachment, 'leave_request_id'>): Promise<number> {
     const row = await this.db.insertInto('leave_requests').values(request).returning('id').executeTakeFirstOrThrow();
-    if (attachment !== undefined) await this.insertAttachment(row.id, attachment);
+    if (attachment !== undefined) {
+      await this.insertAttachment(row.id, { ...attachment, list: { list_form: 'original', content_base64: attachment.content_base64 } });
+    }
     return row.id;
   }
 
-  private async insertAttachment(leaveId: number, attachment: Omit<NewLeaveAttachment, 'leave_request_id'>): Promise<void> {
+  private async insertAttachment(leaveId: number, { list, ...attachment }: AttachmentToStore): Promise<void> {
     await this.db.insertInto('leave_attachments').values({ ...attachment, leave_request_id: leaveId }).execute();
+    await this.db.insertInto('leave_attachment_lists').values({ ...list, leave_request_id: leaveId }).execute();
   }
 
   /** Requests waiting for this manager: pending, from people who report to them, oldest first. */
@@ -180,19 +262,22 @@ export class LeaveRepository {
     return row?.status;
   }
 
-  /** The applicant's own requests, newest first, with their attachments. */
+  /** The applicant's own requests, newest first, with what the list carries of their attachments. */
   async findHistory(applicantId: number): Promise<LeaveHistoryRow[]> {
     return listedRequests(this.db)
-      .leftJoin('leave_attachments as f', 'f.leave_request_id', 'l.id')
-      .select(['l.status', 'l.days_off', 'f.content_base64 as attachment_base64'])
+      .leftJoin('leave_attachment_lists as v', 'v.leave_request_id', 'l.id')
+      .select(['l.status', 'l.days_off', 'v.list_form as attachment_list_form'])
       .where('l.applicant_id', '=', applicantId)
       .orderBy('l.applied_at', 'desc')
       .orderBy('l.id', 'desc')
       .execute();
   }
 
-  /** Requests whose leave touches the range (both ends included), by first day and employee. */
-  async findForExport(fromIsoDate: string, toIsoDate: string): Promise<LeaveExportRow[]> {
+  /**
+   * Requests whose leave touches the range (both ends included), by first day and employee,
+   * read row by row so an export's memory stays the same whatever the range.
+   */
+  streamForExport(fromIsoDate: string, toIsoDate: string): AsyncIterableIterator<LeaveExportRow> {
     return this.db
       .selectFrom('leave_requests as l')
       .innerJoin('users as a', 'a.id', 'l.applicant_id')
@@ -228,6 +313,6 @@ export class LeaveRepository {
       .orderBy('l.from_date')
       .orderBy('a.employee_code')
       .orderBy('l.id')
-      .execute();
+      .stream(EXPORT_ROWS_PER_READ);
   }
 }

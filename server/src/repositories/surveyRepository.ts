@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS } from '../db/surveyColumns';
 import type { NewSurvey, NewSurveyChild, NewSurveyMember } from '../db/surveyTables';
+import { EXPORT_ROWS_PER_READ } from './exportRows';
 
 export interface StoredSurveyKey {
   id: number;
@@ -21,7 +22,6 @@ export interface ExportedEntry extends Record<string, string | number | null> {
 const MAX_ENTRY_ROWS_PER_INSERT = 1000;
 
 const SURVEY_ANSWER_COLUMN_NAMES = Object.values(SURVEY_COLUMNS);
-
 export class SurveyRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
@@ -69,36 +69,42 @@ export class SurveyRepository {
     return { surveys: await count('surveys'), members: await count('survey_members'), children: await count('survey_children') };
   }
 
-  /** Surveys whose day lies in the range (both ends included), with who sent them. */
-  async findForExport(fromIsoDate: string, toIsoDate: string) {
+  /*
+   * The exports read row by row (a cursor on PostgreSQL, a statement stepped on SQLite), so
+   * their memory stays the same whatever the range; each holds its connection until done.
+   */
+
+  private surveysInRange(fromIsoDate: string, toIsoDate: string) {
     return this.db
       .selectFrom('surveys as s')
       .innerJoin('users as u', 'u.id', 's.surveyor_id')
-      .select([
-        's.id',
-        's.reference_year',
-        'u.employee_code as surveyor_code',
-        'u.name as surveyor_name',
-        's.survey_date',
-        's.received_at',
-        's.raw_body',
-        ...SURVEY_ANSWER_COLUMN_NAMES.map((column) => `s.${column}` as const),
-      ])
+      .select(['s.id', 's.reference_year', 'u.employee_code as surveyor_code', 's.survey_date', 's.received_at'])
       .where('s.survey_date', '>=', fromIsoDate)
       .where('s.survey_date', '<=', toIsoDate)
       .orderBy('s.survey_date')
-      .orderBy('s.id')
-      .execute();
+      .orderBy('s.id');
+  }
+
+  /** Surveys whose day lies in the range (both ends included), with who sent them and every answer column. */
+  streamAnswersForExport(fromIsoDate: string, toIsoDate: string) {
+    return this.surveysInRange(fromIsoDate, toIsoDate)
+      .select(['u.name as surveyor_name', ...SURVEY_ANSWER_COLUMN_NAMES.map((column) => `s.${column}` as const)])
+      .stream(EXPORT_ROWS_PER_READ);
+  }
+
+  /** The same surveys with their bodies as they arrived, and nothing else of them. */
+  streamBodiesForExport(fromIsoDate: string, toIsoDate: string) {
+    return this.surveysInRange(fromIsoDate, toIsoDate).select('s.raw_body').stream(EXPORT_ROWS_PER_READ);
   }
 
   /** The members (or children) of the surveys whose day lies in the range, in body order. */
-  async findEntriesForExport(
+  streamEntriesForExport(
     table: 'survey_members' | 'survey_children',
     fromIsoDate: string,
     toIsoDate: string,
-  ): Promise<ExportedEntry[]> {
+  ): AsyncIterableIterator<ExportedEntry> {
     const columns = Object.values(table === 'survey_members' ? FAMILY_MEMBER_COLUMNS : CHILD_COLUMNS);
-    const rows = await this.db
+    const rows = this.db
       .selectFrom(`${table} as e` as 'survey_members as e')
       .innerJoin('surveys as s', 's.id', 'e.survey_id')
       .select(['s.id as survey_id', 's.reference_year', 'e.position'])
@@ -108,7 +114,7 @@ export class SurveyRepository {
       .orderBy('s.survey_date')
       .orderBy('s.id')
       .orderBy('e.position')
-      .execute();
-    return rows as unknown as ExportedEntry[];
+      .stream(EXPORT_ROWS_PER_READ);
+    return rows as unknown as AsyncIterableIterator<ExportedEntry>;
   }
 }

@@ -178,12 +178,19 @@ export class UserRepository {
       .executeTakeFirst();
   }
 
-  async isEnabledUser(userId: number): Promise<boolean> {
+  /**
+   * Whether the colleague is one the leave form offers this user to take charge: enabled, of
+   * the same department and, when the user has a project, of the same project.
+   */
+  async isColleagueOf(userId: number, colleagueId: number): Promise<boolean> {
     const row = await this.db
-      .selectFrom('users')
-      .select('id')
-      .where('id', '=', userId)
-      .where('is_disabled', '=', 0)
+      .selectFrom('users as c')
+      .innerJoin('users as u', 'u.department_id', 'c.department_id')
+      .select('c.id')
+      .where('u.id', '=', userId)
+      .where('c.id', '=', colleagueId)
+      .where('c.is_disabled', '=', 0)
+      .where((eb) => eb.or([eb('u.project_id', 'is', null), eb('c.project_id', '=', eb.ref('u.project_id'))]))
       .executeTakeFirst();
     return row !== undefined;
   }

@@ -15,7 +15,7 @@ import { registerWebRoute } from './webRoute';
 
 /** Every route of the app: the API, then the web export, whose fallback answers what none of them takes. */
 export async function registerRoutes(app: FastifyInstance, context: RouteContext): Promise<void> {
-  registerHealthRoute(app);
+  registerHealthRoute(app, context);
   registerTokenRoute(app, context);
   registerProfileRoute(app, context);
   registerLeaveReferenceRoutes(app, context);

@@ -2,6 +2,8 @@ import { Endpoints } from '@talmeri/contract';
 import {
   ApplyLeaveAnswerSchema,
   ApplyLeaveBodySchema,
+  LeaveAttachmentAnswerSchema,
+  LeaveAttachmentQuerySchema,
   LeaveListAnswerSchema,
   PendingLeaveListQuerySchema,
   PendingLeaveListSchema,
@@ -12,6 +14,7 @@ import {
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth/bearerAuth';
 import { BodyLimits } from './bodyLimits';
+import { sendJsonList } from './jsonListAnswer';
 import { registerEndpoint } from './registerEndpoint';
 import type { RouteContext } from './routeContext';
 
@@ -20,11 +23,11 @@ export function registerLeaveRequestRoutes(app: FastifyInstance, context: RouteC
   const { services } = context;
 
   const pendingSchemas = { querystring: PendingLeaveListQuerySchema, answer: envelopeOf(PendingLeaveListSchema) };
-  registerEndpoint(app, context, Endpoints.pendingLeaveList, { schemas: pendingSchemas }, async (request) => {
+  registerEndpoint(app, context, Endpoints.pendingLeaveList, { schemas: pendingSchemas }, async (request, reply) => {
     const user = signedInUser(request);
     // The dashboard only counts the list; it need not carry megabytes of pictures to do so.
     const withAttachments = request.query.attachments !== 'none';
-    return { result: await services.listPendingLeave(user.id, withAttachments) };
+    return sendJsonList(reply, services.listPendingLeave(user.id, withAttachments));
   });
 
   // Our answer always carries the text the app shows.
@@ -40,7 +43,12 @@ export function registerLeaveRequestRoutes(app: FastifyInstance, context: RouteC
     return { result: await services.decideLeave(signedInUser(request).id, request.body) };
   });
 
-  registerEndpoint(app, context, Endpoints.leaveList, { schemas: { answer: LeaveListAnswerSchema } }, async (request) => {
-    return { result: await services.listLeaveHistory(signedInUser(request).id) };
+  registerEndpoint(app, context, Endpoints.leaveList, { schemas: { answer: LeaveListAnswerSchema } }, async (request, reply) => {
+    return sendJsonList(reply, services.listLeaveHistory(signedInUser(request).id));
+  });
+
+  const attachmentSchemas = { querystring: LeaveAttachmentQuerySchema, answer: LeaveAttachmentAnswerSchema };
+  registerEndpoint(app, context, Endpoints.leaveAttachment, { schemas: attachmentSchemas }, async (request) => {
+    return services.readLeaveAttachment(signedInUser(request).id, Number(request.query.leave_id));
   });
 }

@@ -1,5 +1,11 @@
 export type CsvValue = string | number | null | undefined;
 
+/**
+ * The first character of every CSV file: spreadsheets read a file without it in the
+ * machine's own code page, which garbles names in Hindi and other scripts.
+ */
+export const CSV_BYTE_ORDER_MARK = '\uFEFF';
+
 const NEEDS_QUOTES = /[",\r\n]/;
 const FORMULA_START = /^[=+\-@\t\r]/;
 const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?$/;

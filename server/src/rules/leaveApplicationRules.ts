@@ -52,6 +52,17 @@ function trimmedText(member: 'reason' | 'emergency_contact', text: string): stri
 // With the length a multiple of 4, this is exactly standard Base64 (and linear to match).
 const BASE64_CHARACTERS = /^[A-Za-z0-9+/]*={0,2}$/;
 
+/** Readers look for the end-of-file marker within the last 1024 bytes of a PDF. */
+const PDF_TRAILER_WINDOW_BYTES = 1024;
+const PDF_END_OF_FILE = '%%EOF';
+
+function endsWithPdfTrailer(base64: string): boolean {
+  // Whole groups of four characters decode on their own: the tail alone holds the last bytes.
+  const tailCharacters = Math.ceil((PDF_TRAILER_WINDOW_BYTES + PDF_END_OF_FILE.length) / 3) * 4;
+  const tail = Buffer.from(base64.slice(-Math.min(tailCharacters, base64.length)), 'base64');
+  return tail.subarray(-PDF_TRAILER_WINDOW_BYTES).includes(PDF_END_OF_FILE, 0, 'latin1');
+}
+
 function checkedAttachment(base64: string | null): CheckedAttachment | null {
   if (base64 === null) return null;
   const member = 'supporting_attachment';
@@ -62,6 +73,10 @@ function checkedAttachment(base64: string | null): CheckedAttachment | null {
   // The kind is in the first bytes; 12 characters decode to 9 of them.
   const mediaType = attachmentMediaTypeOf(Buffer.from(base64.slice(0, 12), 'base64'));
   if (mediaType === null) throw new RequestRefusal(member, LeaveApplicationMessages.attachmentKind);
+  // A PDF ends with its trailer; a picture is decoded whole when its list copy is made.
+  if (mediaType === 'application/pdf' && !endsWithPdfTrailer(base64)) {
+    throw new RequestRefusal(member, LeaveApplicationMessages.attachmentKind);
+  }
   return { media_type: mediaType, byte_count: byteCount, content_base64: base64 };
 }
 

@@ -1,5 +1,6 @@
-import type { ApplyLeaveBody } from '@talmeri/contract';
+import { MAX_PENDING_LEAVE_PER_APPLICANT, type ApplyLeaveBody } from '@talmeri/contract';
 import type { Kysely } from 'kysely';
+import { AnswerError, ErrorCode } from '../answers/errorAnswers';
 import { LeaveTexts, newLeaveRequestMessage } from '../answers/leaveTexts';
 import type { Database } from '../db/schema';
 import type { PushNotifier } from '../push/pushNotifier';
@@ -7,12 +8,18 @@ import { createRepositories, type Repositories } from '../repositories/repositor
 import { checkLeaveApplication } from '../rules/leaveApplicationRules';
 import { RequestRefusal } from '../rules/requestRefusal';
 import { isStoredId } from '../rules/storedId';
+import { attachmentListCopy } from './attachmentListCopy';
 
 export const ApplyLeaveMessages = Object.freeze({
   unknownLeaveType: 'leave_type_id names no leave type on offer.',
-  unknownColleague: 'responsible_emp_id must name an active colleague other than yourself.',
+  unknownColleague: 'responsible_emp_id must name an active colleague of your department and project other than yourself.',
   noApprover: 'You have no reporting manager to approve your leave; ask your administrator.',
+  tooManyPending: `You have ${MAX_PENDING_LEAVE_PER_APPLICANT} leave requests waiting for a decision. Apply again once your manager has decided one of them.`,
 });
+
+function tooManyPending(): AnswerError {
+  return new AnswerError(409, ErrorCode.conflict, ApplyLeaveMessages.tooManyPending);
+}
 
 export interface ApplyLeaveDependencies {
   db: Kysely<Database>;
@@ -36,7 +43,7 @@ export async function applyLeave(deps: ApplyLeaveDependencies, applicantId: numb
   const colleagueId = body.responsible_emp_id;
   if (
     colleagueId !== null &&
-    (!isStoredId(colleagueId) || colleagueId === applicantId || !(await repositories.users.isEnabledUser(colleagueId)))
+    (!isStoredId(colleagueId) || colleagueId === applicantId || !(await repositories.users.isColleagueOf(applicantId, colleagueId)))
   ) {
     throw new RequestRefusal('responsible_emp_id', ApplyLeaveMessages.unknownColleague);
   }
@@ -46,8 +53,18 @@ export async function applyLeave(deps: ApplyLeaveDependencies, applicantId: numb
     throw new RequestRefusal('reporting_user_id', ApplyLeaveMessages.noApprover);
   }
 
-  const leaveId = await deps.db.transaction().execute((transaction) =>
-    createRepositories(transaction).leave.insertPendingOnce(
+  // Refused before its attachment is decoded; the count is made again with the request stored.
+  const isRepeat = await repositories.leave.hasPendingLike(applicantId, body.leave_type_id, checked.fromDate, checked.toDate);
+  if (isRepeat) return LeaveTexts.alreadyApplied;
+  if ((await repositories.leave.countPendingOfApplicant(applicantId)) >= MAX_PENDING_LEAVE_PER_APPLICANT) {
+    throw tooManyPending();
+  }
+  const attachment = checked.attachment === null ? null : { ...checked.attachment, list: await attachmentListCopy(checked.attachment) };
+
+  const leaveId = await deps.db.transaction().execute(async (transaction) => {
+    const { leave } = createRepositories(transaction);
+    await leave.lockApplicant(applicantId);
+    const id = await leave.insertPendingOnce(
       {
         applicant_id: applicantId,
         leave_type_id: body.leave_type_id,
@@ -62,9 +79,14 @@ export async function applyLeave(deps: ApplyLeaveDependencies, applicantId: numb
         applied_at: deps.now().toISOString(),
         decided_at: null,
       },
-      checked.attachment,
-    ),
-  );
+      attachment,
+    );
+    // Two applications at once count in turn; the one that makes too many is undone.
+    if (id !== null && (await leave.countPendingOfApplicant(applicantId)) > MAX_PENDING_LEAVE_PER_APPLICANT) {
+      throw tooManyPending();
+    }
+    return id;
+  });
   if (leaveId === null) return LeaveTexts.alreadyApplied;
   // After the commit and without waiting: the answer never depends on the push service.
   deps.pushNotifier.notify(

@@ -2,7 +2,8 @@ import { once } from 'node:events';
 import { PassThrough, Readable } from 'node:stream';
 import archiver from 'archiver';
 import ExcelJS from 'exceljs';
-import { csvLine, type CsvValue } from '../rules/csv';
+import type { CsvValue } from '../rules/csv';
+import { csvFileText, inPieces } from './exportText';
 
 /** One table of an export: its file or sheet name, its header, and its rows read as they are written. */
 export interface ExportTable {
@@ -19,9 +20,6 @@ export interface ExportFile {
   body: Readable;
 }
 
-/** Spreadsheets read a CSV file as UTF-8 only when it starts with the byte-order mark. */
-const BYTE_ORDER_MARK = '\uFEFF';
-
 export const ExportMediaTypes = Object.freeze({
   csv: 'text/csv; charset=utf-8',
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
@@ -29,14 +27,9 @@ export const ExportMediaTypes = Object.freeze({
   jsonl: 'application/x-ndjson; charset=utf-8',
 });
 
-async function* csvText(table: ExportTable): AsyncGenerator<string> {
-  yield BYTE_ORDER_MARK + csvLine(table.header);
-  for await (const row of table.rows()) yield csvLine(row);
-}
-
-/** RFC 4180 CSV with a byte-order mark, written line by line as the rows arrive. */
+/** RFC 4180 CSV with a byte-order mark (so spreadsheets read UTF-8), written as the rows arrive. */
 export function csvStream(table: ExportTable): Readable {
-  return Readable.from(csvText(table));
+  return Readable.from(csvFileText(table.header, table.rows()));
 }
 
 /** Each table as a CSV file in one zip, each file written as its rows arrive. */
@@ -79,7 +72,7 @@ export function xlsxStream(tables: readonly ExportTable[]): Readable {
 
 /** Lines of text (JSON lines), written as they arrive. */
 export function linesStream(lines: () => AsyncIterable<string>): Readable {
-  return Readable.from(lines());
+  return Readable.from(inPieces(lines()));
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { AttendanceExportRow } from '../repositories/attendanceRepository';
 import type { Repositories } from '../repositories/repositories';
-import { csvLine } from '../rules/csv';
 import { checkExportRange } from './checkExportRange';
+import { csvFileText, mapRows } from './exportText';
 
 export const ATTENDANCE_CSV_HEADER = [
   'employee_code',
@@ -35,13 +35,11 @@ function punchValues(row: AttendanceExportRow): (string | null)[] {
   ];
 }
 
-/** The CSV text (RFC 4180) of every punch whose day lies in the range, both ends included. */
-export async function exportAttendanceCsv(
-  repositories: Repositories,
-  fromIsoDate: string,
-  toIsoDate: string,
-): Promise<string> {
+/**
+ * The CSV text (RFC 4180) of every punch whose day lies in the range, both ends included,
+ * made row by row as it is read. The range is checked at once.
+ */
+export function exportAttendanceCsv(repositories: Repositories, fromIsoDate: string, toIsoDate: string): AsyncIterable<string> {
   checkExportRange(fromIsoDate, toIsoDate);
-  const rows = await repositories.attendance.findForExport(fromIsoDate, toIsoDate);
-  return csvLine(ATTENDANCE_CSV_HEADER) + rows.map((row) => csvLine(punchValues(row))).join('');
+  return csvFileText(ATTENDANCE_CSV_HEADER, mapRows(repositories.attendance.streamForExport(fromIsoDate, toIsoDate), punchValues));
 }

@@ -1,8 +1,8 @@
 import type { LeaveExportRow } from '../repositories/leaveRepository';
 import type { Repositories } from '../repositories/repositories';
-import { csvLine } from '../rules/csv';
 import { leaveStatusText } from '../rules/leaveStatus';
 import { checkExportRange } from './checkExportRange';
+import { csvFileText, mapRows } from './exportText';
 
 export const LEAVE_CSV_HEADER = [
   'leave_id',
@@ -44,9 +44,11 @@ export function leaveValues(row: LeaveExportRow): (string | number | null)[] {
   ];
 }
 
-/** The CSV text (RFC 4180) of every request whose leave touches the range, both ends included. */
-export async function exportLeaveCsv(repositories: Repositories, fromIsoDate: string, toIsoDate: string): Promise<string> {
+/**
+ * The CSV text (RFC 4180) of every request whose leave touches the range, both ends
+ * included, made row by row as it is read. The range is checked at once.
+ */
+export function exportLeaveCsv(repositories: Repositories, fromIsoDate: string, toIsoDate: string): AsyncIterable<string> {
   checkExportRange(fromIsoDate, toIsoDate);
-  const rows = await repositories.leave.findForExport(fromIsoDate, toIsoDate);
-  return csvLine(LEAVE_CSV_HEADER) + rows.map((row) => csvLine(leaveValues(row))).join('');
+  return csvFileText(LEAVE_CSV_HEADER, mapRows(repositories.leave.streamForExport(fromIsoDate, toIsoDate), leaveValues));
 }

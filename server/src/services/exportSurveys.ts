@@ -1,8 +1,9 @@
 import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS } from '../db/surveyColumns';
 import type { Repositories } from '../repositories/repositories';
-import { csvLine, type CsvValue } from '../rules/csv';
+import type { CsvValue } from '../rules/csv';
 import { surveyReference } from '../rules/surveyReference';
 import { checkExportRange } from './checkExportRange';
+import { csvFileText, inPieces, mapRows } from './exportText';
 
 export const SURVEY_EXPORT_FORMATS = ['csv', 'json'] as const;
 export type SurveyExportFormat = (typeof SURVEY_EXPORT_FORMATS)[number];
@@ -29,10 +30,17 @@ export interface SurveyExportRange {
 export const cellsOf = <Row extends Record<string, unknown>>(row: Row, columns: readonly string[]): CsvValue[] =>
   columns.map((column) => row[column] as CsvValue);
 
-type ExportedSurvey = Awaited<ReturnType<Repositories['surveys']['findForExport']>>[number];
+/** Who sent a survey and when: what every export line of a survey starts with. */
+interface ExportedSurveyHead {
+  id: number;
+  reference_year: number;
+  surveyor_code: string;
+  survey_date: string;
+  received_at: string;
+}
 
 /** One line of surveys.csv. */
-export function surveyValues(row: ExportedSurvey): CsvValue[] {
+export function surveyValues(row: ExportedSurveyHead & { surveyor_name: string } & Record<string, unknown>): CsvValue[] {
   return [
     surveyReference(row.reference_year, row.id),
     row.surveyor_code,
@@ -48,7 +56,7 @@ export function surveyValues(row: ExportedSurvey): CsvValue[] {
  * arrived. A body is JSON, whose strings cannot hold a raw line break, so the breaks a
  * client put between its tokens are the only ones and become blanks.
  */
-export function surveyJsonLine(row: ExportedSurvey): string {
+export function surveyJsonLine(row: ExportedSurveyHead & { raw_body: string }): string {
   const head = JSON.stringify({
     survey_reference: surveyReference(row.reference_year, row.id),
     surveyor_code: row.surveyor_code,
@@ -58,38 +66,43 @@ export function surveyJsonLine(row: ExportedSurvey): string {
   return `${head.slice(0, -1)},"body":${row.raw_body.replace(/[\r\n]/g, ' ')}}\n`;
 }
 
-/** The CSV text of each table for the surveys whose day lies in the range, both ends included. */
-export async function surveyCsvTables(
-  repositories: Repositories,
-  range: SurveyExportRange,
-): Promise<Record<keyof typeof SURVEY_CSV_FILES, string>> {
+export type SurveyCsvTexts = Record<keyof typeof SURVEY_CSV_FILES, () => AsyncIterable<string>>;
+
+/**
+ * The text of each CSV table for the surveys whose day lies in the range, both ends
+ * included, each made row by row as it is read. Write `surveys` before the others: a survey
+ * stored while the export runs brings its members and children with it, and those are left
+ * out with it. The range is checked at once.
+ */
+export function surveyCsvTables(repositories: Repositories, range: SurveyExportRange): SurveyCsvTexts {
   checkExportRange(range.fromIsoDate, range.toIsoDate);
   const { fromIsoDate, toIsoDate } = range;
   const { surveys } = repositories;
-  // Surveys first: a survey stored while the export runs brings its members and children
-  // with it, and those are left out with it.
-  const surveyRows = await surveys.findForExport(fromIsoDate, toIsoDate);
-  const exported = new Set(surveyRows.map((row) => row.id));
-  const entries = async (table: 'survey_members' | 'survey_children') =>
-    (await surveys.findEntriesForExport(table, fromIsoDate, toIsoDate))
-      .filter((row) => exported.has(row.survey_id))
-      .map((row) => ({ ...row, survey_reference: surveyReference(row.reference_year, row.survey_id) }));
-  const [memberRows, childRows] = [await entries('survey_members'), await entries('survey_children')];
-  const table = (header: readonly string[], lines: CsvValue[][]) =>
-    csvLine(header) + lines.map((line) => csvLine(line)).join('');
+  const exported = new Set<number>();
+  async function* surveyLines() {
+    for await (const row of surveys.streamAnswersForExport(fromIsoDate, toIsoDate)) {
+      exported.add(row.id);
+      yield surveyValues(row);
+    }
+  }
+  async function* entryLines(table: 'survey_members' | 'survey_children', header: readonly string[]) {
+    for await (const row of surveys.streamEntriesForExport(table, fromIsoDate, toIsoDate)) {
+      if (!exported.has(row.survey_id)) continue;
+      yield cellsOf({ ...row, survey_reference: surveyReference(row.reference_year, row.survey_id) }, header);
+    }
+  }
   return {
-    surveys: table(
-      SURVEYS_CSV_HEADER,
-      surveyRows.map(surveyValues),
-    ),
-    members: table(MEMBERS_CSV_HEADER, memberRows.map((row) => cellsOf(row, MEMBERS_CSV_HEADER))),
-    children: table(CHILDREN_CSV_HEADER, childRows.map((row) => cellsOf(row, CHILDREN_CSV_HEADER))),
+    surveys: () => csvFileText(SURVEYS_CSV_HEADER, surveyLines()),
+    members: () => csvFileText(MEMBERS_CSV_HEADER, entryLines('survey_members', MEMBERS_CSV_HEADER)),
+    children: () => csvFileText(CHILDREN_CSV_HEADER, entryLines('survey_children', CHILDREN_CSV_HEADER)),
   };
 }
 
-/** The JSON lines of the surveys whose day lies in the range. */
-export async function surveyJsonLines(repositories: Repositories, range: SurveyExportRange): Promise<string> {
+/** The JSON lines (`surveyJsonLine`) of the surveys of the range, made row by row as they are read; the range is checked at once. */
+export function surveyJsonLines(repositories: Repositories, range: SurveyExportRange): AsyncIterable<string> {
   checkExportRange(range.fromIsoDate, range.toIsoDate);
-  const rows = await repositories.surveys.findForExport(range.fromIsoDate, range.toIsoDate);
-  return rows.map(surveyJsonLine).join('');
+  const rows = repositories.surveys.streamBodiesForExport(range.fromIsoDate, range.toIsoDate);
+  return inPieces(
+    mapRows(rows, surveyJsonLine),
+  );
 }

@@ -7,8 +7,9 @@ import type { Repositories } from '../repositories/repositories';
 import type { Settings } from '../settings';
 import { applyLeave } from './applyLeave';
 import { createConsoleServices } from './consoleServices';
+import { isDatabaseReady } from './databaseReadiness';
 import { decideLeave } from './decideLeave';
-import { listLeaveHistory, listPendingLeave } from './leaveLists';
+import { listLeaveHistory, listPendingLeave, readLeaveAttachment } from './leaveLists';
 import { listColleagues, listLeaveTypes } from './leaveReference';
 import { forgetPushToken, registerPushToken } from './pushTokens';
 import { readProfile } from './readProfile';
@@ -31,10 +32,12 @@ export function createServices({ settings, db, repositories, log, now }: Service
   const attendance = createAttendanceRecorder(repositories.attendance, now);
   const surveys = createSurveyIntake(db, now, settings.appTimeZone);
   return {
+    isDatabaseReady: () => isDatabaseReady(db),
     readProfile: (userId: number) => readProfile(repositories, userId),
     listPendingLeave: (managerId: number, withAttachments: boolean) =>
       listPendingLeave(repositories, managerId, withAttachments, settings.appTimeZone),
     listLeaveHistory: (applicantId: number) => listLeaveHistory(repositories, applicantId, settings.appTimeZone),
+    readLeaveAttachment: (userId: number, leaveId: number) => readLeaveAttachment(repositories, userId, leaveId),
     listLeaveTypes: () => listLeaveTypes(repositories),
     listColleagues: (departmentId: number, projectId: number | null) =>
       listColleagues(repositories, departmentId, projectId),

@@ -5,6 +5,7 @@
  */
 import {
   Endpoints,
+  type LeaveAttachmentAnswer,
   responsibleEmployeeListPath,
   type ApplyLeaveBody,
   type Endpoint,
@@ -15,6 +16,7 @@ import { callApi, Readers, type ApiResult } from '../../backend/apiClient';
 import { getUploadTimeoutMs } from '../../backend/backendSettings';
 import { logDiagnostic } from '../../core/log/diagnosticLog';
 import { logExcerpt } from '../../core/log/logExcerpt';
+import { jsonObjectOf } from '../../core/parse/jsonMembers';
 import { applyLeaveSuccessMessage } from './apply/applyLeaveSuccessMessage';
 import { LeaveApplicationTexts } from './apply/leaveApplicationTexts';
 import { ReferenceDataLog } from './apply/referenceDataLog';
@@ -108,6 +110,22 @@ export function fetchLeaveHistory(): Promise<ApiResult<LeaveHistoryCard[]>> {
     tokenRule: 'noAttempt',
     // Without a stored token the request still goes, with an empty one, and the backend refuses it.
     whenNoToken: 'send',
+  });
+}
+
+/** The file of one request as it was sent, for the full view of a reduced attachment. */
+export function fetchLeaveAttachment(leaveId: number): Promise<ApiResult<{ base64: string; mimeType: string }>> {
+  return callApi({
+    endpoint: Endpoints.leaveAttachment,
+    query: { leave_id: leaveId },
+    headers: { Accept: 'application/json' },
+    read: (answer) => {
+      const { result, media_type } = jsonObjectOf(answer.json()) as Partial<LeaveAttachmentAnswer>;
+      if (typeof result !== 'string' || typeof media_type !== 'string') throw new Error('the attachment answer has no file');
+      return { base64: result, mimeType: media_type };
+    },
+    // Like the lists it is opened from: a refused token shows as a failure to load.
+    tokenRule: 'noAttempt',
   });
 }
 

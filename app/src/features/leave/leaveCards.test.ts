@@ -61,6 +61,7 @@ describe('leave history card', () => {
       FromToDate: '14/08/2026 - 18/08/2026',
       DaysOff: '2',
       supporting_attachment: JPEG,
+      leave_id: 31,
     };
     // What the server sends under its schema is what the card reads.
     expect(schemaErrors(LeaveHistoryItemSchema, item)).toEqual([]);

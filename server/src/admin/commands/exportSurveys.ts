@@ -10,6 +10,7 @@ import {
   type SurveyExportRange,
 } from '../../services/exportSurveys';
 import { UsageError, exportRange, type Command } from '../command';
+import { writeExportFile, writeExportToStdout } from '../writeExport';
 
 interface SurveyExportRequest extends SurveyExportRange {
   format: SurveyExportFormat;
@@ -20,22 +21,25 @@ interface SurveyExportRequest extends SurveyExportRange {
 /** Writes the export and returns the paths written (none when the JSON went to standard output). */
 async function writeSurveyExport(repositories: Repositories, request: SurveyExportRequest): Promise<string[]> {
   if (request.format === 'json') {
-    const text = await surveyJsonLines(repositories, request);
+    const text = surveyJsonLines(repositories, request);
     if (request.out === undefined) {
-      process.stdout.write(text);
+      await writeExportToStdout(text);
       return [];
     }
-    fs.writeFileSync(request.out, text, 'utf8');
+    await writeExportFile(request.out, text);
     return [request.out];
   }
-  const tables = await surveyCsvTables(repositories, request);
+  const tables = surveyCsvTables(repositories, request);
   const folder = request.out ?? '.';
   fs.mkdirSync(folder, { recursive: true });
-  return (Object.keys(SURVEY_CSV_FILES) as (keyof typeof SURVEY_CSV_FILES)[]).map((table) => {
+  const written: string[] = [];
+  // In this order: the surveys' table decides which members and children belong.
+  for (const table of Object.keys(SURVEY_CSV_FILES) as (keyof typeof SURVEY_CSV_FILES)[]) {
     const file = path.join(folder, SURVEY_CSV_FILES[table]);
-    fs.writeFileSync(file, tables[table], 'utf8');
-    return file;
-  });
+    await writeExportFile(file, tables[table]());
+    written.push(file);
+  }
+  return written;
 }
 
 export const exportSurveys: Command = {

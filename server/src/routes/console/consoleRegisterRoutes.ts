@@ -10,7 +10,7 @@ import {
   ConsoleTodaySchema,
   HouseholdQuerySchema,
   HouseholdSchema,
-  LeaveAttachmentQuerySchema,
+  ConsoleAttachmentQuerySchema,
   LeaveExportQuerySchema,
   LeaveRegisterQuerySchema,
   LeaveRegisterSchema,
@@ -96,7 +96,7 @@ export function registerConsoleRegisterRoutes(app: FastifyInstance, context: Rou
     app,
     context,
     ConsoleEndpoints.leaveAttachment,
-    { schemas: { querystring: LeaveAttachmentQuerySchema, answer: FileAnswerSchema } },
+    { schemas: { querystring: ConsoleAttachmentQuerySchema, answer: FileAnswerSchema } },
     async (request, reply) => {
       const attachment = await services.leaveAttachment(consoleViewer(request), Number(request.query.leaveId));
       if (attachment === undefined) throw notFound();

@@ -264,6 +264,17 @@ describe('submission', () => {
   });
 
   it.each([
+    ['409 with a message shows its words', { status: 409, body: { error: 'conflict', message: 'You have 10 leave requests waiting for a decision.' } }, 'You have 10 leave requests waiting for a decision.'],
+    ['409 without a message', { status: 409, body: '<html>busy</html>', contentType: 'text/html' }, 'Failed to submit leave request'],
+  ] as [string, FakeAnswer, string][])('a refusal: %s, and the form stays', async (_name, answer, text) => {
+    backend.on(APPLY, answer);
+    await openScreen();
+    await fillForm();
+    expect((await submitAndWait()).text).toBe(text);
+    expect(fieldText('from-date')).toHaveTextContent('14-08-2026');
+  });
+
+  it.each([
     [
       'the reason, too long for the backend',
       { error: 'invalid_request', message: 'reason must be at most 2000 characters long.', member: 'reason' },

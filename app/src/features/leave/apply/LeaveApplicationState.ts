@@ -13,6 +13,7 @@ import { showMessage } from '../../../core/feedback/messageBar';
 import { showProgress } from '../../../core/feedback/progressOverlay';
 import type { ScreenView } from '../../../core/screen/ScreenView';
 import { fetchLeaveTypes, fetchResponsibleEmployees, sendLeaveApplication } from '../api';
+import { conflictMessageOf } from './applyLeaveRefusal';
 import { buildLeaveRequestBody } from './buildLeaveRequestBody';
 import { calendarDateOf, localDateOf } from '../../../core/time/calendarDate';
 import { calculateNumberOfDays } from './countLeaveDays';
@@ -82,6 +83,7 @@ function showMsg(text: string): void {
 function failureText(result: Exclude<ApiResult<string>, { kind: 'accepted' }>): string {
   switch (result.kind) {
     case 'refused':
+      if (result.status === 409) return conflictMessageOf(result.text) ?? LeaveApplicationTexts.submitFailed;
       // A refused field is named, so the user can mend it in the form that is kept.
       return refusedFieldText(result, leaveFormFieldOf) ?? LeaveApplicationTexts.submitFailed;
     case 'unauthorised':

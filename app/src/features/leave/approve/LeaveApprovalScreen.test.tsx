@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 import { MAX_LEAVE_REMARKS_LENGTH } from '@talmeri/contract';
@@ -105,6 +106,30 @@ describe('the list', () => {
       expect(within(screen.getByTestId(`approval-card-${index}`)).queryByText('Supporting Attachment')).toBeNull();
     }
     expect(within(screen.getByTestId('approval-card-0')).getByText('Supporting Attachment')).toBeTruthy();
+  });
+
+  it('a reduced picture opens as the file itself, fetched then; a file the list left out is fetched when opened', async () => {
+    const ORIGINAL = 'GET /api/public/LeaveAttachment';
+    backend.on(LIST, {
+      body: {
+        result: [
+          pending(1, { supporting_attachment: PNG_BASE64, supporting_attachment_reduced: true }),
+          pending(2, { supporting_attachment: null, supporting_attachment_reduced: true }),
+        ],
+      },
+    });
+    backend.on(ORIGINAL, { body: { result: PDF_BASE64.replace(/^./, 'i'), media_type: 'image/jpeg' } });
+    await openScreen();
+    expect(backend.requestsTo(ORIGINAL)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('approval-card-0-attachment-thumbnail'));
+    const shownUri = () => screen.getByTestId('approval-card-0-attachment-dialog-zoom-image').props.source.uri as string;
+    await waitFor(() => expect(shownUri()).toBe(`data:image/jpeg;base64,${PDF_BASE64.replace(/^./, 'i')}`));
+    expect(backend.requestsTo(ORIGINAL).map((r) => [r.path, r.headers.authorization])).toEqual([['/api/public/LeaveAttachment?leave_id=1', 'Bearer tok-1']]);
+
+    backend.on(ORIGINAL, { status: 404, body: { error: 'not_found', message: 'No such attachment.' } });
+    fireEvent.press(screen.getByTestId('approval-card-1-attachment-pdf'));
+    expect((await waitForMessage()).text).toBe('The full attachment could not be loaded.');
+    expect(backend.requestsTo(ORIGINAL).at(-1)?.path).toBe('/api/public/LeaveAttachment?leave_id=2');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { LeaveApprovalTexts } from './leaveApprovalTexts';
-import { classifyAttachment, type AttachmentView } from '../model/classifyAttachment';
+import { listedAttachmentOf, type AttachmentView } from '../model/classifyAttachment';
 import { leaveCardRowsOf, type LeaveCardRow, type LeaveCardRowSource } from '../model/leaveCardRows';
 import { displayTextOf, jsonIntegerOf, jsonObjectOf } from '../../../core/parse/jsonMembers';
 
@@ -33,6 +33,6 @@ export function leaveApprovalCardOf(element: unknown): LeaveApprovalCard {
     leaveId: jsonIntegerOf(item.leave_id) ?? null,
     title: displayTextOf(item.leave_type_name),
     rows: leaveCardRowsOf(item, APPROVAL_ROWS),
-    attachment: classifyAttachment(item.supporting_attachment),
+    attachment: listedAttachmentOf(item),
   };
 }

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog';
 import { documentViewer } from '../../../platform/documentViewer';
 import { showMessage } from '../../../core/feedback/messageBar';
 import { BRAND_COLOUR, Colours } from '../../../ui/theme';
+import { describeApiResult } from '../../../backend/apiClient';
+import { fetchLeaveAttachment } from '../api';
 import { attachmentDataUri, type AttachmentView as ClassifiedAttachment } from '../model/classifyAttachment';
 import { AttachmentDialog } from './AttachmentDialog';
 import { AttachmentViewTexts, PDF_FILE_NAME } from './attachmentViewTexts';
@@ -29,9 +31,10 @@ export interface AttachmentViewProps {
 }
 
 /**
- * One card's attachment: a picture as a thumbnail that opens an enlarged, zoomable view; a
- * PDF as a file card that hands it to the device's viewer; anything else as the caller's
- * empty state. Each card gets its own classification, so a broken attachment shows as
+ * One card's attachment: a picture as a thumbnail that opens an enlarged, zoomable view (of
+ * the file itself, fetched then, when the list carried a reduced copy); a PDF as a file card
+ * that hands it to the device's viewer (fetched first when the list did not carry it);
+ * anything else as the caller's empty state. Each card gets its own classification, so a broken attachment shows as
  * empty on its card alone.
  */
 export function AttachmentView(props: AttachmentViewProps) {
@@ -41,21 +44,46 @@ export function AttachmentView(props: AttachmentViewProps) {
     <View style={styles.area} testID={testID}>
       <Text style={styles.label}>{props.label}</Text>
       {attachment.kind === 'image' ? (
-        <ImageThumbnail {...props} uri={attachmentDataUri(attachment)} testID={testID} />
+        <ImageThumbnail {...props} uri={attachmentDataUri(attachment)} originalLeaveId={attachment.originalLeaveId} testID={testID} />
       ) : (
-        <PdfFileCard base64={attachment.base64} cornerRadius={props.cornerRadius} testID={testID} />
+        <PdfFileCard
+          open={() => (attachment.kind === 'pdf' ? openPdf(attachment.base64) : openPdfElsewhere(attachment.leaveId))}
+          cornerRadius={props.cornerRadius}
+          testID={testID}
+        />
       )}
     </View>
   );
 }
 
-function ImageThumbnail(props: AttachmentViewProps & { uri: string; testID: string }) {
+/** The file as it was sent, or undefined (with a message) when it cannot be had. */
+async function fetchOriginal(leaveId: number): Promise<{ base64: string; mimeType: string } | undefined> {
+  const result = await fetchLeaveAttachment(leaveId);
+  if (result.kind === 'accepted') return result.value;
+  logDiagnostic(`Attachment ${leaveId} could not be loaded: ${describeApiResult(result)}`);
+  showMessage(AttachmentViewTexts.originalUnavailable);
+  return undefined;
+}
+
+function ImageThumbnail(props: AttachmentViewProps & { uri: string; originalLeaveId: number | undefined; testID: string }) {
   const [isOpen, setIsOpen] = useState(false);
+  // The list's reduced copy is shown at once; the file itself replaces it when it arrives.
+  const [originalUri, setOriginalUri] = useState<string | undefined>(undefined);
+  const isMounted = useRef(true);
+  useEffect(() => () => void (isMounted.current = false), []);
   const radius = props.cornerRadius ?? DEFAULT_RADIUS;
+  const open = () => {
+    setIsOpen(true);
+    const leaveId = props.originalLeaveId;
+    if (leaveId === undefined || originalUri !== undefined) return;
+    void fetchOriginal(leaveId).then((original) => {
+      if (original !== undefined && isMounted.current) setOriginalUri(attachmentDataUri(original));
+    });
+  };
   return (
     <>
       <Pressable
-        onPress={() => setIsOpen(true)}
+        onPress={open}
         accessibilityRole="imagebutton"
         accessibilityLabel={AttachmentViewTexts.openImage}
         testID={`${props.testID}-thumbnail`}
@@ -68,7 +96,7 @@ function ImageThumbnail(props: AttachmentViewProps & { uri: string; testID: stri
       </Pressable>
       {isOpen ? (
         <AttachmentDialog
-          uri={props.uri}
+          uri={originalUri ?? props.uri}
           title={props.dialogTitle}
           closeLabel={props.closeLabel}
           onClose={() => setIsOpen(false)}
@@ -88,10 +116,15 @@ async function openPdf(base64: string): Promise<void> {
   }
 }
 
-function PdfFileCard({ base64, cornerRadius, testID }: { base64: string; cornerRadius?: number; testID: string }) {
+async function openPdfElsewhere(leaveId: number): Promise<void> {
+  const original = await fetchOriginal(leaveId);
+  if (original !== undefined) await openPdf(original.base64);
+}
+
+function PdfFileCard({ open, cornerRadius, testID }: { open: () => Promise<void>; cornerRadius?: number; testID: string }) {
   return (
     <Pressable
-      onPress={() => void openPdf(base64)}
+      onPress={() => void open()}
       accessibilityRole="button"
       accessibilityLabel={`${AttachmentViewTexts.pdfTitle}, ${AttachmentViewTexts.pdfHint}`}
       style={[styles.fileCard, { borderRadius: cornerRadius ?? DEFAULT_RADIUS }]}

@@ -3,6 +3,7 @@ export const AttachmentViewTexts = Object.freeze({
   pdfTitle: 'PDF document',
   pdfHint: 'Tap to open',
   couldNotOpen: 'The document could not be opened on this device.',
+  originalUnavailable: 'The full attachment could not be loaded.',
   zoomIn: 'Zoom in',
   zoomOut: 'Zoom out',
   openImage: 'Open the attachment',

@@ -1,4 +1,4 @@
-import { classifyAttachment, type AttachmentView } from '../model/classifyAttachment';
+import { listedAttachmentOf, type AttachmentView } from '../model/classifyAttachment';
 import { leaveCardRowsOf, type LeaveCardRow, type LeaveCardRowSource } from '../model/leaveCardRows';
 import { LeaveHistoryTexts } from './leaveHistoryTexts';
 import { leaveStatusColourOf, type LeaveStatusColour } from './leaveStatusColour';
@@ -39,6 +39,6 @@ export function leaveHistoryCardOf(element: unknown): LeaveHistoryCard {
     statusText: removeHtml(displayTextOf(item.leavestatus)),
     statusColour: leaveStatusColourOf(jsonIntegerOf(item.leave_status_id)),
     rows: leaveCardRowsOf(item, HISTORY_ROWS),
-    attachment: classifyAttachment(item.supporting_attachment),
+    attachment: listedAttachmentOf(item),
   };
 }

@@ -1,4 +1,5 @@
 import { leadingBytesOfBase64 } from '../../../core/encoding/base64';
+import { jsonIntegerOf, type JsonObject } from '../../../core/parse/jsonMembers';
 
 /**
  * What a leave card can show of its `supporting_attachment`. Each card classifies its own
@@ -9,8 +10,11 @@ import { leadingBytesOfBase64 } from '../../../core/encoding/base64';
  * every render.
  */
 export type AttachmentView =
-  | { kind: 'image'; mimeType: 'image/jpeg' | 'image/png'; base64: string }
+  /** `originalLeaveId`: the picture is a reduced copy; the full view fetches the file itself. */
+  | { kind: 'image'; mimeType: 'image/jpeg' | 'image/png'; base64: string; originalLeaveId?: number }
   | { kind: 'pdf'; mimeType: 'application/pdf'; base64: string }
+  /** A file too large for the list (a long PDF): only fetched when the user opens it. */
+  | { kind: 'elsewhere'; leaveId: number }
   | { kind: 'none' };
 
 const NONE: AttachmentView = Object.freeze({ kind: 'none' });
@@ -36,7 +40,21 @@ export function classifyAttachment(value: unknown): AttachmentView {
   return NONE;
 }
 
+/**
+ * A list item's attachment: `classifyAttachment` of its `supporting_attachment`, and where
+ * the item says the list carries less than the file (`supporting_attachment_reduced`), the
+ * request whose file the full view fetches. A backend that sends neither gives the same
+ * views as before.
+ */
+export function listedAttachmentOf(item: JsonObject): AttachmentView {
+  const view = classifyAttachment(item.supporting_attachment);
+  const leaveId = jsonIntegerOf(item.leave_id);
+  if (item.supporting_attachment_reduced !== true || leaveId === undefined) return view;
+  if (view.kind === 'image') return { ...view, originalLeaveId: leaveId };
+  return item.supporting_attachment === null ? { kind: 'elsewhere', leaveId } : view;
+}
+
 /** A `data:` address that image components draw without a file. */
-export function attachmentDataUri(view: Extract<AttachmentView, { base64: string }>): string {
+export function attachmentDataUri(view: { mimeType: string; base64: string }): string {
   return `data:${view.mimeType};base64,${view.base64}`;
 }
