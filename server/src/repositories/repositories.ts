@@ -3,6 +3,9 @@ import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import type { Database } from '../db/schema';
 import { AccessChangeRepository } from './accessChangeRepository';
 import { AttendanceRepository } from './attendanceRepository';
+import { AuditRepository } from './auditRepository';
+import { ConsoleRegisterRepository } from './consoleRegisterRepository';
+import { ConsoleUserRepository } from './consoleUserRepository';
 import { IdempotencyKeyRepository } from './idempotencyKeyRepository';
 import { LeaveRepository } from './leaveRepository';
 import { LocationRepository } from './locationRepository';
@@ -27,6 +30,9 @@ export interface Repositories {
   projects: ProjectRepository;
   surveys: SurveyRepository;
   idempotencyKeys: IdempotencyKeyRepository;
+  consoleRegisters: ConsoleRegisterRepository;
+  consoleUsers: ConsoleUserRepository;
+  audit: AuditRepository;
 }
 
 /** `reads` runs the lookups made on every request; Kysely's own connection by default. */
@@ -47,5 +53,8 @@ export function createRepositories(
     projects: new ProjectRepository(db),
     surveys: new SurveyRepository(db),
     idempotencyKeys: new IdempotencyKeyRepository(db),
+    consoleRegisters: new ConsoleRegisterRepository(db),
+    consoleUsers: new ConsoleUserRepository(db),
+    audit: new AuditRepository(db),
   };
 }
