@@ -81,7 +81,8 @@ export function picker(testID: string): { options: string[]; shown: string | und
 export function choose(testID: string, optionText: string): void {
   const host = screen.getByTestId(testID);
   const items = host.props.items as { label: string; value: string }[];
-  const item = items.find((each) => each.label === optionText);
+  // By what it shows, or by the value it sends: a Hindi screen shows other words for the same values.
+  const item = items.find((each) => each.label === optionText) ?? items.find((each) => each.value === optionText);
   if (!item) throw new Error(`${testID} offers no "${optionText}" (it offers ${items.map((i) => i.label).join(', ')})`);
   fireEvent(host, 'valueChange', item.value, items.indexOf(item));
 }

@@ -40,6 +40,11 @@ export const Endpoints = Object.freeze({
   // A backend without these answers 404, which the app ignores.
   registerPushToken: endpoint('POST', '/api/public/PushToken', true),
   forgetPushToken: endpoint('DELETE', '/api/public/PushToken', true),
+  // Our own too: the caller's own punches by month and own surveys, each listing only the
+  // signed-in user's rows.
+  myAttendance: endpoint('GET', '/api/public/MyAttendance', true),
+  mySurveys: endpoint('GET', '/api/public/MySurveys', true),
+  mySurvey: endpoint('GET', '/api/public/MySurvey', true),
 });
 
 export type EndpointName = keyof typeof Endpoints;

@@ -1,6 +1,7 @@
 import type { Static } from '@sinclair/typebox';
 import type {
   ChildRecordSchema,
+  SurveyAdditionalAnswersSchema,
   FamilyMemberRecordSchema,
   SurveyBodySchema,
   SurveyRecordSchema,
@@ -17,6 +18,9 @@ export type SurveyRecord = Static<typeof SurveyRecordSchema>;
 export type FamilyMemberRecord = Static<typeof FamilyMemberRecordSchema>;
 export type ChildRecord = Static<typeof ChildRecordSchema>;
 export type SurveyBody = Static<typeof SurveyBodySchema>;
+export type SurveyAdditionalAnswers = Static<typeof SurveyAdditionalAnswersSchema>;
+/** The body as this app builds it: always with its additional answers. */
+export type CompleteSurveyBody = Required<SurveyBody>;
 
 export const SURVEY_RECORD_MEMBERS_IN_ORDER = [
   'SurveyId',
@@ -116,7 +120,35 @@ export const SURVEY_BODY_MEMBERS_IN_ORDER = [
   'Survey',
   'FamilyMembers',
   'Children',
+  'additionalAnswers',
 ] as const satisfies readonly (keyof SurveyBody)[];
+
+export const SURVEY_ADDITIONAL_ANSWERS_MEMBERS_IN_ORDER = [
+  'block',
+  'pregnantWomenCount',
+  'lactatingMothersCount',
+  'disabledMemberCount',
+  'assetCounts',
+  'incomeChoices',
+  'cropAreas',
+  'serviceJobDetails',
+  'wageJobDetails',
+  'migrationWorkDetails',
+] as const satisfies readonly (keyof SurveyAdditionalAnswers)[];
+
+/** The five income questions under `incomeChoices`, and the three seasons under `cropAreas`. */
+export const SURVEY_INCOME_CHOICE_MEMBERS_IN_ORDER = [
+  'agriculture',
+  'livestock',
+  'service',
+  'shop',
+  'wages',
+] as const satisfies readonly (keyof SurveyAdditionalAnswers['incomeChoices'])[];
+export const SURVEY_CROP_SEASON_MEMBERS_IN_ORDER = [
+  'kharif',
+  'rabi',
+  'zaid',
+] as const satisfies readonly (keyof SurveyAdditionalAnswers['cropAreas'])[];
 
 /** The members that are numbers with a fraction, written with ".0" when whole. */
 export const SURVEY_DECIMAL_MEMBERS = ['LandHolding', 'LandLease'] as const satisfies readonly (keyof SurveyRecord)[];

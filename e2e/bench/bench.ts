@@ -4,7 +4,7 @@
  * are ratios to a floor measured in the same run (a key in a bare <input> on the same page and
  * throttle, the same screen with fewer cards) wherever a floor exists.
  *
- * BENCH_ONLY=server,volume,bundles,startup,survey,lists runs only the named parts;
+ * BENCH_ONLY=server,volume,bundles,startup,survey,lists,outbox runs only the named parts;
  * BENCH_SAMPLES (40) sets the samples per figure.
  */
 import fs from 'node:fs';
@@ -17,10 +17,12 @@ import { WEB_BUILD_INDEX } from '../support/webBuild';
 import { androidBundleSizes, formatBytes, webBundleSizes, type BundleSizes } from './bundleSizes';
 import { CPU_SLOWDOWN, SAMPLES, type Figure } from './frameProbe';
 import { LONG_LIST, measureLeaveLists, SHORT_LIST } from './leaveListsTiming';
+import { measureOutboxDelivery } from './outboxDelivery';
 import { measureSplashLogo } from './splashTiming';
 import { measureStartup, SPLASH_WAIT_MS } from './startupTiming';
 import { HOUSEHOLD, measureSurveyScreen, type SurveyFigure } from './surveyTiming';
 
+const QUEUED_ENTRIES = 200;
 const SPLASH_LOADS = 5;
 const SPLASH_TARGET_MS = 1_000;
 
@@ -45,7 +47,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const times = (value: number) => `${value.toFixed(2)} x`;
 const stats = (figure: Figure) => `median ${ms(figure.medianMs)}, p95 ${ms(figure.p95Ms)} (${figure.samples} samples)`;
 
-const parts = new Set((process.env.BENCH_ONLY ?? 'server,volume,bundles,startup,survey,lists').split(',').map((part) => part.trim()));
+const parts = new Set((process.env.BENCH_ONLY ?? 'server,volume,bundles,startup,survey,lists,outbox').split(',').map((part) => part.trim()));
 
 function printBundle(title: string, sizes: BundleSizes | undefined, buildCommand: string): void {
   if (!sizes) {
@@ -137,6 +139,27 @@ async function benchLeaveLists(): Promise<void> {
   printLongAgainstShort('open the leave history until its first card is drawn', report.history.openLong, report.history.openShort);
 }
 
+async function benchOutbox(): Promise<void> {
+  if (!fs.existsSync(WEB_BUILD_INDEX)) {
+    print('Outbox delivery: cannot measure, the web export is missing (run "npm run build:web" at the repository root)');
+    return;
+  }
+  const server = await startServer();
+  try {
+    const timing = await measureOutboxDelivery(server, QUEUED_ENTRIES);
+    print(
+      `Outbox: ${timing.entries} queued punches delivered ${timing.outboxMs.toFixed(0)} ms after the network returned ` +
+        `(${(timing.outboxMs / timing.entries).toFixed(1)} ms each), in headless Chromium against the SQLite server`,
+    );
+    print(
+      `  the same ${timing.entries} punches sent straight from the page one after another: ${timing.directMs.toFixed(0)} ms; ` +
+        `the outbox takes ${(timing.outboxMs / timing.directMs).toFixed(2)} times as long`,
+    );
+  } finally {
+    await server.stop();
+  }
+}
+
 async function main(): Promise<void> {
   if (parts.has('server')) {
     await runServerBench({ print });
@@ -159,7 +182,11 @@ async function main(): Promise<void> {
     await benchSurvey();
     print();
   }
-  if (parts.has('lists')) await benchLeaveLists();
+  if (parts.has('lists')) {
+    await benchLeaveLists();
+    print();
+  }
+  if (parts.has('outbox')) await benchOutbox();
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,7 @@ export const History = Object.freeze({
   tile: 'History',
   title: 'History',
   surveyCard: 'Baseline Survey Summary',
-  surveyClicked: 'Baseline Survey Summary clicked',
+  noSurveys: 'No survey submitted yet.',
   leaveCard: 'Leave Management',
   leaveTitle: 'Leave Management',
   noLeaveHistory: 'No Leave History Found',

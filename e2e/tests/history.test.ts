@@ -31,8 +31,9 @@ for (const width of WIDTHS) {
       await page.screenshot({ path: testInfo.outputPath(`history-hub-${width}.png`) });
 
       await surveyCard.tap();
-      await expect(page.getByText(History.surveyClicked, { exact: true })).toBeVisible();
-      await surveyCard.tap();
+      await expect(page.getByTestId('my-surveys-screen')).toBeVisible();
+      await expect(page.getByText(History.noSurveys, { exact: true })).toBeVisible();
+      await page.getByTestId('my-surveys-back').tap();
       await expect(page.getByTestId('history-screen')).toBeVisible();
 
       await leaveCard.tap();

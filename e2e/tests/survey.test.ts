@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { HOUSEHOLD_ANSWERS, SON, SPOUSE, UNTOUCHED_MEMBER } from '@talmeri/contract/testing';
+import { ADDITIONAL_ANSWERS, HOUSEHOLD_ANSWERS, SON, SPOUSE, UNTOUCHED_MEMBER } from '@talmeri/contract/testing';
+import { SurveyOptions } from '@talmeri/contract';
 import { DemoUsers } from '../support/demoUsers';
 import { signInThroughUi } from '../support/loginScreen';
 import { runCli } from '../support/runCli';
@@ -10,10 +11,12 @@ import {
   chooseFirst,
   field,
   fill,
+  fillFrameAndHead,
   openSection,
   openSurvey,
   Survey,
   tick,
+  type Places,
 } from '../support/surveyScreen';
 
 const POSITION = { latitude: 26.8467, longitude: 80.9462 };
@@ -22,31 +25,6 @@ const POSITION = { latitude: 26.8467, longitude: 80.9462 };
 const OPENED_AT = new Date('2026-03-05T09:07:00+05:30');
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'], hasTouch: true });
-
-interface Places {
-  project: string;
-  district: string;
-  tehsil: string;
-}
-
-/** The lists come from the server's demo data: the first entry of each is taken. */
-async function fillFrameAndHead(page: Page, headName: string): Promise<Places> {
-  await expect(field(page, 'field-gpsLocation')).toHaveText('26.8467, 80.9462');
-  const project = await chooseFirst(page, 'field-project');
-  const district = await chooseFirst(page, 'field-district');
-  const tehsil = await chooseFirst(page, 'field-tehsil');
-  await chooseFirst(page, 'field-block');
-  await fill(page, 'field-village', 'Rahimabad');
-  await fill(page, 'field-hamlet', 'Purwa');
-  await fill(page, 'field-familyHeadName', headName);
-  await fill(page, 'field-fatherOrHusbandName', 'Shiv Prasad');
-  await fill(page, 'field-mobileNumber', '9876543210');
-  await choose(page, 'field-headAge', '45');
-  await choose(page, 'field-headGender', 'Male');
-  await choose(page, 'field-headEducation', 'High School');
-  await choose(page, 'field-headOccupation', 'Farming');
-  return { project, district, tehsil };
-}
 
 function headRecord(places: Places, headName: string) {
   return {
@@ -123,6 +101,23 @@ const UNANSWERED_SECTIONS = {
   WorkType: '',
 };
 
+const noneOf = (options: readonly string[]) => Object.fromEntries(options.map((option) => [option, null]));
+
+/** The additional answers of a survey with nothing but the frame and the head answered. */
+const UNANSWERED_ADDITIONAL = {
+  pregnantWomenCount: null,
+  lactatingMothersCount: null,
+  disabledMemberCount: null,
+  assetCounts: noneOf(SurveyOptions.asset),
+  incomeChoices: { agriculture: null, livestock: null, service: null, shop: null, wages: null },
+  cropAreas: { kharif: noneOf(SurveyOptions.kharifCrop), rabi: noneOf(SurveyOptions.rabiCrop), zaid: noneOf(SurveyOptions.zaidCrop) },
+  serviceJobDetails: null,
+  wageJobDetails: null,
+  migrationWorkDetails: '',
+};
+
+const blockOf = (places: Places) => ({ id: expect.any(Number), name: places.block });
+
 /** The bodies the server keeps, as its export gives them (one survey a line), found by the head's name. */
 async function storedBodies(server: RunningServer, headName: string): Promise<Record<string, unknown>[]> {
   const { stdout } = await runCli(server, ['export-surveys', '--from', '2000-01-01', '--to', '2100-12-31', '--format', 'json']);
@@ -155,7 +150,12 @@ test('a surveyor fills the frame and the head, submits and sees the success scre
   const expectedSurvey = { ...headRecord(places, headName), ...UNANSWERED_SECTIONS, emp_id: expect.any(Number), CreatedAt: '05-03-2026 09:07 AM' };
   const body = JSON.parse(bodyText);
   expect(Object.keys(body.Survey)).toEqual(Object.keys(expectedSurvey));
-  expect(body).toEqual({ Survey: expectedSurvey, FamilyMembers: [], Children: [] });
+  expect(body).toEqual({
+    Survey: expectedSurvey,
+    FamilyMembers: [],
+    Children: [],
+    additionalAnswers: { block: blockOf(places), ...UNANSWERED_ADDITIONAL },
+  });
   expect(bodyText).toContain('"LandHolding":0.0,"LandLease":0.0');
   expect(await storedBodies(server, headName)).toEqual([body]);
 
@@ -220,6 +220,7 @@ async function fillEverySection(page: Page): Promise<Record<string, unknown>> {
   await fill(page, 'field-migratingMembers', '1');
   await fill(page, 'field-migrationDays', '90');
   await choose(page, 'field-migrationWorkType', 'Unskilled');
+  await fill(page, 'field-migrationWorkDetails', 'Brick kiln');
 
   await openSection(page, 'assetsOpen');
   await tick(page, 'asset-Tractor / Trolley');
@@ -297,6 +298,7 @@ test('a full survey with members, children and every section reaches the server 
   const [stored] = await storedBodies(server, headName);
   expect(stored).toEqual(JSON.parse(bodyText));
   expectFullBody(stored ?? {}, places, headName, sections);
+  expect(stored?.additionalAnswers).toEqual({ ...ADDITIONAL_ANSWERS, block: blockOf(places) });
 });
 
 test('a survey survives the page being closed mid-way and is continued and sent', async ({ page, context, server }) => {
@@ -338,4 +340,52 @@ test('a survey survives the page being closed mid-way and is continued and sent'
   await openSurvey(reopened);
   await expect(field(reopened, 'field-gpsLocation')).toHaveText('26.8467, 80.9462');
   await expect(reopened.getByText(Survey.continueSaved, { exact: true })).toHaveCount(0);
+});
+
+test('by touch: leaving asks first and keeps the answers; the browser\'s Back over the saved survey\'s question keeps it', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') consoleErrors.push(message.text());
+  });
+  await signInThroughUi(page, DemoUsers.employee.userName);
+  await openSurvey(page);
+  await expect(field(page, 'field-gpsLocation')).toHaveText('26.8467, 80.9462');
+  await field(page, 'field-village').tap();
+  await fill(page, 'field-village', 'Rahimabad');
+
+  await field(page, 'survey-back').tap();
+  const leaveQuestion = page.getByText(Survey.leaveQuestion, { exact: true });
+  await expect(leaveQuestion).toBeVisible();
+  const leaveShot = testInfo.outputPath('survey-leave-question.png');
+  await page.screenshot({ path: leaveShot });
+  await page.getByText(Survey.stay, { exact: true }).tap();
+  await expect(leaveQuestion).toHaveCount(0);
+  await expect(field(page, 'field-village')).toHaveValue('Rahimabad');
+
+  await field(page, 'survey-back').tap();
+  await page.getByText(Survey.keepAndLeave, { exact: true }).tap();
+  await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
+
+  await openSurvey(page);
+  const continueSaved = page.getByText(Survey.continueSaved, { exact: true });
+  await expect(continueSaved).toBeVisible();
+  const draftShot = testInfo.outputPath('survey-draft-question.png');
+  await page.screenshot({ path: draftShot });
+
+  // The browser's Back while the question is asked leaves the survey; the draft stays.
+  await page.goBack();
+  await expect(page.getByText('Dashboard', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('survey-screen')).toHaveCount(0);
+  // Chromium sends no click for a tap in the first moments after a history step.
+  await expect(async () => {
+    await page.getByTestId('tile-Survey').tap();
+    await expect(continueSaved).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await continueSaved.tap();
+  await expect(field(page, 'field-village')).toHaveValue('Rahimabad');
+
+  expect(consoleErrors.filter((text) => text.includes('BackHandler'))).toEqual([]);
+  await testInfo.attach('leave question', { path: leaveShot, contentType: 'image/png' });
+  await testInfo.attach('draft question', { path: draftShot, contentType: 'image/png' });
 });

@@ -10,6 +10,7 @@ import type { Database } from './db/schema';
 import { createLogger } from './logger';
 import { answerClientError } from './plugins/clientErrors';
 import { answerFrameworkError, registerErrorHandling } from './plugins/errors';
+import { registerIdempotency } from './plugins/idempotency';
 import { registerRequestBodies } from './plugins/requestBodies';
 import { registerRequestLog } from './plugins/requestLog';
 import { schemaValidator } from './plugins/schemaValidator';
@@ -68,6 +69,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   registerErrorHandling(app);
   await registerRequestBodies(app);
   await registerSecurityHeaders(app, settings);
+  await registerIdempotency(app, services.idempotency);
+  // After the idempotency hooks, which keep the answer as it was made, not as it was sent.
   await registerCompression(app);
   await registerRoutes(app, context);
 

@@ -52,11 +52,17 @@ export interface Settings {
   appTimeZone: string;
   /** The app's web export, served at "/". */
   webRoot: string;
+  /** The office console's build, served at "/console/". */
+  consoleRoot: string;
   logLevel: string;
   /** A Firebase service-account key file; without it no push messages are sent. */
   fcmServiceAccountFile: string | undefined;
   /** Where FCM's HTTP v1 API is reached (scheme and host). */
   fcmApiBaseUrl: string;
+  /** How long a repeated Idempotency-Key waits for the first request with it, before 409. */
+  idempotencyWaitMs: number;
+  /** Days a key and its answer are kept; the app may send an entry again for weeks. */
+  idempotencyRetentionDays: number;
 }
 
 /**
@@ -86,9 +92,12 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   demoPassword: undefined,
   appTimeZone: 'Asia/Kolkata',
   webRoot: path.resolve(SERVER_ROOT, '..', 'app', 'dist'),
+  consoleRoot: path.resolve(SERVER_ROOT, '..', 'console', 'dist'),
   logLevel: 'info',
   fcmServiceAccountFile: undefined,
   fcmApiBaseUrl: 'https://fcm.googleapis.com',
+  idempotencyWaitMs: 10_000,
+  idempotencyRetentionDays: 30,
 });
 
 export type Environment = Record<string, string | undefined>;
@@ -172,9 +181,12 @@ export function loadSettings(env: Environment = process.env): Settings {
     demoPassword: env.DEMO_PASSWORD === '' ? undefined : env.DEMO_PASSWORD,
     appTimeZone,
     webRoot: serverPath('WEB_ROOT', defaultSettings.webRoot),
+    consoleRoot: serverPath('CONSOLE_ROOT', defaultSettings.consoleRoot),
     logLevel: text('LOG_LEVEL') ?? defaultSettings.logLevel,
     fcmServiceAccountFile:
       text('FCM_SERVICE_ACCOUNT_FILE') === undefined ? undefined : serverPath('FCM_SERVICE_ACCOUNT_FILE', ''),
     fcmApiBaseUrl,
+    idempotencyWaitMs: integer('IDEMPOTENCY_WAIT_MS', defaultSettings.idempotencyWaitMs, 0),
+    idempotencyRetentionDays: integer('IDEMPOTENCY_RETENTION_DAYS', defaultSettings.idempotencyRetentionDays, 30),
   };
 }

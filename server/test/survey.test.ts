@@ -4,6 +4,7 @@ import { Endpoints, MAX_SURVEY_ENTRIES, SurveyTextLimits } from '@talmeri/contra
 import type { InjectOptions } from 'fastify';
 import { BodyLimits } from '../src/routes/bodyLimits';
 import { addTestUser, forEachEngine, signIn, startTestServer, type TestServer } from './helpers';
+import { ADDITIONAL_ANSWERS } from '@talmeri/contract/testing';
 import { UNTOUCHED_MEMBER, child, familyMember, surveyBody, surveyText } from './surveyFixtures';
 
 const JSON_UTF8 = { 'content-type': 'application/json; charset=utf-8' };
@@ -48,10 +49,18 @@ forEachEngine((engine) => {
       assert.equal(survey.shop_materials, 'Seeds\nFertiliser');
       assert.equal(survey.survey_date, '2026-12-19');
 
+      assert.deepEqual(JSON.parse(survey.additional_answers ?? 'null'), ADDITIONAL_ANSWERS);
+
       const members = await server.database.db.selectFrom('survey_members').selectAll().where('survey_id', '=', id).orderBy('position').execute();
       assert.deepEqual(members.map((m) => [m.position, m.member_name, m.relation_with_head, m.age]), [[1, 'Sita Devi', 'Spouse', 40], [2, '', null, null]]);
       const children = await server.database.db.selectFrom('survey_children').selectAll().where('survey_id', '=', id).orderBy('position').execute();
       assert.deepEqual(children.map((c) => [c.position, c.child_name, c.age]), [[1, 'Mohan', 4], [2, 'Radha', null]]);
+    });
+
+    test('a body from a phone not yet updated, without additionalAnswers, is stored as before', async () => {
+      const response = await send(surveyText(surveyBody({ additionalAnswers: undefined })));
+      assert.equal(response.statusCode, 200, response.body);
+      assert.equal((await storedSurvey(idOf(response.json().result))).additional_answers, null);
     });
 
     test('an identical repeat gets the first answer and stores nothing; any other body is a new survey', async () => {
@@ -116,7 +125,13 @@ forEachEngine((engine) => {
         { name: 'no body', request: { payload: '' }, status: 400, member: null },
         { name: 'a list instead of the object', request: { payload: '[]' }, status: 400, member: null },
         { name: 'no Children', request: { payload: JSON.stringify({ Survey: surveyBody().Survey, FamilyMembers: [] }) }, status: 400, member: 'Children' },
-        { name: 'a member beyond the three', request: { payload: JSON.stringify({ ...surveyBody(), Extra: 1 }) }, status: 400 },
+        { name: 'a member beyond the four', request: { payload: JSON.stringify({ ...surveyBody(), Extra: 1 }) }, status: 400 },
+        { name: 'an additional answer the contract lacks', request: { payload: body({ additionalAnswers: { ...ADDITIONAL_ANSWERS, caste: 'x' } }) }, status: 400 },
+        { name: 'an additional answer missing', request: { payload: body({ additionalAnswers: { ...ADDITIONAL_ANSWERS, block: undefined } }) }, status: 400, member: 'additionalAnswers.block' },
+        { name: 'a negative asset count', request: { payload: body({ additionalAnswers: { ...ADDITIONAL_ANSWERS, assetCounts: { ...ADDITIONAL_ANSWERS.assetCounts, Cow: -1 } } }) }, status: 400, member: 'additionalAnswers.assetCounts.Cow' },
+        { name: 'a crop the season does not offer', request: { payload: body({ additionalAnswers: { ...ADDITIONAL_ANSWERS, cropAreas: { ...ADDITIONAL_ANSWERS.cropAreas, zaid: { ...ADDITIONAL_ANSWERS.cropAreas.zaid, Paddy: 1 } } } }) }, status: 400 },
+        { name: 'an income choice as a boolean', request: { payload: body({ additionalAnswers: { ...ADDITIONAL_ANSWERS, incomeChoices: { ...ADDITIONAL_ANSWERS.incomeChoices, wages: true } } }) }, status: 400, member: 'additionalAnswers.incomeChoices.wages' },
+        { name: 'work details past their limit', request: { payload: body({ additionalAnswers: { ...ADDITIONAL_ANSWERS, migrationWorkDetails: 'x'.repeat(SurveyTextLimits.details + 1) } }) }, status: 400, member: 'additionalAnswers.migrationWorkDetails' },
         { name: 'a survey member missing', request: { payload: body({ survey: { CreatedAt: undefined } }) }, status: 400, member: 'Survey.CreatedAt' },
         { name: 'an unknown survey member', request: { payload: JSON.stringify({ ...surveyBody(), Survey: { ...surveyBody().Survey, Caste: 'x' } }) }, status: 400 },
         { name: 'a gender outside the list', request: { payload: body({ survey: { Gender: 'M' } }) }, status: 400, member: 'Survey.Gender' },

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { Endpoints } from '@talmeri/contract';
+import { ADDITIONAL_ANSWERS } from '@talmeri/contract/testing';
 import { CHILDREN_CSV_HEADER, MEMBERS_CSV_HEADER, SURVEYS_CSV_HEADER, SURVEY_CSV_FILES } from '../src/services/exportSurveys';
 import { runCli } from './childServer';
 import { forEachEngine, makeTempDir, parseCsv, signIn, startTestServer, type TestServer } from './helpers';
@@ -108,7 +109,8 @@ forEachEngine((engine) => {
         members: [familyMember(), familyMember({ MemberName: 'Gita', RelationWithHead: 'Daughter', Age: 19 })],
         children: [child()],
       }),
-      surveyBody({ survey: { SurveyDateTime: '2026-12-02T11:30:00', FamilyHeadName: 'Kamla Devi' }, members: [], children: [child({ ChildName: 'Anu' }), child({ ChildName: 'Binu' })] }),
+      // From a phone not yet updated: no additional answers.
+      surveyBody({ survey: { SurveyDateTime: '2026-12-02T11:30:00', FamilyHeadName: 'Kamla Devi' }, members: [], children: [child({ ChildName: 'Anu' }), child({ ChildName: 'Binu' })], additionalAnswers: undefined }),
       surveyBody({ survey: { SurveyDateTime: '2026-12-09T08:00:00' } }),
     ];
     const texts = bodies.map(surveyText);
@@ -150,6 +152,8 @@ forEachEngine((engine) => {
       assert.equal(column(surveys[0]!, 'tehsil_name'), 'Malihabad');
       assert.equal(column(surveys[1]!, 'family_head_name'), 'Kamla Devi');
       assert.equal(column(surveys[1]!, 'total_income'), '3000072000');
+      assert.deepEqual(JSON.parse(column(surveys[0]!, 'additional_answers')!), ADDITIONAL_ANSWERS);
+      assert.equal(column(surveys[1]!, 'additional_answers'), '');
 
       const [memberHeader, ...members] = read(SURVEY_CSV_FILES.members);
       assert.deepEqual(memberHeader, [...MEMBERS_CSV_HEADER]);
@@ -168,6 +172,7 @@ forEachEngine((engine) => {
         const parsed = JSON.parse(line);
         assert.equal(parsed.survey_reference, references[index + 1]);
         assert.deepEqual(parsed.body, bodies[index + 1]);
+        assert.equal('additionalAnswers' in parsed.body, index === 1);
         assert.ok(line.endsWith(`"body":${texts[index + 1]}}`), 'the body bytes as sent, "2.0" and all');
       });
     });

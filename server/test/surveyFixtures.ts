@@ -1,5 +1,5 @@
 import type { ChildRecord, FamilyMemberRecord, SurveyBody, SurveyRecord } from '@talmeri/contract';
-import { SON, SPOUSE, UNTOUCHED_MEMBER } from '@talmeri/contract/testing';
+import { ADDITIONAL_ANSWERS, SON, SPOUSE, UNTOUCHED_MEMBER } from '@talmeri/contract/testing';
 
 /** A household as the app sends it, every section answered. */
 export function surveyRecord(overrides: Partial<Record<keyof SurveyRecord, unknown>> = {}): SurveyRecord {
@@ -87,11 +87,21 @@ export function child(overrides: Partial<Record<keyof ChildRecord, unknown>> = {
 
 export { UNTOUCHED_MEMBER };
 
-export function surveyBody(parts: { survey?: Partial<Record<keyof SurveyRecord, unknown>>; members?: unknown[]; children?: unknown[] } = {}): SurveyBody {
+interface BodyParts {
+  survey?: Partial<Record<keyof SurveyRecord, unknown>>;
+  members?: unknown[];
+  children?: unknown[];
+  /** The app's own by default; given as undefined, left out, as a phone not yet updated sends it. */
+  additionalAnswers?: unknown;
+}
+
+export function surveyBody(parts: BodyParts = {}): SurveyBody {
+  const additionalAnswers = 'additionalAnswers' in parts ? parts.additionalAnswers : ADDITIONAL_ANSWERS;
   return {
     Survey: surveyRecord(parts.survey),
     FamilyMembers: (parts.members ?? [familyMember(), UNTOUCHED_MEMBER]) as FamilyMemberRecord[],
     Children: (parts.children ?? [child()]) as ChildRecord[],
+    ...(additionalAnswers === undefined ? {} : { additionalAnswers: additionalAnswers as SurveyBody['additionalAnswers'] }),
   };
 }
 

@@ -1,5 +1,5 @@
 import { FakeBackend } from '../../test/fakeBackend';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../core/texts/connectionTexts';
+import { ConnectionTexts } from '../core/texts/connectionTexts';
 import { JSON_CONTENT_TYPE, sendRequest } from './http';
 
 let backend: FakeBackend;
@@ -31,7 +31,7 @@ describe('sendRequest', () => {
     let release = () => {};
     backend.on('GET /slow', { delay: new Promise<void>((resolve) => (release = resolve)) });
     await expect(sendRequest({ method: 'GET', path: '/slow', timeoutMs: 150 })).rejects.toThrow(
-      REQUEST_TIMEOUT_MESSAGE,
+      ConnectionTexts.requestTimeout,
     );
     release();
   });
@@ -39,6 +39,6 @@ describe('sendRequest', () => {
   it('reports a refused connection with a readable text', async () => {
     await backend.stop();
     process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9';
-    await expect(sendRequest({ method: 'GET', path: '/x' })).rejects.toThrow(NO_CONNECTION_MESSAGE);
+    await expect(sendRequest({ method: 'GET', path: '/x' })).rejects.toThrow(ConnectionTexts.noConnection);
   });
 });

@@ -1,7 +1,7 @@
 import type { HttpMethod } from '@talmeri/contract';
 import { getBaseAddress, getRequestTimeoutMs } from './backendSettings';
 import { decodeBody } from './decodeBody';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../core/texts/connectionTexts';
+import { ConnectionTexts } from '../core/texts/connectionTexts';
 
 interface HttpRequest {
   method: HttpMethod;
@@ -22,14 +22,14 @@ export interface HttpAnswer {
 
 export class RequestTimeoutError extends Error {
   constructor() {
-    super(REQUEST_TIMEOUT_MESSAGE);
+    super(ConnectionTexts.requestTimeout);
     this.name = 'RequestTimeoutError';
   }
 }
 
 export class NoConnectionError extends Error {
   constructor(cause: unknown) {
-    super(NO_CONNECTION_MESSAGE);
+    super(ConnectionTexts.noConnection);
     this.name = 'NoConnectionError';
     this.cause = cause;
   }

@@ -35,9 +35,15 @@ export const SessionKeys = Object.freeze({
   lastTimeAlerted: 'lastTimeAlerted',
   lastVersionAlerted: 'lastVersionAlerted',
   userIgnoredVersion: 'userIgnoredVersion',
+
+  // The language the user chose; a choice of the device's user, so logout keeps it.
+  language: 'language',
 });
 
 export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
+
+/** Keys that outlive a logout and a change of user. */
+export const KEPT_ACROSS_LOGOUT: readonly SessionKey[] = [SessionKeys.language];
 
 /** The one key kept in protected storage instead of the preference store. */
 export const PROTECTED_KEYS: readonly SessionKey[] = [SessionKeys.password];

@@ -2,12 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { openSessionStore, SessionEndedError, signInUser } from './sessionStore';
 import { SessionKeys } from './sessionKeys';
+import { draftFiles } from '../../test/fakes/memoryDraftStorage';
+
+// The app's own files cannot be written under jest; an in-memory map stands in.
+jest.mock('../platform/draftStorage', () => ({
+  draftStorage: require('../../test/fakes/memoryDraftStorage').memoryDraftStorage,
+}));
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureItems.clear();
+  draftFiles.clear();
 });
 
 describe('session store', () => {
@@ -50,6 +57,20 @@ describe('session store', () => {
     expect(reopened.getString(SessionKeys.username)).toBeUndefined();
     expect(reopened.getString(SessionKeys.password)).toBeUndefined();
     expect(secureItems.size).toBe(0);
+  });
+
+  it('keeps the chosen language across a logout and a change of user, and nothing else', async () => {
+    const store = await openSessionStore();
+    await store.setString(SessionKeys.language, 'hi');
+    await store.setString(SessionKeys.token, 'tok-1');
+    await store.removeAll();
+    expect(store.getString(SessionKeys.language)).toBe('hi');
+    const reopened = await openSessionStore();
+    expect(reopened.getString(SessionKeys.language)).toBe('hi');
+    expect(reopened.getString(SessionKeys.token)).toBeUndefined();
+
+    await signInUser(reopened, { userName: 'someone.else', password: 'pw', token: 'tok-2', expiry: 1 });
+    expect((await openSessionStore()).getString(SessionKeys.language)).toBe('hi');
   });
 
   it('refuses to store a non-integer as an integer', async () => {
@@ -156,5 +177,59 @@ describe('a sign-in', () => {
     await (await openSessionStore()).remove(SessionKeys.password);
     await signInUser(await openSessionStore(), signIn('asha'));
     expect((await openSessionStore()).getString(SessionKeys.password)).toBe('new pass');
+  });
+});
+
+/*
+ * One phone, several people: whatever the first user left on the phone, and however their
+ * session ended, the next sign-in keeps it only for the same user name. Each fact is how the
+ * device holds one kind of a user's data; each row names what must be left of the first
+ * user's after the second sign-in. Add a fact (and its value in every row) for each new kind.
+ */
+describe('one phone, several people', () => {
+  interface Fact {
+    /** Leaves the first user's data of this kind on the phone. */
+    leave(): Promise<void>;
+    /** Whether it is still there. */
+    isThere(): Promise<boolean>;
+  }
+  const FACTS = {
+    surveyDraft: {
+      leave: async () => {
+        draftFiles.set('survey', JSON.stringify({ formatVersion: 2, owner: 'asha', answers: {} }));
+        draftFiles.set('survey.set-aside', '{');
+      },
+      isThere: async () => draftFiles.size > 0,
+    },
+    profileCache: {
+      leave: async () => (await openSessionStore()).setString(SessionKeys.empName, 'Asha Verma'),
+      isThere: async () => (await openSessionStore()).getString(SessionKeys.empName) === 'Asha Verma',
+    },
+  } satisfies Record<string, Fact>;
+  type FactName = keyof typeof FACTS;
+
+  /** How the first user's session ends before the next sign-in, as the dashboard ends it. */
+  const ENDINGS = {
+    // The refused token goes; the rest waits for the next sign-in to decide.
+    autoReturn: async () => (await openSessionStore()).remove(SessionKeys.token),
+    logout: async () => (await openSessionStore()).removeAll(),
+  };
+
+  const firstUser = { userName: 'asha', password: 'pw-1', token: 'tok-asha', expiry: 1 };
+
+  it.each<[string, keyof typeof ENDINGS, string, Record<FactName, boolean>]>([
+    ['auto-return then another user', 'autoReturn', 'ravi', { surveyDraft: false, profileCache: false }],
+    ['logout then another user', 'logout', 'ravi', { surveyDraft: false, profileCache: false }],
+    ['same user again', 'autoReturn', 'asha', { surveyDraft: true, profileCache: true }],
+  ])('%s', async (_case, ending, nextUser, expected) => {
+    await signInUser(await openSessionStore(), firstUser);
+    for (const fact of Object.values(FACTS)) await fact.leave();
+    await ENDINGS[ending]();
+    await signInUser(await openSessionStore(), { userName: nextUser, password: 'pw-2', token: 'tok-next', expiry: 2 });
+
+    const left = Object.fromEntries(
+      await Promise.all(Object.entries(FACTS).map(async ([name, fact]) => [name, await fact.isThere()] as const)),
+    );
+    expect(left).toEqual(expected);
   });
 });

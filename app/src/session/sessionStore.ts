@@ -1,7 +1,8 @@
+import { draftStorage } from '../platform/draftStorage';
 import { preferences } from '../platform/preferences';
 import { protectedStorage } from '../platform/protectedStorage';
 import { describeFailure, logDiagnostic, rememberSecret } from '../core/log/diagnosticLog';
-import { PROTECTED_KEYS, SessionKeys, type SessionKey } from './sessionKeys';
+import { KEPT_ACROSS_LOGOUT, PROTECTED_KEYS, SessionKeys, type SessionKey } from './sessionKeys';
 
 /**
  * The typed key-value store that outlives screens. Open it at the start of an operation,
@@ -16,6 +17,7 @@ export interface SessionStore {
   setInt(key: SessionKey, value: number): Promise<void>;
   setBool(key: SessionKey, value: boolean): Promise<void>;
   remove(key: SessionKey): Promise<void>;
+  /** Every key, and every draft kept for the user (Logout, and a sign-in by another user). */
   removeAll(): Promise<void>;
 }
 
@@ -123,9 +125,15 @@ class OpenedSessionStore implements SessionStore {
     // The store that ended the session may go on to write the next one (a new user's sign-in).
     this.generation = sessionGeneration;
     unsavedSecrets.clear();
+    const kept = KEPT_ACROSS_LOGOUT.flatMap((key) => {
+      const value = this.values.get(key);
+      return value === undefined ? [] : [[key, value] as const];
+    });
     await preferences.removeAll();
     for (const key of PROTECTED_KEYS) await protectedStorage.remove(key);
     this.values.clear();
+    await forgetDrafts();
+    for (const [key, value] of kept) await this.write(key, value);
   }
 
   private refuseIfEnded(): void {
@@ -138,6 +146,19 @@ class OpenedSessionStore implements SessionStore {
     if (isProtected(key)) await writeProtected(key, JSON.stringify(value));
     else await preferences.write(key, JSON.stringify(value));
     this.values.set(key, value);
+  }
+}
+
+/*
+ * The drafts (a half-filled survey: a household's names and mobile number) are the user's
+ * too. A failure to remove them does not keep the session open; the survey screen still
+ * offers a draft to the user name that wrote it only.
+ */
+async function forgetDrafts(): Promise<void> {
+  try {
+    await draftStorage.removeAll();
+  } catch (failure) {
+    logDiagnostic(`Drafts not removed: ${describeFailure(failure)}`);
   }
 }
 
@@ -188,8 +209,9 @@ export interface SignIn {
 /**
  * Writes a sign-in, in this order: "username", "password", "token", "expiry". When the user
  * name differs from the stored one (or none is stored), everything the device holds for the
- * previous user goes first: their day record, profile cache and `emp_id` must never become
- * the next person's. The same user signing in again keeps their day's record.
+ * previous user goes first: their day record, profile cache, `emp_id` and survey drafts must
+ * never become the next person's, whether they logged out or were sent back to the login.
+ * The same user signing in again keeps their day's record and their draft.
  */
 export async function signInUser(store: SessionStore, signIn: SignIn): Promise<void> {
   if (store.getString(SessionKeys.username) !== signIn.userName) await store.removeAll();

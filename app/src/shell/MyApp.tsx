@@ -9,10 +9,14 @@ import { LeaveApprovalScreen } from '../features/leave/approve/LeaveApprovalScre
 import { LeaveManagementScreen } from '../features/leave/apply/LeaveApplicationScreen';
 import { HistoryScreen } from '../features/history/HistoryHubScreen';
 import { LeavemanagementScreenHistory } from '../features/leave/history/LeaveHistoryScreen';
+import { MyAttendanceScreen } from '../features/attendance/mine/MyAttendanceScreen';
+import { MySurveyAnswersScreen } from '../features/survey/mine/MySurveyAnswersScreen';
+import { MySurveysScreen } from '../features/survey/mine/MySurveysScreen';
 import { SurveyScreen } from '../features/survey/screen/SurveyScreen';
 import { SurveySuccessScreen } from '../features/survey/screen/SurveySuccessScreen';
+import { UnsentWorkScreen } from '../features/outbox/UnsentWorkScreen';
 import { BRAND_NAME } from '../ui/brand';
-import { PaperIcon } from '../ui/paperIcon';
+import { PaperIcon } from '../ui/PaperIcon';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { MessageBarHost } from './MessageBarHost';
@@ -25,7 +29,7 @@ import { webHistoryLinking } from '../platform/webHistory';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const paperSettings = { icon: PaperIcon };
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 // The browser tab keeps the product's name whichever screen is shown.
 const documentTitle = { formatter: () => BRAND_NAME };
@@ -37,7 +41,7 @@ const documentTitle = { formatter: () => BRAND_NAME };
 export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
+      <PaperProvider theme={MD3LightTheme} settings={PAPER_SETTINGS}>
         <View style={styles.root}>
           <UpgradePrompt>
             <NavigationContainer ref={navigatorKey} documentTitle={documentTitle} linking={webHistoryLinking}>
@@ -52,6 +56,10 @@ export function MyApp() {
                 <Stack.Screen name={LEAVE_APPROVAL_ROUTE} component={LeaveApprovalScreen} />
                 <Stack.Screen name="History" component={HistoryScreen} />
                 <Stack.Screen name="LeaveHistory" component={LeavemanagementScreenHistory} />
+                <Stack.Screen name="MyAttendance" component={MyAttendanceScreen} />
+                <Stack.Screen name="MySurveys" component={MySurveysScreen} />
+                <Stack.Screen name="MySurveyAnswers" component={MySurveyAnswersScreen} />
+                <Stack.Screen name="UnsentWork" component={UnsentWorkScreen} />
               </Stack.Navigator>
             </NavigationContainer>
           </UpgradePrompt>

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { subscribeToHardwareBack } from '../platform/hardwareBack';
 import { BRAND_COLOUR } from '../ui/theme';
 import { subscribeToProgress } from '../core/feedback/progressOverlay';
 
@@ -15,8 +16,7 @@ export function ProgressOverlayHost() {
 
   useEffect(() => {
     if (!isVisible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
+    return subscribeToHardwareBack(() => true);
   }, [isVisible]);
 
   if (!isVisible) return null;

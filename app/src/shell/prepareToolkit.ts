@@ -3,6 +3,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import * as Font from 'expo-font';
 import { describeFailure, logDiagnostic } from '../core/log/diagnosticLog';
+import { loadScriptFonts } from '../platform/scriptFonts';
 import { FONT_FAMILY_POPPINS, FONT_FAMILY_POPPINS_BOLD } from '../ui/theme';
 
 /**
@@ -17,5 +18,10 @@ export async function prepareToolkit(): Promise<void> {
     });
   } catch (failure) {
     logDiagnostic(`Font loading failed: ${describeFailure(failure)}`);
+  }
+  try {
+    await loadScriptFonts();
+  } catch (failure) {
+    logDiagnostic(`Devanagari font loading failed: ${describeFailure(failure)}`);
   }
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CARD_SURFACE, Colours } from './theme';
+import { textsOf } from './i18n/textsOf';
 
 export interface ProfileCardProps {
   name: string;
@@ -8,21 +9,18 @@ export interface ProfileCardProps {
   designation: string;
 }
 
-const ROWS = [
-  ['Name', 'name'],
-  ['Employee Code', 'code'],
-  ['Employee Designation', 'designation'],
-] as const;
+const Texts = textsOf('profile');
+const FIELDS = ['name', 'code', 'designation'] as const;
 
 /** Who is signed in: three labelled rows, values right-aligned. */
 export function ProfileCard(props: ProfileCardProps) {
   return (
     <View style={styles.card} testID="profile-card">
-      {ROWS.map(([label, field], index) => (
+      {FIELDS.map((field, index) => (
         <View key={field}>
           {index > 0 ? <View style={styles.divider} /> : null}
           <View style={styles.row}>
-            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.label}>{Texts[field]}</Text>
             <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID={`profile-${field}`}>
               {props[field]}
             </Text>

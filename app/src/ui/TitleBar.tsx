@@ -4,6 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LOGO_IMAGE } from './brand';
 import { Colours } from './theme';
+import { textsOf } from './i18n/textsOf';
+
+const CommonTexts = textsOf('common');
 
 export interface TitleBarProps {
   title: string;
@@ -36,7 +39,7 @@ export function TitleBar({
         onPress={onBack}
         hitSlop={12}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={CommonTexts.back}
         testID={`${testID}-back`}
         style={styles.back}
       >

@@ -10,6 +10,8 @@ export const Colours = Object.freeze({
   white: '#FFFFFF',
   textDark: '#1F2933',
   textMuted: '#6B7280',
+  /** Dark enough for small text on the light tints (contrast above 4.5:1). */
+  textOnTint: '#4B5563',
   divider: '#E5E7EB',
   grey300: '#E0E0E0',
   green300: '#81C784',
@@ -37,6 +39,14 @@ export const CARD_SURFACE = Object.freeze({
   shadowRadius: 8,
   shadowOffset: { width: 0, height: 2 },
 });
+
+/** A "#RRGGBB" colour mixed with black, `share` of the way (0 to 1): readable text in the colour's hue. */
+export function darkened(hexColour: string, share: number): string {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hexColour);
+  if (!match) return hexColour;
+  const parts = match.slice(1).map((part) => Math.round(parseInt(part, 16) * (1 - share)));
+  return `#${parts.map((part) => part.toString(16).padStart(2, '0')).join('')}`;
+}
 
 /** A "#RRGGBB" colour at the given opacity (0 to 1), as an rgba() colour. */
 export function withOpacity(hexColour: string, opacity: number): string {

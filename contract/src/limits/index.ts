@@ -7,4 +7,6 @@ export * from './pushToken';
 export * from './leave';
 export * from './survey';
 export * from './surveyOptions';
+export * from './ownLists';
 export * from './wireFormats';
+export * from './console';

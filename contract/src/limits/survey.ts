@@ -9,6 +9,8 @@ export const SurveyTextLimits = Object.freeze({
   numberText: 20,
   longText: 2000,
   gpsLocation: 100,
+  /** "Specify Job Details" (service and wages) and "Specify Type of Work" (migration). */
+  details: 200,
 });
 
 /** A household has no fixed size; the bound only keeps one body from swamping the server. */

@@ -4,11 +4,13 @@
  * uses only the types derived from them, and its bundle stays free of TypeBox.
  */
 export * from './attendance';
+export * from './console';
 export * from './envelope';
 export * from './leave';
 export * from './profile';
 export * from './token';
 export * from './membersInOrder';
+export * from './ownLists';
 export * from './pushToken';
 export * from './survey';
 export * from './typebox';

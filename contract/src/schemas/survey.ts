@@ -168,11 +168,67 @@ export const ChildRecordSchema = Type.Object(
   { additionalProperties: false },
 );
 
+const countOrNull = () => Type.Union([count(), Type.Null()]);
+const acresOrNull = () => Type.Union([acres(), Type.Null()]);
+
+/** One member per option of the list, each holding what `member` allows. */
+function perOption<T extends TSchema>(list: SurveyOptionList, member: () => T) {
+  const options = SurveyOptions[list] as readonly string[];
+  return Type.Object(Object.fromEntries(options.map((option) => [option, member()])), {
+    additionalProperties: false,
+  });
+}
+
+/**
+ * Answers the household record has no member for, kept together after the three members the
+ * backend has always read. A count or area is a number (null when empty, or when its question
+ * is not asked in the state the form is in); a text is sent as typed.
+ */
+export const SurveyAdditionalAnswersSchema = Type.Object(
+  {
+    block: Type.Union([
+      Type.Object(
+        { id: Type.Integer(), name: text(SurveyTextLimits.shortText) },
+        { additionalProperties: false },
+      ),
+      Type.Null(),
+    ]),
+    pregnantWomenCount: countOrNull(),
+    lactatingMothersCount: countOrNull(),
+    disabledMemberCount: countOrNull(),
+    assetCounts: perOption('asset', countOrNull),
+    incomeChoices: Type.Object(
+      {
+        agriculture: optionOrNull('yesNo'),
+        livestock: optionOrNull('yesNo'),
+        service: optionOrNull('yesNo'),
+        shop: optionOrNull('yesNo'),
+        wages: optionOrNull('yesNo'),
+      },
+      { additionalProperties: false },
+    ),
+    cropAreas: Type.Object(
+      {
+        kharif: perOption('kharifCrop', acresOrNull),
+        rabi: perOption('rabiCrop', acresOrNull),
+        zaid: perOption('zaidCrop', acresOrNull),
+      },
+      { additionalProperties: false },
+    ),
+    serviceJobDetails: Type.Union([text(SurveyTextLimits.details), Type.Null()]),
+    wageJobDetails: Type.Union([text(SurveyTextLimits.details), Type.Null()]),
+    migrationWorkDetails: text(SurveyTextLimits.details),
+  },
+  { additionalProperties: false },
+);
+
 export const SurveyBodySchema = Type.Object(
   {
     Survey: SurveyRecordSchema,
     FamilyMembers: Type.Array(FamilyMemberRecordSchema, { maxItems: MAX_SURVEY_ENTRIES }),
     Children: Type.Array(ChildRecordSchema, { maxItems: MAX_SURVEY_ENTRIES }),
+    // Optional: a phone that has not been updated yet still sends the three members alone.
+    additionalAnswers: Type.Optional(SurveyAdditionalAnswersSchema),
   },
   { additionalProperties: false },
 );

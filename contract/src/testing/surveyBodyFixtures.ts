@@ -1,4 +1,5 @@
-import type { ChildRecord, FamilyMemberRecord, SurveyRecord } from '../survey';
+import { SurveyOptions } from '../limits/surveyOptions';
+import type { ChildRecord, FamilyMemberRecord, SurveyAdditionalAnswers, SurveyRecord } from '../survey';
 
 /**
  * Records of one household as the app sends them, shared by the app's, the server's and the
@@ -94,3 +95,27 @@ export const SON = Object.freeze({
   EducationStatus: 'Continue',
   SchoolingDetails: 'Government School',
 } satisfies Record<keyof ChildRecord, unknown>);
+
+const noneOf = (options: readonly string[]) => Object.fromEntries(options.map((option) => [option, null]));
+
+/**
+ * The additional answers of the same household: a pregnant women count typed and then hidden
+ * by "No" goes as null, an asset ticked without a count as null, the wages job details of
+ * "Unskilled" work as null. The block is each test's own (the lists differ).
+ */
+export const ADDITIONAL_ANSWERS = Object.freeze({
+  block: { id: 5001, name: 'Kakori' },
+  pregnantWomenCount: null,
+  lactatingMothersCount: 1,
+  disabledMemberCount: null,
+  assetCounts: { ...noneOf(SurveyOptions.asset), 'Mobile Phone': 2 },
+  incomeChoices: { agriculture: 'Yes', livestock: 'Yes', service: 'Yes', shop: 'Yes', wages: 'Yes' },
+  cropAreas: {
+    kharif: { ...noneOf(SurveyOptions.kharifCrop), Paddy: 1.5 },
+    rabi: noneOf(SurveyOptions.rabiCrop),
+    zaid: noneOf(SurveyOptions.zaidCrop),
+  },
+  serviceJobDetails: 'Electrician',
+  wageJobDetails: null,
+  migrationWorkDetails: 'Brick kiln',
+} satisfies SurveyAdditionalAnswers);

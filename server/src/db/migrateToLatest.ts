@@ -4,6 +4,10 @@ import * as accessChanges from './migrations/2026_12_20_0001_access_changes_and_
 import * as leaveAttachments from './migrations/2026_12_20_0100_leave_attachments_types_and_push_tokens';
 import * as locationsAndSurveys from './migrations/2026_12_20_0200_locations_and_surveys';
 import * as attachmentCopies from './migrations/2026_12_21_0200_attachment_copies';
+import * as surveyAdditionalAnswers from './migrations/2026_12_21_0400_survey_additional_answers';
+import * as userRoles from './migrations/2026_12_21_0500_user_roles';
+import * as idempotencyKeys from './migrations/2026_12_21_0600_idempotency_keys';
+import * as ownLists from './migrations/2026_12_21_0700_own_lists';
 
 /*
  * Listed here rather than found by scanning a folder, so migrations run the same under
@@ -15,6 +19,10 @@ const migrations: Record<string, Migration> = {
   '2026_12_20_0100_leave_attachments_types_and_push_tokens': leaveAttachments,
   '2026_12_20_0200_locations_and_surveys': locationsAndSurveys,
   '2026_12_21_0200_attachment_copies': attachmentCopies,
+  '2026_12_21_0400_survey_additional_answers': surveyAdditionalAnswers,
+  '2026_12_21_0500_user_roles': userRoles,
+  '2026_12_21_0600_idempotency_keys': idempotencyKeys,
+  '2026_12_21_0700_own_lists': ownLists,
 };
 
 const staticProvider: MigrationProvider = {

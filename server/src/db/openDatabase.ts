@@ -21,6 +21,12 @@ export interface DatabaseLocation {
   databaseUrl?: string | undefined;
   /** See `Settings.databaseTimeoutMs`; 5 s when absent. */
   databaseTimeoutMs?: number | undefined;
+  /**
+   * Lets a statement run as long as it needs. The admin commands read whole ranges (a year's
+   * export is one statement read by cursor, for minutes) and no request waits behind them;
+   * getting a connection keeps its limit.
+   */
+  longStatements?: boolean;
 }
 
 const DEFAULT_DATABASE_TIMEOUT_MS = 5_000;
@@ -39,8 +45,9 @@ export function openDatabase(location: DatabaseLocation): DatabaseHandle {
       connectionTimeoutMillis: timeoutMs,
       // The server ends a statement that runs too long; the client stops waiting for one
       // whose server does not answer at all (stopped, or cut off by the network).
-      statement_timeout: timeoutMs,
-      query_timeout: timeoutMs + QUERY_TIMEOUT_GRACE_MS,
+      ...(location.longStatements === true
+        ? {}
+        : { statement_timeout: timeoutMs, query_timeout: timeoutMs + QUERY_TIMEOUT_GRACE_MS }),
     });
     // An idle connection the server ends (a restart, a failover, shutdown) is reported here;
     // unheard, it would end the process. The pool drops it and connects anew when asked, and

@@ -1,4 +1,4 @@
-import type { Generated, Insertable } from 'kysely';
+import type { Generated, Insertable, Selectable } from 'kysely';
 import type { SurveyDatabase } from './surveyTables';
 
 /*
@@ -43,6 +43,8 @@ export interface UserTable {
   password_hash: string;
   is_disabled: number;
   created_at: string;
+  /** `employee`, `manager` or `admin`: who may open the office console, and how far. */
+  role: Generated<string>;
 }
 
 export interface TokenTable {
@@ -139,6 +141,36 @@ export interface AttendanceTable {
   received_at: string;
 }
 
+/** A key sent with a write, per user: the first request's fingerprint and, once there is one, its answer. */
+export interface IdempotencyKeyTable {
+  user_id: number;
+  idempotency_key: string;
+  /** Method and path, so that a key reused on another endpoint is caught. */
+  endpoint: string;
+  /** SHA-256 of the body's text as it arrived. */
+  request_digest: string;
+  /** Null while the first request still runs. */
+  status_code: number | null;
+  content_type: string | null;
+  answer_body: string | null;
+  created_at: string;
+  completed_at: string | null;
+}
+
+/** One change made in the office console, written in the transaction that made it. */
+export interface AuditLogTable {
+  id: Generated<number>;
+  actor_id: number;
+  /** What was done, such as `user.add` or `leave.decide`. */
+  action: string;
+  /** What it was done to, such as `user:12`. */
+  target: string;
+  /** JSON of the values before and after; null where there was none. */
+  before_json: string | null;
+  after_json: string | null;
+  done_at: string;
+}
+
 export interface Database extends SurveyDatabase {
   departments: DepartmentTable;
   projects: ProjectTable;
@@ -152,6 +184,8 @@ export interface Database extends SurveyDatabase {
   leave_attachment_lists: LeaveAttachmentListTable;
   push_tokens: PushTokenTable;
   attendance: AttendanceTable;
+  idempotency_keys: IdempotencyKeyTable;
+  audit_log: AuditLogTable;
 }
 
 export type NewUser = Insertable<UserTable>;
@@ -159,3 +193,4 @@ export type NewLeaveRequest = Insertable<LeaveRequestTable>;
 export type NewLeaveAttachment = Insertable<LeaveAttachmentTable>;
 export type NewLeaveAttachmentList = Insertable<LeaveAttachmentListTable>;
 export type NewAttendance = Insertable<AttendanceTable>;
+export type IdempotencyKeyRow = Selectable<IdempotencyKeyTable>;

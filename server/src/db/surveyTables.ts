@@ -27,6 +27,8 @@ export interface SurveyTable extends SurveyAnswerColumns {
   /** SHA-256 hex of the body as sent; a repeat of the same body is the same survey. */
   body_digest: string;
   raw_body: string;
+  /** The body's `additionalAnswers` as JSON text; null when the phone sent none. */
+  additional_answers: string | null;
   /** "YYYY-MM-DD" the survey belongs to in reports. */
   survey_date: string;
   received_at: string;

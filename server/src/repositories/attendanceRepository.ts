@@ -82,4 +82,39 @@ export class AttendanceRepository {
       .orderBy('id')
       .execute();
   }
+
+  /** One user's punches of the days in the range (both ends included), by day and arrival. */
+  async findOwnInRange(userId: number, fromIsoDate: string, toIsoDate: string) {
+    return this.db
+      .selectFrom('attendance')
+      .select([
+        'sptype',
+        'work_date',
+        'checkin_time',
+        'checkout_time',
+        'address',
+        'address_checkout',
+        'attendance_location_status',
+      ])
+      .where('user_id', '=', userId)
+      .where('work_date', '>=', fromIsoDate)
+      .where('work_date', '<=', toIsoDate)
+      .orderBy('work_date')
+      .orderBy('received_at')
+      .orderBy('id')
+      .execute();
+  }
+
+  /** The latest day before the given one on which this user punched, if any. */
+  async findOwnLatestDayBefore(userId: number, isoDate: string): Promise<string | undefined> {
+    const row = await this.db
+      .selectFrom('attendance')
+      .select('work_date')
+      .where('user_id', '=', userId)
+      .where('work_date', '<', isoDate)
+      .orderBy('work_date', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+    return row?.work_date;
+  }
 }

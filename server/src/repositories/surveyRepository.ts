@@ -88,7 +88,11 @@ export class SurveyRepository {
   /** Surveys whose day lies in the range (both ends included), with who sent them and every answer column. */
   streamAnswersForExport(fromIsoDate: string, toIsoDate: string) {
     return this.surveysInRange(fromIsoDate, toIsoDate)
-      .select(['u.name as surveyor_name', ...SURVEY_ANSWER_COLUMN_NAMES.map((column) => `s.${column}` as const)])
+      .select([
+        'u.name as surveyor_name',
+        ...SURVEY_ANSWER_COLUMN_NAMES.map((column) => `s.${column}` as const),
+        's.additional_answers',
+      ])
       .stream(EXPORT_ROWS_PER_READ);
   }
 
@@ -116,5 +120,25 @@ export class SurveyRepository {
       .orderBy('e.position')
       .stream(EXPORT_ROWS_PER_READ);
     return rows as unknown as AsyncIterableIterator<ExportedEntry>;
+  }
+
+  /** One surveyor's surveys with an id below `beforeId` (all when undefined), newest first. */
+  async findOwnPage(surveyorId: number, beforeId: number | undefined, limit: number) {
+    let query = this.db
+      .selectFrom('surveys')
+      .select(['id', 'reference_year', 'survey_date', 'family_head_name', 'village_name'])
+      .where('surveyor_id', '=', surveyorId);
+    if (beforeId !== undefined) query = query.where('id', '<', beforeId);
+    return query.orderBy('id', 'desc').limit(limit).execute();
+  }
+
+  /** The survey with this id when this surveyor sent it; nobody else's. */
+  async findOwn(surveyorId: number, id: number) {
+    return this.db
+      .selectFrom('surveys')
+      .select(['id', 'reference_year', 'survey_date', 'raw_body'])
+      .where('surveyor_id', '=', surveyorId)
+      .where('id', '=', id)
+      .executeTakeFirst();
   }
 }

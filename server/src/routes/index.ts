@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { registerConsoleStatic } from '../plugins/consoleStatic';
 import { registerAttendanceRoute } from './attendanceRoute';
+import { registerConsoleRoutes } from './console/index';
 import { registerHealthRoute } from './healthRoute';
 import { registerLeaveReferenceRoutes } from './leaveReferenceRoute';
 import { registerLeaveRequestRoutes } from './leaveRequestRoute';
 import { registerMasterDataRoutes } from './masterDataRoute';
+import { registerOwnListRoutes } from './ownListRoute';
 import { registerProfileRoute } from './profileRoute';
 import { registerPushTokenRoutes } from './pushTokenRoute';
 import type { RouteContext } from './routeContext';
@@ -22,5 +25,8 @@ export async function registerRoutes(app: FastifyInstance, context: RouteContext
   registerAttendanceRoute(app, context);
   await registerMasterDataRoutes(app, context);
   registerSurveyRoute(app, context);
+  registerOwnListRoutes(app, context);
+  registerConsoleRoutes(app, context);
+  await registerConsoleStatic(app, context.settings.consoleRoot);
   await registerWebRoute(app, context.settings.webRoot);
 }

@@ -6,10 +6,13 @@ import { createPushNotifier } from '../push/createPushNotifier';
 import type { Repositories } from '../repositories/repositories';
 import type { Settings } from '../settings';
 import { applyLeave } from './applyLeave';
+import { createConsoleServices } from './consoleServices';
 import { isDatabaseReady } from './databaseReadiness';
 import { decideLeave } from './decideLeave';
+import { createIdempotencyStore } from './idempotency';
 import { listLeaveHistory, listPendingLeave, readLeaveAttachment } from './leaveLists';
 import { listColleagues, listLeaveTypes } from './leaveReference';
+import { listOwnAttendance, listOwnSurveys, readOwnSurvey } from './ownLists';
 import { forgetPushToken, registerPushToken } from './pushTokens';
 import { readProfile } from './readProfile';
 import { createAttendanceRecorder } from './recordAttendance';
@@ -25,12 +28,26 @@ export interface ServiceDependencies {
   now: () => Date;
 }
 
+/** Far longer than any write takes: a key running this long was held by a process that ended. */
+const IDEMPOTENCY_STALE_AFTER_MS = 5 * 60 * 1000;
+
 /** Every action the API offers, bound once per app to its database, its queues and its push sender. */
 export function createServices({ settings, db, repositories, log, now }: ServiceDependencies) {
   const pushNotifier = createPushNotifier(settings, repositories.pushTokens, log);
   const attendance = createAttendanceRecorder(repositories.attendance, now);
   const surveys = createSurveyIntake(db, now, settings.appTimeZone);
+  const idempotency = createIdempotencyStore(
+    repositories.idempotencyKeys,
+    {
+      waitMs: settings.idempotencyWaitMs,
+      retentionDays: settings.idempotencyRetentionDays,
+      staleAfterMs: IDEMPOTENCY_STALE_AFTER_MS,
+    },
+    now,
+  );
   return {
+    /** Idempotency-Key for the writes the app may send again. */
+    idempotency,
     isDatabaseReady: () => isDatabaseReady(db),
     readProfile: (userId: number) => readProfile(repositories, userId),
     listPendingLeave: (managerId: number, withAttachments: boolean) =>
@@ -51,7 +68,13 @@ export function createServices({ settings, db, repositories, log, now }: Service
     listDistricts: () => listDistricts(repositories),
     listTehsils: (districtId: number) => listTehsils(repositories, districtId),
     listBlocks: (tehsilId: number) => listBlocks(repositories, tehsilId),
+    console: createConsoleServices({ settings, db, repositories, now }),
     submitSurvey: (surveyorId: number, body: SurveyBody, rawBody: string) => surveys.submit(surveyorId, body, rawBody),
+    listOwnAttendance: (userId: number, month: string | undefined) =>
+      listOwnAttendance(repositories, userId, month, now(), settings.appTimeZone),
+    listOwnSurveys: (surveyorId: number, beforeId: number | undefined) =>
+      listOwnSurveys(repositories, surveyorId, beforeId),
+    readOwnSurvey: (surveyorId: number, id: number) => readOwnSurvey(repositories, surveyorId, id),
     /** Settles once every write accepted so far is committed and every push message started is dealt with. */
     close: async (): Promise<void> => {
       await attendance.drain();

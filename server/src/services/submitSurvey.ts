@@ -40,6 +40,7 @@ async function storeOne(repositories: Repositories, submission: SurveySubmission
     surveyor_id: surveyorId,
     body_digest: bodyDigest,
     raw_body: rawBody,
+    additional_answers: body.additionalAnswers === undefined ? null : JSON.stringify(body.additionalAnswers),
     // The phone's own date decides the survey's day; its schema holds it to a real one.
     survey_date: body.Survey.SurveyDateTime.slice(0, 10),
     received_at: receivedAt.toISOString(),

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { navigatorKey } from './navigatorKey';
-import type { RouteName } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
 /*
  * The three ways a screen changes the stack. Each returns false when the root is not shown
@@ -8,9 +8,9 @@ import type { RouteName } from './routes';
  */
 
 /** Puts the screen on top of the current one; closing it returns to the one below. */
-export function openScreen(name: RouteName): boolean {
+export function openScreen<Name extends RouteName>(name: Name, params?: RootStackParamList[Name]): boolean {
   if (!navigatorKey.isReady()) return false;
-  navigatorKey.dispatch(StackActions.push(name));
+  navigatorKey.dispatch(StackActions.push(name, params));
   return true;
 }
 

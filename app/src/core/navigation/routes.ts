@@ -11,6 +11,11 @@ export type RootStackParamList = {
   LeaveHistory: undefined;
   Survey: undefined;
   SurveySuccess: { resultText: string };
+  MyAttendance: undefined;
+  MySurveys: undefined;
+  MySurveyAnswers: { id: number; reference: string };
+  /** The signed-in user's work that waits on the phone. */
+  UnsentWork: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -2,7 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 // Only this icon set's font ships with the app; the package's index would bring every set.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { CARD_SURFACE, Colours, withOpacity } from '../../ui/theme';
+import { CARD_SURFACE, Colours, darkened, withOpacity } from '../../ui/theme';
+
+// The chip is tinted with the status colour; its text needs that hue dark enough to read (4.5:1).
+const STATUS_TEXT_DARKENING = 0.45;
 import { useDesignUnits } from '../../ui/designUnits';
 import { AttendanceTexts } from './attendanceTexts';
 import { STATUS_CHIP_OPACITY } from './attendanceColours';
@@ -24,7 +27,7 @@ export function AddressCard({ statusText, statusColour, addressText }: AddressCa
           style={[styles.chip, { backgroundColor: withOpacity(statusColour, STATUS_CHIP_OPACITY) }]}
           testID="status-chip"
         >
-          <Text style={[styles.chipText, { color: statusColour, fontSize: sp(12) }]} testID="status-text">
+          <Text style={[styles.chipText, { color: darkened(statusColour, STATUS_TEXT_DARKENING), fontSize: sp(12) }]} testID="status-text">
             {statusText}
           </Text>
         </View>

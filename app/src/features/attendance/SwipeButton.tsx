@@ -7,6 +7,9 @@ import { useDesignUnits } from '../../ui/designUnits';
 import { webOnlyStyle } from '../../ui/platformStyles';
 import { AttendanceTexts } from './attendanceTexts';
 import { KNOB_RESERVE } from './swipeRules';
+import { textsOf } from '../../ui/i18n/textsOf';
+
+const KnobTexts = textsOf('swipeKnob');
 
 export interface SwipeButtonProps {
   isCheckedIn: boolean;
@@ -17,6 +20,8 @@ export interface SwipeButtonProps {
   onDragMove(pageX: number): void;
   onDragEnd(): void;
   onDragCancel(): void;
+  /** The knob's accessibility action: what a completed swipe does, with the same guards. */
+  onSwipeAction(): void;
 }
 
 const TRACK_RADIUS = 12;
@@ -62,6 +67,15 @@ export function SwipeButton(props: SwipeButtonProps) {
       </View>
       <View
         testID="swipe-knob"
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ busy: isProcessing, disabled: isProcessing }}
+        accessibilityHint={KnobTexts.hint}
+        accessibilityActions={[{ name: 'activate', label: isCheckedIn ? KnobTexts.checkOut : KnobTexts.checkIn }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'activate') props.onSwipeAction();
+        }}
         style={[
           styles.knob,
           CLAIMS_TOUCH,

@@ -6,8 +6,11 @@ import { useDesignUnits } from '../../ui/designUnits';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { webOnlyStyle } from '../../ui/platformStyles';
 import { AttendanceTexts } from './attendanceTexts';
+import { shownValue } from '../../ui/i18n/shownValue';
 
-const LOCATION_OPTIONS: readonly DropdownOption[] = WORK_LOCATIONS.map((location) => ({ key: location, label: location }));
+// The key is the value sent; only the label follows the language.
+const locationOptions = (): readonly DropdownOption[] =>
+  WORK_LOCATIONS.map((location) => ({ key: location, label: shownValue(location) }));
 
 export interface WorkLocationPickerProps {
   value: string | undefined;
@@ -29,7 +32,7 @@ export function WorkLocationPicker({ value, onChange }: WorkLocationPickerProps)
       ) : null}
       <Dropdown
         testID="work-location-picker"
-        options={LOCATION_OPTIONS}
+        options={locationOptions()}
         selectedKey={hasValue ? value : null}
         placeholder={AttendanceTexts.selectWorkLocation}
         onChoose={onChange}

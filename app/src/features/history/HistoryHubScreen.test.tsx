@@ -66,14 +66,6 @@ describe('the hub on its own', () => {
     expect(placement('history-leave-card')).toEqual({ opacity: 0, x: 369 });
   });
 
-  it('answers every tap on the survey card with the message and stays', async () => {
-    const goBack = jest.fn();
-    await renderHub(goBack);
-    fireEvent.press(screen.getByTestId('history-survey-card'));
-    fireEvent.press(screen.getByTestId('history-survey-card'));
-    expect(messages).toEqual(['Baseline Survey Summary clicked', 'Baseline Survey Summary clicked']);
-    expect(goBack).not.toHaveBeenCalled();
-  });
 });
 
 describe('in the app', () => {
@@ -113,5 +105,69 @@ describe('in the app', () => {
     expect(hub().getByText('Ravi Kumar Meena')).toBeTruthy();
     // Only the leave history's token read; the hub did not read its profile again.
     expect(opensAfterHub).toHaveBeenCalledTimes(1);
+  });
+
+  async function openHub() {
+    jest.useFakeTimers();
+    render(<MyApp />);
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    jest.useRealTimers();
+    fireEvent.press(await screen.findByText('History'));
+    expect(await screen.findByTestId('history-screen')).toBeTruthy();
+  }
+
+  it('the survey card lists the user\'s own surveys, a tap shows one household\'s answers read-only', async () => {
+    const item = { id: 41, reference: 'SRV-2026-000041', surveyDate: '2026-12-19', familyHeadName: 'Ram Prasad', villageName: 'Kasmandi' };
+    backend
+      .on('GET /api/public/MySurveys', { body: { result: { items: [item], nextBefore: null } } })
+      .on('GET /api/public/MySurvey', {
+        body: {
+          result: {
+            reference: item.reference,
+            surveyDate: item.surveyDate,
+            body: { Survey: { SurveyId: '0', VillageName: 'Kasmandi', Gender: 'Male', Assets: 'Cow,Goat / Sheep' }, FamilyMembers: [{ MemberName: 'Sita' }], Children: [] },
+          },
+        },
+      });
+    await openHub();
+    fireEvent.press(screen.getByTestId('history-survey-card'));
+    fireEvent.press(await screen.findByTestId('own-survey-41'));
+    expect(await screen.findByText('Survey SRV-2026-000041')).toBeTruthy();
+    expect(await screen.findByText('Village')).toBeTruthy();
+    expect(screen.getByText('Cow, Goat / Sheep')).toBeTruthy();
+    expect(screen.getByText('Member 1')).toBeTruthy();
+    expect(screen.queryByText('SurveyId')).toBeNull();
+    expect(backend.requests.map((request) => request.path)).toContain('/api/public/MySurvey?id=41');
+  });
+
+  it.each([
+    ['empty', { body: { result: { month: '2026-12', days: [], earlierMonth: null } } }, 'No attendance marked yet.'],
+    ['failed', { status: 500, body: {} }, 'Attendance history could not be loaded. Please try again.'],
+  ])('the attendance card says so when the list is %s', async (_, answer, text) => {
+    backend.on('GET /api/public/MyAttendance', answer);
+    await openHub();
+    fireEvent.press(screen.getByTestId('history-attendance-card'));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('the attendance card shows the user\'s days by month and the earlier month on scroll', async () => {
+    const day = { date: '2026-12-02', checkIn: '2026-12-02 09:10:00', checkOut: '2026-12-02 17:25:00', workLocation: 'Field', address: 'Kasmandi', checkOutAddress: null };
+    backend.on('GET /api/public/MyAttendance', (request) =>
+      request.path.includes('month=2026-11')
+        ? { body: { result: { month: '2026-11', days: [{ ...day, date: '2026-11-30' }], earlierMonth: null } } }
+        : { body: { result: { month: '2026-12', days: [day], earlierMonth: '2026-11' } } },
+    );
+    await openHub();
+    fireEvent.press(screen.getByTestId('history-attendance-card'));
+    const card = await screen.findByTestId('own-day-2026-12-02');
+    expect(within(card).getByText('02/12/2026')).toBeTruthy();
+    expect(within(card).getByText('9:10 AM')).toBeTruthy();
+    expect(within(card).getByText('8h 15m')).toBeTruthy();
+    expect(screen.getByText('December 2026')).toBeTruthy();
+    fireEvent(screen.getByTestId('my-attendance-list'), 'endReached');
+    expect(await screen.findByTestId('own-day-2026-11-30')).toBeTruthy();
+    expect(await screen.findByTestId('my-attendance-list-end')).toBeTruthy();
   });
 });

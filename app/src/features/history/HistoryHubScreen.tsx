@@ -1,25 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { NOT_AVAILABLE, type ShownProfile } from '../../session/profileCache';
-import { showMessage } from '../../core/feedback/messageBar';
 import { openScreen } from '../../core/navigation/navigation';
 import { ProfileCard } from '../../ui/ProfileCard';
 import { USE_NATIVE_DRIVER } from '../../ui/platformStyles';
 import { Colours, SCREEN_BACKGROUND, TITLE_BAR_DARK_BLUE } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
+import { textsOf } from '../../ui/i18n/textsOf';
 import { useScreenState } from '../../core/screen/useScreenState';
 import { HistoryHubState, type HistoryHubView } from './HistoryHubState';
 import { HistoryTile } from './HistoryTile';
 
-/** Every text of the history hub, word for word. */
-const HistoryTexts = Object.freeze({
-  title: 'History',
-  surveyTitle: 'Baseline Survey Summary',
-  surveySubtitle: 'View submitted survey history',
-  leaveTitle: 'Leave Management',
-  leaveSubtitle: 'View and manage leave requests',
-  surveyClicked: 'Baseline Survey Summary clicked',
-});
+const HistoryTexts = textsOf('history');
 
 const ENTRY_MS = 700;
 /** Each card starts this share of its own width off its place, towards its own side. */
@@ -78,7 +70,7 @@ export function HistoryScreen({ navigation }: HistoryScreenProps) {
           side="left"
           backgroundColour={Colours.lightGreen}
           icon="description"
-          onPress={() => showMessage(HistoryTexts.surveyClicked)}
+          onPress={() => openScreen('MySurveys')}
           slide={slideFrom(-1)}
           opacity={progress}
           width={cardWidth}
@@ -97,6 +89,18 @@ export function HistoryScreen({ navigation }: HistoryScreenProps) {
           title={HistoryTexts.leaveTitle}
           subtitle={HistoryTexts.leaveSubtitle}
           testID="history-leave-card"
+        />
+        <HistoryTile
+          side="left"
+          backgroundColour={Colours.lightBlue}
+          icon="event-available"
+          onPress={() => openScreen('MyAttendance')}
+          slide={slideFrom(-1)}
+          opacity={progress}
+          width={cardWidth}
+          title={HistoryTexts.attendanceTitle}
+          subtitle={HistoryTexts.attendanceSubtitle}
+          testID="history-attendance-card"
         />
       </ScrollView>
     </View>

@@ -6,7 +6,7 @@ import { Colours, TITLE_BAR_DARK_BLUE } from '../../ui/theme';
 export interface HistoryTileProps {
   side: 'left' | 'right';
   backgroundColour: string;
-  icon: 'description' | 'access-time-filled';
+  icon: 'description' | 'access-time-filled' | 'event-available';
   onPress: () => void;
   /** Horizontal offset while the card slides in. */
   slide: Animated.AnimatedInterpolation<number>;
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 16, color: Colours.textDark },
-  subtitle: { fontSize: 13, color: Colours.textMuted, marginTop: 3 },
+  subtitle: { fontSize: 13, color: Colours.textOnTint, marginTop: 3 },
 });

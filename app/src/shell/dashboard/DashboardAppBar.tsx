@@ -5,16 +5,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LOGO_IMAGE } from '../../ui/brand';
 import { useDesignUnits } from '../../ui/designUnits';
 import { BRAND_COLOUR, Colours } from '../../ui/theme';
+import { OutboxTexts } from '../../core/texts/outboxTexts';
+import { LanguageMenu } from '../LanguageSwitch';
+import { BadgedIconButton } from './BadgedIconButton';
 import { NotificationBell } from './NotificationBell';
+import { textsOf } from '../../ui/i18n/textsOf';
+
+const Texts = textsOf('dashboard');
 import { ScreenTooltip } from './ScreenTooltip';
 
-const LOGOUT_LABEL = 'Logout';
 const BAR_HEIGHT = 56;
 const LOGO_MARGIN = 8;
 
 export interface DashboardAppBarProps {
   pendingCount: number;
   onBellPress(): void;
+  /** The user's work waiting on the phone; its button shows only when there is some. */
+  unsentCount: number;
+  onUnsentPress(): void;
   onLogoutPress(): void;
 }
 
@@ -35,16 +43,27 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
         />
         {/* Text follows the system text size by itself, as the title should. */}
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          Dashboard
+          {Texts.title}
         </Text>
+        {props.unsentCount > 0 ? (
+          <BadgedIconButton
+            icon="cloud-upload"
+            label={OutboxTexts.unsentWork}
+            count={props.unsentCount}
+            onPress={props.onUnsentPress}
+            testID="dashboard-unsent"
+            badgeTestID="unsent-badge"
+          />
+        ) : null}
+        <LanguageMenu />
         <NotificationBell pendingCount={props.pendingCount} onPress={props.onBellPress} />
-        <ScreenTooltip title={LOGOUT_LABEL}>
+        <ScreenTooltip title={Texts.logout}>
           <IconButton
             icon="logout"
             iconColor={Colours.white}
             size={26}
             onPress={props.onLogoutPress}
-            accessibilityLabel={LOGOUT_LABEL}
+            accessibilityLabel={Texts.logout}
             testID="dashboard-logout"
           />
         </ScreenTooltip>

@@ -14,6 +14,11 @@ import { DashboardState, type DashboardView } from './DashboardState';
 import { DASHBOARD_TILES, type DashboardTile } from './dashboardTiles';
 import { NOT_AVAILABLE, type ShownProfile } from '../../session/profileCache';
 import { ServiceTile } from './ServiceTile';
+import { LogoutQuestion } from './LogoutQuestion';
+import { textsOf } from '../../ui/i18n/textsOf';
+import { useLanguage } from '../../ui/i18n/useTexts';
+
+const DashboardTexts = textsOf('dashboard');
 
 const GRID_PADDING = 16;
 const BAND_LOGO_HEIGHT = 80;
@@ -26,6 +31,7 @@ const NO_PROFILE: ShownProfile = {
 
 /** The signed-in user's home: profile, pending approvals and the service tiles. */
 export function DashboardScreen() {
+  useLanguage();
   const insets = useSafeAreaInsets();
   const { width, height: windowHeight } = useWindowDimensions();
   // The layout rules are about the height below the app bar, known after the first layout.
@@ -33,10 +39,23 @@ export function DashboardScreen() {
   const height = bodyHeight ?? windowHeight;
   const [profile, setProfile] = useState<ShownProfile>(NO_PROFILE);
   const [pendingCount, setPendingCount] = useState(0);
+  const [unsentCount, setUnsentCount] = useState(0);
+  const [logoutQuestion, setLogoutQuestion] = useState<{ text: string; answer(goOn: boolean): void } | null>(null);
   const state = useScreenState((view: DashboardView) => new DashboardState(view), {
     showProfile: setProfile,
     showPendingCount: setPendingCount,
     openLogin: () => clearStackAndOpen('Login'),
+    showUnsentCount: setUnsentCount,
+    confirmLogout: (text: string) =>
+      new Promise<boolean>((resolve) =>
+        setLogoutQuestion({
+          text,
+          answer: (goOn) => {
+            setLogoutQuestion(null);
+            resolve(goOn);
+          },
+        }),
+      ),
   });
   const navigation = useNavigation();
   // Set while the approval screen opened from the bell is shown: its decisions change the count.
@@ -73,8 +92,11 @@ export function DashboardScreen() {
       <DashboardAppBar
         pendingCount={pendingCount}
         onBellPress={onBellPress}
+        unsentCount={unsentCount}
+        onUnsentPress={() => openScreen('UnsentWork')}
         onLogoutPress={() => void state.logoutUser()}
       />
+      {logoutQuestion ? <LogoutQuestion text={logoutQuestion.text} onAnswer={logoutQuestion.answer} /> : null}
       <ScrollView
         style={styles.body}
         onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
@@ -87,7 +109,7 @@ export function DashboardScreen() {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.bandHeading}>Select Your Role</Text>
+          <Text style={styles.bandHeading}>{DashboardTexts.selectYourRole}</Text>
         </View>
         <ProfileCard name={profile.name} code={profile.code} designation={profile.designation} />
         <View style={styles.grid}>

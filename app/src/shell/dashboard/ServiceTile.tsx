@@ -17,8 +17,8 @@ export function ServiceTile({ tile, width, aspectRatio, onPress }: ServiceTilePr
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={tile.title}
-      testID={`tile-${tile.title}`}
+      // Named by what it shows (title and subtitle), as a screen reader reads it.
+      testID={`tile-${tile.testName}`}
       style={({ pressed }) => [
         styles.tile,
         { width, height, backgroundColor: tile.tint },
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   title: { marginTop: 12, fontSize: 17, fontWeight: 'bold', color: Colours.textDark, textAlign: 'center' },
-  subtitle: { marginTop: 4, fontSize: 13, color: Colours.textMuted, textAlign: 'center' },
+  subtitle: { marginTop: 4, fontSize: 13, color: Colours.textOnTint, textAlign: 'center' },
 });

@@ -1,5 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Colours } from '../../ui/theme';
+import { textsOf } from '../../ui/i18n/textsOf';
+
+const Texts = textsOf('dashboard');
 import type { RouteName } from '../../core/navigation/routes';
 
 export interface DashboardTile {
@@ -9,35 +12,57 @@ export interface DashboardTile {
   tint: string;
   /** The screen the tile opens. */
   opens: RouteName;
+  /** Names the tile for tests whatever the language. */
+  testName: string;
 }
 
 export const DASHBOARD_TILES: readonly DashboardTile[] = [
   {
-    title: 'Attendance',
-    subtitle: 'Manage attendance',
+    get title() {
+      return Texts.attendanceTitle;
+    },
+    get subtitle() {
+      return Texts.attendanceSubtitle;
+    },
     image: require('../../../assets/immigration.png'),
     tint: Colours.lightOrange,
     opens: 'Attendance',
+    testName: 'Attendance',
   },
   {
-    title: 'Survey',
-    subtitle: 'Baseline Survey',
+    get title() {
+      return Texts.surveyTitle;
+    },
+    get subtitle() {
+      return Texts.surveySubtitle;
+    },
     image: require('../../../assets/checklist.png'),
     tint: Colours.lightGreen,
     opens: 'Survey',
+    testName: 'Survey',
   },
   {
-    title: 'Leave',
-    subtitle: 'Manage leave',
+    get title() {
+      return Texts.leaveTitle;
+    },
+    get subtitle() {
+      return Texts.leaveSubtitle;
+    },
     image: require('../../../assets/leave.png'),
     tint: Colours.lightBlue,
     opens: 'LeaveManagement',
+    testName: 'Leave',
   },
   {
-    title: 'History',
-    subtitle: 'Reports',
+    get title() {
+      return Texts.historyTitle;
+    },
+    get subtitle() {
+      return Texts.historySubtitle;
+    },
     image: require('../../../assets/file.png'),
     tint: Colours.lightPurple,
     opens: 'History',
+    testName: 'History',
   },
 ];

@@ -20,7 +20,12 @@ import { TextField } from '../../ui/TextField';
 import { BRAND_COLOUR, Colours, FONT_FAMILY_POPPINS, FONT_FAMILY_POPPINS_BOLD } from '../../ui/theme';
 import { replaceScreen } from '../../core/navigation/navigation';
 import { useScreenState } from '../../core/screen/useScreenState';
+import { LanguageToggle } from '../LanguageSwitch';
+import { textsOf } from '../../ui/i18n/textsOf';
+import { useLanguage } from '../../ui/i18n/useTexts';
 import { LoginState, type LoginView } from './LoginState';
+
+const LoginTexts = textsOf('login');
 
 const USER_IMAGE = require('../../../assets/usertwo.png');
 const PADLOCK_IMAGE = require('../../../assets/padlocktwo.png');
@@ -69,6 +74,7 @@ function LoginField(props: FieldProps) {
 
 /** Signs the user in; on success the dashboard replaces it. */
 export function LoginScreen() {
+  useLanguage();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [isBusy, setIsBusy] = useState(false);
@@ -98,12 +104,13 @@ export function LoginScreen() {
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
               />
-              <Text style={styles.welcome}>Welcome</Text>
-              <Text style={styles.subtitle}>Login in to your account to continue</Text>
+              <Text style={styles.welcome}>{LoginTexts.welcome}</Text>
+              <Text style={styles.subtitle}>{LoginTexts.subtitle}</Text>
+              <LanguageToggle />
               <View style={styles.card}>
                 <LoginField
                   image={USER_IMAGE}
-                  hint="Username"
+                  hint={LoginTexts.username}
                   value={userName}
                   onChangeText={setUserName}
                   // The password has none: only its digest travels, always 64 characters.
@@ -114,7 +121,7 @@ export function LoginScreen() {
                 />
                 <LoginField
                   image={PADLOCK_IMAGE}
-                  hint="Password"
+                  hint={LoginTexts.password}
                   value={password}
                   onChangeText={setPassword}
                   isObscured
@@ -134,13 +141,13 @@ export function LoginScreen() {
                   labelStyle={styles.buttonLabel}
                   testID="login-button"
                 >
-                  LOGIN
+                  {LoginTexts.login}
                 </Button>
                 {isBusy ? (
                   <ActivityIndicator
                     style={styles.spinner}
                     color={BRAND_COLOUR}
-                    accessibilityLabel="Signing in"
+                    accessibilityLabel={LoginTexts.signingIn}
                     testID="login-progress"
                   />
                 ) : null}

@@ -1,5 +1,5 @@
 import { sha256Hash } from '../../backend/sha256Hash';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../core/texts/connectionTexts';
+import { ConnectionTexts } from '../../core/texts/connectionTexts';
 import { subscribeToMessages } from '../../core/feedback/messageBar';
 import { LoginState, type LoginView } from './LoginState';
 import { SessionKeys } from '../../session/sessionKeys';
@@ -90,7 +90,7 @@ describe('failed login', () => {
 
   it.each<[string, string, FakeAnswer, boolean]>([
     ['a refusal', 'Invalid username or password', { status: 400, body: { error: 'invalid_grant' } }, false],
-    ['a server error', NO_CONNECTION_MESSAGE, { status: 500, body: 'oops' }, false],
+    ['a server error', ConnectionTexts.noConnection, { status: 500, body: 'oops' }, false],
     ['a lock-out of 600 s', 'Too many failed sign-ins. Try again in 10 minutes.', { status: 429, body: {}, headers: { 'Retry-After': '600' } }, false],
     ['a lock-out of 61 s', 'Too many failed sign-ins. Try again in 2 minutes.', { status: 429, body: {}, headers: { 'Retry-After': '61' } }, false],
     ['a lock-out without Retry-After', 'Too many failed sign-ins. Try again in 15 minutes.', { status: 429, body: {} }, false],
@@ -116,7 +116,7 @@ describe('failed login', () => {
     await backend.stop();
     process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9';
     await new LoginState(recordingView()).login({ userName: 'demo', password: 'secret' });
-    expect(messages).toEqual([NO_CONNECTION_MESSAGE]);
+    expect(messages).toEqual([ConnectionTexts.noConnection]);
     // What really went wrong is kept for the developer.
     expect(logged).toEqual([expect.stringMatching(/^ERROR: Unable to reach the server\. .+\(.+\)$/)]);
   });
@@ -128,8 +128,8 @@ describe('failed login', () => {
 
     await new LoginState(view).login({ userName: 'demo', password: 'secret' });
 
-    expect(messages).toEqual([REQUEST_TIMEOUT_MESSAGE]);
-    expect(logged).toContain(`ERROR: ${REQUEST_TIMEOUT_MESSAGE}`);
+    expect(messages).toEqual([ConnectionTexts.requestTimeout]);
+    expect(logged).toContain(`ERROR: ${ConnectionTexts.requestTimeout}`);
     expect(view.events).toEqual(['busy', 'idle']);
     expect(await storedSession()).toEqual({});
   });

@@ -1,12 +1,25 @@
-import { NO_CONNECTION_MESSAGE } from '../../core/texts/connectionTexts';
+import { translate } from '../../ui/i18n/i18n';
 
+/** What the login says in the message bar, in the current language when it is shown. */
 export const LoginMessages = Object.freeze({
-  enterUsername: 'Enter username',
-  enterPassword: 'Enter password',
-  success: 'Login Success',
-  invalidCredentials: 'Invalid username or password',
-  tooManyAttempts: (minutes: number) => `Too many failed sign-ins. Try again in ${minutes} minutes.`,
-  noConnection: NO_CONNECTION_MESSAGE,
-  unexpectedStatus: (status: number) => `Sign-in is not possible right now (error ${status}). Please try again later.`,
-  unexpectedTokenAnswer: 'The server sent a sign-in answer that could not be used.',
+  get enterUsername() {
+    return translate('login.enterUsername');
+  },
+  get enterPassword() {
+    return translate('login.enterPassword');
+  },
+  get success() {
+    return translate('login.success');
+  },
+  get invalidCredentials() {
+    return translate('login.invalidCredentials');
+  },
+  tooManyAttempts: (minutes: number) => translate('login.tooManyAttempts', { minutes }),
+  get noConnection() {
+    return translate('connection.noConnection');
+  },
+  unexpectedStatus: (status: number) => translate('login.unexpectedStatus', { status }),
+  get unexpectedTokenAnswer() {
+    return translate('login.unexpectedTokenAnswer');
+  },
 });

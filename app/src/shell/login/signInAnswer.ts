@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../backend/apiResult';
 import { CREDENTIALS_REFUSED_STATUS } from '../../backend/tokenRenewal';
-import { REQUEST_TIMEOUT_MESSAGE } from '../../core/texts/connectionTexts';
+import { ConnectionTexts } from '../../core/texts/connectionTexts';
 import { LoginMessages } from './loginMessages';
 
 /*
@@ -55,7 +55,7 @@ export function signInFailureText(result: Exclude<ApiResult<unknown>, { kind: 'a
     case 'unreadable':
       return result.cause;
     case 'timedOut':
-      return REQUEST_TIMEOUT_MESSAGE;
+      return ConnectionTexts.requestTimeout;
     default:
       // The platform's own wording ("Failed to fetch") goes to the log only.
       return LoginMessages.noConnection;

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { BackHandler, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { subscribeToHardwareBack } from '../../platform/hardwareBack';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { BRAND_COLOUR } from '../../ui/theme';
 import type { UpgradeOffer } from './upgradeCheck';
@@ -22,8 +23,7 @@ export function UpgradeDialog({ offer, onIgnore, onLater, onUpdateNow }: Upgrade
 
   // Back neither closes the dialog nor reaches the screen beneath it.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
+    return subscribeToHardwareBack(() => true);
   }, []);
 
   return (

@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   multilineBox: { alignItems: 'flex-start', paddingTop: 12 },
   choiceBox: { paddingHorizontal: 0 },
   value: { flex: 1, color: Colours.textDark, fontSize: 15 },
-  hint: { color: Colours.textMuted },
+  hint: { color: Colours.textOnTint },
   input: { flex: 1, color: Colours.textDark, fontSize: 15, paddingVertical: 12 },
   multilineInput: { minHeight: 88, maxHeight: 96, paddingTop: 0, textAlignVertical: 'top' },
   picker: { flex: 1 },

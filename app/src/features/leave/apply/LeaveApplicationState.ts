@@ -2,7 +2,7 @@ import { MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
 import { describeApiResult, type ApiResult } from '../../../backend/apiClient';
 import { refusedFieldText } from '../../../backend/refusedMember';
 import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
+import { ConnectionTexts } from '../../../core/texts/connectionTexts';
 import { datePicker } from '../../../platform/datePicker';
 import { filePicker } from '../../../platform/filePicker';
 import { fileReader } from '../../../platform/fileReader';
@@ -11,6 +11,7 @@ import { openSessionStore } from '../../../session/sessionStore';
 import { SessionKeys } from '../../../session/sessionKeys';
 import { showMessage } from '../../../core/feedback/messageBar';
 import { showProgress } from '../../../core/feedback/progressOverlay';
+import { OutboxTexts } from '../../../core/texts/outboxTexts';
 import type { ScreenView } from '../../../core/screen/ScreenView';
 import { fetchLeaveTypes, fetchResponsibleEmployees, sendLeaveApplication } from '../api';
 import { conflictMessageOf } from './applyLeaveRefusal';
@@ -92,9 +93,9 @@ function failureText(result: Exclude<ApiResult<string>, { kind: 'accepted' }>): 
     case 'noToken':
       return LeaveApplicationTexts.sessionExpired;
     case 'unreachable':
-      return LeaveApplicationTexts.errorPrefix + NO_CONNECTION_MESSAGE;
+      return LeaveApplicationTexts.errorPrefix + ConnectionTexts.noConnection;
     case 'timedOut':
-      return LeaveApplicationTexts.errorPrefix + REQUEST_TIMEOUT_MESSAGE;
+      return LeaveApplicationTexts.errorPrefix + ConnectionTexts.requestTimeout;
     default:
       return LeaveApplicationTexts.errorPrefix + result.cause;
   }
@@ -316,7 +317,9 @@ export class LeaveApplicationState {
       reportingManagerIdText: store.getString(SessionKeys.reportingManagerId),
       attachmentBase64: await this.convertAttachmentToBase64(),
     });
-    const result = await sendLeaveApplication(body);
+    const { result, kept } = await sendLeaveApplication(body);
+    // Kept on the phone: for the user the request is made, and the form is free for the next.
+    if (kept) return { message: OutboxTexts.leaveSaved, isSubmitted: true };
     if (result.kind === 'accepted') return { message: result.value, isSubmitted: true };
     logDiagnostic(`Leave submission: ${describeApiResult(result)}`);
     return { message: failureText(result), isSubmitted: false };

@@ -2,7 +2,7 @@ import type { SubmitLeaveActionBody } from '@talmeri/contract';
 import { describeApiResult, type ApiResult } from '../../../backend/apiClient';
 import { refusedFieldText, refusedMemberOf } from '../../../backend/refusedMember';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
-import { ANSWER_UNREADABLE_MESSAGE, NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
+import { ConnectionTexts } from '../../../core/texts/connectionTexts';
 import { showMessage } from '../../../core/feedback/messageBar';
 import { showProgress } from '../../../core/feedback/progressOverlay';
 import type { ScreenView } from '../../../core/screen/ScreenView';
@@ -39,11 +39,11 @@ function failureText(result: Exclude<ApiResult<unknown>, { kind: 'accepted' }>):
     case 'noToken':
       return LeaveApprovalTexts.apiErrorPrefix + UNAUTHORISED_STATUS;
     case 'unreachable':
-      return NO_CONNECTION_MESSAGE;
+      return ConnectionTexts.noConnection;
     case 'timedOut':
-      return REQUEST_TIMEOUT_MESSAGE;
+      return ConnectionTexts.requestTimeout;
     case 'unreadable':
-      return ANSWER_UNREADABLE_MESSAGE;
+      return ConnectionTexts.answerUnreadable;
     case 'storeUnavailable':
       return result.cause;
   }

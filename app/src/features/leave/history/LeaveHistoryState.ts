@@ -1,6 +1,6 @@
 import { describeApiResult, type ApiResult } from '../../../backend/apiClient';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
+import { ConnectionTexts } from '../../../core/texts/connectionTexts';
 import { showMessage } from '../../../core/feedback/messageBar';
 import type { ScreenView } from '../../../core/screen/ScreenView';
 import { fetchLeaveHistory } from '../api';
@@ -27,9 +27,9 @@ function failureMessage(result: Exclude<ApiResult<unknown>, { kind: 'accepted' }
     case 'unreadable':
       return UNREADABLE_LEAVE_LIST;
     case 'timedOut':
-      return REQUEST_TIMEOUT_MESSAGE;
+      return ConnectionTexts.requestTimeout;
     case 'unreachable':
-      return NO_CONNECTION_MESSAGE;
+      return ConnectionTexts.noConnection;
     case 'storeUnavailable':
       return LeaveHistoryTexts.sessionStoreUnavailable;
   }

@@ -27,7 +27,7 @@ export const fieldStyles = StyleSheet.create({
     color: Colours.textDark,
   },
   readOnly: { backgroundColor: '#F5F5F5' },
-  hint: { color: Colours.textMuted },
+  hint: { color: Colours.textOnTint },
 });
 
 /*

@@ -5,7 +5,7 @@ import { DRAFT_FORMAT_VERSION, draftTextOf, readDraft } from './surveyDraft';
 const keptAnswers = (text: string) => JSON.parse(text).answers as Record<string, unknown>;
 
 function withAnswer(key: string, value: unknown): string {
-  const text = draftTextOf(fullForm());
+  const text = draftTextOf(fullForm(), 'asha');
   const parsed = JSON.parse(text);
   parsed.answers[key] = value;
   return JSON.stringify(parsed);
@@ -14,7 +14,7 @@ function withAnswer(key: string, value: unknown): string {
 describe('survey draft', () => {
   it('keeps every answer but none of the fetched lists, and reads them back as they were', () => {
     const form = applyDistricts(fullForm(), [{ valueId: 162, valueText: 'Lucknow' }]);
-    const text = draftTextOf(form);
+    const text = draftTextOf(form, 'asha');
     expect(Object.keys(keptAnswers(text))).not.toEqual(expect.arrayContaining(['districtList']));
     expect(keptAnswers(text)).not.toHaveProperty('tehsilList');
     const reading = readDraft(text);
@@ -27,7 +27,7 @@ describe('survey draft', () => {
   });
 
   it.each([
-    ['a text cut short by the system', draftTextOf(fullForm()).slice(0, 200), 'damaged'],
+    ['a text cut short by the system', draftTextOf(fullForm(), 'asha').slice(0, 200), 'damaged'],
     ['no JSON object', '[1,2]', 'damaged'],
     ['an older format', JSON.stringify({ formatVersion: DRAFT_FORMAT_VERSION - 1, answers: {} }), 'olderFormat'],
     ['a newer format', JSON.stringify({ formatVersion: DRAFT_FORMAT_VERSION + 1, answers: {} }), 'damaged'],

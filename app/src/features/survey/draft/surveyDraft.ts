@@ -7,20 +7,24 @@
 import { SurveyOptions, type SurveyOptionList } from '@talmeri/contract';
 import { createSurveyForm, SECTION_FLAGS, withChanges, type SurveyForm } from '../model/surveyForm';
 
-/** Raised whenever the kept answers change shape; older drafts are then set aside. */
-export const DRAFT_FORMAT_VERSION = 1;
+/**
+ * Raised whenever the kept answers change shape; older drafts are then set aside. Format 2
+ * names the draft's owner: a draft of format 1 may be anyone's and is never offered.
+ */
+export const DRAFT_FORMAT_VERSION = 2;
 
 type ListKey = 'projectList' | 'districtList' | 'tehsilList' | 'blockList';
 export type DraftAnswers = Omit<SurveyForm, ListKey>;
 
 export type DraftReading =
-  | { readonly kind: 'draft'; readonly form: SurveyForm }
+  /** `owner` is the user name that wrote it; only they are offered it. */
+  | { readonly kind: 'draft'; readonly owner: string; readonly form: SurveyForm }
   | { readonly kind: 'olderFormat' }
   | { readonly kind: 'damaged'; readonly reason: string };
 
-export function draftTextOf(form: SurveyForm): string {
+export function draftTextOf(form: SurveyForm, owner: string): string {
   const { projectList: _p, districtList: _d, tehsilList: _t, blockList: _b, ...answers } = form;
-  return JSON.stringify({ formatVersion: DRAFT_FORMAT_VERSION, answers });
+  return JSON.stringify({ formatVersion: DRAFT_FORMAT_VERSION, owner, answers });
 }
 
 type Check = (value: unknown) => boolean;
@@ -119,6 +123,7 @@ const ANSWER_CHECKS: Record<keyof DraftAnswers, Check> = {
   migratingMembers: isText,
   migrationDays: isText,
   migrationWorkType: choice('migrationWorkType'),
+  migrationWorkDetails: isText,
   selectedAssets: ticked('asset'),
   assetCounts: textPer('asset'),
   incomeFromAgriculture: choice('yesNo'),
@@ -178,6 +183,8 @@ export function readDraft(text: string): DraftReading {
   const version = parsed.formatVersion;
   if (isWhole(version) && (version as number) < DRAFT_FORMAT_VERSION) return { kind: 'olderFormat' };
   if (version !== DRAFT_FORMAT_VERSION) return { kind: 'damaged', reason: `format ${JSON.stringify(version)}` };
+  const owner = parsed.owner;
+  if (typeof owner !== 'string') return { kind: 'damaged', reason: 'the draft names no owner' };
   const answers = parsed.answers;
   if (!isRecord(answers)) return { kind: 'damaged', reason: 'the draft holds no answers' };
   const checks = Object.entries(ANSWER_CHECKS) as [keyof DraftAnswers, Check][];
@@ -186,5 +193,5 @@ export function readDraft(text: string): DraftReading {
   const kept = Object.fromEntries(checks.map(([key]) => [key, answers[key]])) as unknown as DraftAnswers;
   if (!entryIdsAreSound(kept)) return { kind: 'damaged', reason: 'the members carry repeated ids' };
   // Lists start empty, as on a new form; the survey screen fetches them again.
-  return { kind: 'draft', form: withChanges(createSurveyForm(new Date()), kept) };
+  return { kind: 'draft', owner, form: withChanges(createSurveyForm(new Date()), kept) };
 }

@@ -1,12 +1,14 @@
 /**
  * Keeping the open survey as a draft: written a moment after each change (a burst of typing
- * costs one write), read back when the survey screen opens, removed when the survey has been
- * sent, when the surveyor starts anew or leaves the form on purpose, and at logout.
+ * costs one write) under the name of the user who wrote it, read back for that user only when
+ * the survey screen opens, removed when the survey has been sent or the surveyor starts anew,
+ * and with the rest of a user's data at logout and when another user signs in.
  */
 import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog';
 import { draftStorage } from '../../../platform/draftStorage';
 import type { FormStore } from '../screen/formStore';
 import type { SurveyForm } from '../model/surveyForm';
+import { hasSurveyorAnswers } from '../model/surveyorAnswers';
 import { draftTextOf, readDraft } from './surveyDraft';
 
 /** What the survey screen says about a saved draft. */
@@ -37,8 +39,22 @@ async function setAside(message: string): Promise<SavedDraft> {
   return { kind: 'setAside', message };
 }
 
-/** The draft left by an earlier survey screen, if any. Never throws. */
-export async function openSavedDraft(): Promise<SavedDraft> {
+/*
+ * Another user's draft: the sign-in that changed users removes drafts, so this is one whose
+ * removal failed then. Their household (names, a mobile number) is not shown to this user.
+ */
+async function removeOthersDraft(): Promise<SavedDraft> {
+  logDiagnostic('Survey draft of another user removed');
+  try {
+    await draftStorage.remove(SURVEY_DRAFT_NAME);
+  } catch (failure) {
+    logDiagnostic(`Survey draft not removed: ${describeFailure(failure)}`);
+  }
+  return { kind: 'none' };
+}
+
+/** The draft `owner` left on an earlier survey screen, if any. Never throws. */
+export async function openSavedDraft(owner: string): Promise<SavedDraft> {
   let text: string | null;
   try {
     text = await draftStorage.read(SURVEY_DRAFT_NAME);
@@ -50,7 +66,7 @@ export async function openSavedDraft(): Promise<SavedDraft> {
   const reading = readDraft(text);
   switch (reading.kind) {
     case 'draft':
-      return reading;
+      return reading.owner === owner ? { kind: 'draft', form: reading.form } : removeOthersDraft();
     case 'olderFormat':
       return setAside(DraftTexts.olderFormatSetAside);
     default:
@@ -59,29 +75,13 @@ export async function openSavedDraft(): Promise<SavedDraft> {
   }
 }
 
-/** At logout: no survey of this user is offered to the next one. */
-export async function forgetSurveyDrafts(): Promise<void> {
-  try {
-    await draftStorage.removeAll();
-  } catch (failure) {
-    logDiagnostic(`Survey drafts not removed: ${describeFailure(failure)}`);
-  }
-}
-
-/*
- * The surveyor's own answers: the position is filled in by the screen itself a moment after
- * it opens, so its arrival alone is not a reason to keep a survey.
- */
-function surveyorAnswersText(form: SurveyForm): string {
-  return draftTextOf({ ...form, gpsLocation: '' });
-}
-
 export class DraftKeeper {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private writes: Promise<void> = Promise.resolve();
   private keptText: string | null = null;
-  /** The answers as the screen opened with them, until the first write; then null. */
-  private untouchedText: string | null = null;
+  /** Whether a draft of this form is on the phone (written, or the one continued). */
+  private isKept = false;
+  private owner = '';
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -90,13 +90,14 @@ export class DraftKeeper {
   ) {}
 
   /**
-   * Saves after each later change. The form as it stands now is not written: a survey no one
-   * has touched yet is not worth offering back.
+   * Saves after each later change, under the owner's name. The form as it stands now is not
+   * written: a survey without an answer yet is not worth offering back.
    */
-  start(): void {
+  start(owner: string, { isContinued = false }: { isContinued?: boolean } = {}): void {
     if (this.unsubscribe) return;
-    this.keptText = draftTextOf(this.store.get());
-    this.untouchedText = surveyorAnswersText(this.store.get());
+    this.owner = owner;
+    this.keptText = draftTextOf(this.store.get(), owner);
+    this.isKept = isContinued;
     this.unsubscribe = this.store.subscribe(() => this.schedule());
   }
 
@@ -113,11 +114,26 @@ export class DraftKeeper {
     this.stop();
     const removal = this.writes.then(() => draftStorage.remove(SURVEY_DRAFT_NAME));
     this.writes = removal.catch((failure) => logDiagnostic(`Survey draft not removed: ${describeFailure(failure)}`));
+    this.isKept = false;
     await this.writes;
   }
 
-  /** Stops saving; the draft stays for the next opening. */
-  stop(): void {
+  /** Writes what is pending and stops saving; the draft stays for the next opening. */
+  keep(): void {
+    this.flush();
+    this.stop();
+  }
+
+  /**
+   * Leaving a form without answers: a draft this screen wrote for it (answers typed and then
+   * all taken back) is not worth offering again. One it did not write is left alone.
+   */
+  async leaveUntouched(): Promise<void> {
+    if (this.isKept && !hasSurveyorAnswers(this.store.get())) await this.discard();
+    else this.keep();
+  }
+
+  private stop(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
     if (this.timer !== null) clearTimeout(this.timer);
@@ -134,11 +150,11 @@ export class DraftKeeper {
 
   private save(): void {
     const form = this.store.get();
-    if (this.untouchedText !== null && surveyorAnswersText(form) === this.untouchedText) return;
-    const text = draftTextOf(form);
+    if (!this.isKept && !hasSurveyorAnswers(form)) return;
+    const text = draftTextOf(form, this.owner);
     if (text === this.keptText) return;
     this.keptText = text;
-    this.untouchedText = null;
+    this.isKept = true;
     this.writes = this.writes
       .then(() => draftStorage.write(SURVEY_DRAFT_NAME, text))
       .catch((failure) => logDiagnostic(`Survey draft not saved: ${describeFailure(failure)}`));

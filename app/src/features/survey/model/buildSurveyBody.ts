@@ -8,17 +8,33 @@
 import {
   MultiChoiceSeparators,
   SURVEY_STATE_NAME,
+  SurveyOptions,
   type ChildRecord,
+  type CompleteSurveyBody,
   type FamilyMemberRecord,
-  type SurveyBody,
+  type SurveyAdditionalAnswers,
   type SurveyRecord,
 } from '@talmeri/contract';
+import { AskedWhen, isAssetCountAsked, isCropAreaAsked } from './askedAnswers';
 import { hasYoungChildren } from './derivedValues';
-import { decimalNumberOrZero, wholeNumberOrZero } from './numberTexts';
+import { IncomeSources } from './incomeRules';
+import { readDecimalNumber, readWholeNumber } from './numberTexts';
+import { cropAreas, type CropOf, type CropSeason } from './tickRules';
 import { formatIsoDateTime } from '../../../core/time/wireFormats';
 import type { ChildMember, FamilyMember, SurveyForm } from './surveyForm';
 
 const orEmpty = <T extends string>(value: T | null): T | '' => value ?? '';
+
+/*
+ * What a number text is sent as. The check before sending has refused every text the
+ * surveyor can reach that is no count; what is left (an answer in a section its income
+ * answer closed) counts as no answer, and a negative one too, which the backend refuses.
+ */
+const atLeastZero = (value: number | null): number | null => (value !== null && value >= 0 ? value : null);
+const countOrZero = (text: string): number => atLeastZero(readWholeNumber(text)) ?? 0;
+const acresOrZero = (text: string): number => atLeastZero(readDecimalNumber(text)) ?? 0;
+const countOrNull = (text: string): number | null => atLeastZero(readWholeNumber(text));
+const areaOrNull = (text: string): number | null => atLeastZero(readDecimalNumber(text));
 
 function surveyRecord(form: SurveyForm, empId: number): SurveyRecord {
   const isAskingYoungChildren = hasYoungChildren(form);
@@ -67,24 +83,24 @@ function surveyRecord(form: SurveyForm, empId: number): SurveyRecord {
     MigrationWorkType: orEmpty(form.migrationWorkType),
     Assets: form.selectedAssets.join(MultiChoiceSeparators.assets),
     GovtSchemes: form.selectedSchemes.join(MultiChoiceSeparators.govtSchemes),
-    IncomeAgriculture: wholeNumberOrZero(form.agricultureAmount),
-    IncomeLivestock: wholeNumberOrZero(form.livestockAmount),
-    IncomeService: wholeNumberOrZero(form.serviceAmount),
-    IncomeBusiness: wholeNumberOrZero(form.shopAmount),
-    IncomeWages: wholeNumberOrZero(form.wagesAmount),
-    TotalIncome: wholeNumberOrZero(form.totalIncome),
-    LandHolding: decimalNumberOrZero(form.landHolding),
-    LandLease: decimalNumberOrZero(form.landLease),
+    IncomeAgriculture: countOrZero(form.agricultureAmount),
+    IncomeLivestock: countOrZero(form.livestockAmount),
+    IncomeService: countOrZero(form.serviceAmount),
+    IncomeBusiness: countOrZero(form.shopAmount),
+    IncomeWages: countOrZero(form.wagesAmount),
+    TotalIncome: countOrZero(form.totalIncome),
+    LandHolding: acresOrZero(form.landHolding),
+    LandLease: acresOrZero(form.landLease),
     FarmerRegistered: orEmpty(form.farmerRegistered),
     CropKharif: form.kharifCrops.join(MultiChoiceSeparators.kharifCrops),
     CropRabi: form.rabiCrops.join(MultiChoiceSeparators.rabiCrops),
     CropZaid: form.zaidCrops.join(MultiChoiceSeparators.zaidCrops),
-    CowCount: wholeNumberOrZero(form.cowCount),
-    BuffaloCount: wholeNumberOrZero(form.buffaloCount),
-    GoatCount: wholeNumberOrZero(form.goatCount),
-    OtherLivestock: wholeNumberOrZero(form.otherLivestock),
-    DailyMilkProduction: wholeNumberOrZero(form.dailyMilkProduction),
-    DailyMilkSale: wholeNumberOrZero(form.dailyMilkSale),
+    CowCount: countOrZero(form.cowCount),
+    BuffaloCount: countOrZero(form.buffaloCount),
+    GoatCount: countOrZero(form.goatCount),
+    OtherLivestock: countOrZero(form.otherLivestock),
+    DailyMilkProduction: countOrZero(form.dailyMilkProduction),
+    DailyMilkSale: countOrZero(form.dailyMilkSale),
     ServiceType: orEmpty(form.serviceType),
     ServiceNature: orEmpty(form.serviceNature),
     JobType: orEmpty(form.jobType),
@@ -123,14 +139,62 @@ function childRecord(child: ChildMember): ChildRecord {
   };
 }
 
+function askedCount(form: SurveyForm, key: keyof typeof AskedWhen & keyof SurveyForm): number | null {
+  return AskedWhen[key](form) ? countOrNull(form[key] as string) : null;
+}
+
+function askedText(form: SurveyForm, key: 'serviceJobDetails' | 'wageJobDetails'): string | null {
+  return AskedWhen[key](form) ? form[key] : null;
+}
+
+function cropAreasOf<S extends CropSeason>(form: SurveyForm, season: S, crops: readonly CropOf<S>[]) {
+  const typed = cropAreas(form, season);
+  return Object.fromEntries(
+    crops.map((crop) => [crop, isCropAreaAsked(form, season, crop) ? areaOrNull(typed[crop]) : null]),
+  );
+}
+
+/** The answers the household record has no member for; members in the contract's order. */
+function additionalAnswers(form: SurveyForm): SurveyAdditionalAnswers {
+  const choice = (source: keyof typeof IncomeSources) => form[IncomeSources[source].choice];
+  return {
+    block: form.block ? { id: form.block.valueId, name: form.block.valueText } : null,
+    pregnantWomenCount: askedCount(form, 'pregnantWomenCount'),
+    lactatingMothersCount: askedCount(form, 'lactatingMothersCount'),
+    disabledMemberCount: askedCount(form, 'disabledMemberCount'),
+    assetCounts: Object.fromEntries(
+      SurveyOptions.asset.map((asset) => [
+        asset,
+        isAssetCountAsked(form, asset) ? countOrNull(form.assetCounts[asset]) : null,
+      ]),
+    ),
+    incomeChoices: {
+      agriculture: choice('agriculture'),
+      livestock: choice('livestock'),
+      service: choice('service'),
+      shop: choice('shop'),
+      wages: choice('wages'),
+    },
+    cropAreas: {
+      kharif: cropAreasOf(form, 'kharif', SurveyOptions.kharifCrop),
+      rabi: cropAreasOf(form, 'rabi', SurveyOptions.rabiCrop),
+      zaid: cropAreasOf(form, 'zaid', SurveyOptions.zaidCrop),
+    },
+    serviceJobDetails: askedText(form, 'serviceJobDetails'),
+    wageJobDetails: askedText(form, 'wageJobDetails'),
+    migrationWorkDetails: form.migrationWorkDetails,
+  };
+}
+
 /**
  * `empId` is the session's "emp_id", 0 when there is none: the backend names the surveyor
  * from the token and keeps this number only as sent.
  */
-export function buildSurveyBody(form: SurveyForm, empId: number | null | undefined): SurveyBody {
+export function buildSurveyBody(form: SurveyForm, empId: number | null | undefined): CompleteSurveyBody {
   return {
     Survey: surveyRecord(form, empId ?? 0),
     FamilyMembers: form.familyMembers.map(familyMemberRecord),
     Children: form.children.map(childRecord),
+    additionalAnswers: additionalAnswers(form),
   };
 }

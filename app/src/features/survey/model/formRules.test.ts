@@ -3,6 +3,7 @@ import { setJobType, setSolarEnergyConsumption, setWorkType } from './answerRule
 import { hasLand, hasYoungChildren } from './derivedValues';
 import {
   applyBlocks,
+  applyDistricts,
   applyTehsils,
   chooseBlock,
   chooseDistrict,
@@ -41,7 +42,7 @@ describe('a new form', () => {
 });
 
 describe('district, tehsil and block', () => {
-  it('a district change unsets the tehsil and empties its list, keeping the block', () => {
+  it('a district change unsets the tehsil and the block and empties their lists', () => {
     let form = chooseDistrict(createSurveyForm(OPENED_AT), lucknow);
     form = applyTehsils(form, lucknow.valueId, lucknowTehsils);
     form = chooseTehsil(form, malihabad);
@@ -49,11 +50,7 @@ describe('district, tehsil and block', () => {
     form = chooseBlock(form, kakori);
 
     form = chooseDistrict(form, kanpur);
-    expect([form.tehsil, form.tehsilList]).toEqual([null, []]);
-    expect([form.block, form.blockList]).toEqual([kakori, [kakori]]);
-
-    form = chooseTehsil(applyTehsils(form, kanpur.valueId, kanpurTehsils), kanpurTehsils[0]!);
-    expect([form.block, form.blockList]).toEqual([null, []]);
+    expect([form.tehsil, form.tehsilList, form.block, form.blockList]).toEqual([null, [], null, []]);
   });
 
   it('drops tehsils that arrive for a district no longer chosen, in either order', () => {
@@ -72,12 +69,25 @@ describe('district, tehsil and block', () => {
     expect(applyBlocks(form, malihabad.valueId, [kakori]).blockList).toEqual([kakori]);
   });
 
-  it('a repeated answer for the same district keeps a tehsil still in it and unsets one gone', () => {
+  it('a repeated answer for the same district keeps a tehsil still in it, by id with its new name, and unsets one gone', () => {
     let form = applyTehsils(chooseDistrict(createSurveyForm(OPENED_AT), lucknow), lucknow.valueId, lucknowTehsils);
     form = applyBlocks(chooseTehsil(form, malihabad), malihabad.valueId, [kakori]);
     expect(applyTehsils(form, lucknow.valueId, [{ ...malihabad }]).tehsil).toEqual(malihabad);
+    const renamed = { valueId: malihabad.valueId, valueText: 'Malihabad Tehsil' };
+    expect(applyTehsils(form, lucknow.valueId, [renamed]).tehsil).toEqual(renamed);
     const gone = applyTehsils(form, lucknow.valueId, [lucknowTehsils[1]!]);
     expect([gone.tehsil, gone.blockList]).toEqual([null, []]);
+  });
+
+  it.each([
+    ['kept by id, taking the new name', [{ valueId: lucknow.valueId, valueText: 'Lucknow (Nagar)' }], { valueId: lucknow.valueId, valueText: 'Lucknow (Nagar)' }, malihabad],
+    ['unset with all below it when the list no longer holds it', [kanpur], null, null],
+  ])('a held district (a draft\'s) meeting the district list is %s', (_case, list, district, tehsil) => {
+    let form = applyTehsils(chooseDistrict(createSurveyForm(OPENED_AT), lucknow), lucknow.valueId, lucknowTehsils);
+    form = chooseBlock(applyBlocks(chooseTehsil(form, malihabad), malihabad.valueId, [kakori]), kakori);
+    form = applyDistricts(form, list);
+    expect([form.districtList, form.district, form.tehsil]).toEqual([list, district, tehsil]);
+    expect(form.block).toEqual(tehsil === null ? null : kakori);
   });
 });
 
@@ -106,6 +116,12 @@ describe('income', () => {
     form = setIncomeAmount(form, 'service', '12.5');
     form = setIncomeAmount(form, 'wages', ' 350 ');
     expect(form.totalIncome).toBe('1350');
+  });
+
+  it('writes a total past 2^53 exactly, for the check before sending to refuse', () => {
+    let form = setIncomeAmount(createSurveyForm(OPENED_AT), 'agriculture', '9007199254740991');
+    form = setIncomeAmount(form, 'livestock', '1');
+    expect(form.totalIncome).toBe('9007199254740992');
   });
 
   it('"Yes" opens the section and leaves the total; "No" empties the amount, closes and recounts', () => {
@@ -181,6 +197,10 @@ describe('the migration cap', () => {
     [3, '2.5', '2.5', null],
     [0, '1', '0', 'Max allowed is 0'],
     [0, '', '', null],
+    // However long: a number a double would round must not slip under the cap.
+    [3, '9999999999999999', '3', 'Max allowed is 3'],
+    [3, '+0000000000000000000004', '3', 'Max allowed is 3'],
+    [3, '-99999999999999999999', '-99999999999999999999', null],
   ])('with %p members, %p becomes %p', (members, typed, kept, message) => {
     const edit = setMigratingMembers(withMembers(members), typed);
     expect([edit.form.migratingMembers, edit.message]).toEqual([kept, message]);

@@ -11,9 +11,12 @@ export function chooseProject(form: SurveyForm, project: ProjectModel | null): S
   return withChanges(form, { project });
 }
 
-/** The screen then fetches the tehsils of a chosen district; the block stays as it was. */
+/**
+ * The screen then fetches the tehsils of a chosen district. The block goes with the tehsil:
+ * a block of the old district under the new one would be a place that does not exist.
+ */
 export function chooseDistrict(form: SurveyForm, district: CommonModel | null): SurveyForm {
-  return withChanges(form, { district, tehsil: null, tehsilList: [] });
+  return withChanges(form, { district, tehsil: null, tehsilList: [], block: null, blockList: [] });
 }
 
 /** The screen then fetches the blocks of a chosen tehsil. */
@@ -29,17 +32,22 @@ export function applyProjects(form: SurveyForm, projectList: readonly ProjectMod
   return withChanges(form, { projectList });
 }
 
-export function applyDistricts(form: SurveyForm, districtList: readonly CommonModel[]): SurveyForm {
-  return withChanges(form, { districtList });
-}
-
-/** A choice made from an earlier copy of the same list, carried over to the new copy. */
+/**
+ * A choice made from an earlier copy of the same list (a draft's, a fetch's before), found in
+ * the new copy by its id: it takes the new copy's name, so the name shown is the name sent.
+ */
 function sameItemIn(list: readonly CommonModel[], chosen: CommonModel | null): CommonModel | null {
   if (chosen === null) return null;
-  return (
-    list.find((item) => item.valueId === chosen.valueId && item.valueText === chosen.valueText) ??
-    null
-  );
+  return list.find((item) => item.valueId === chosen.valueId) ?? null;
+}
+
+/** The districts; a district held from a draft is matched in them, or unset with all below it. */
+export function applyDistricts(form: SurveyForm, districtList: readonly CommonModel[]): SurveyForm {
+  const district = sameItemIn(districtList, form.district);
+  if (district === null && form.district !== null) {
+    return withChanges(chooseDistrict(form, null), { districtList });
+  }
+  return withChanges(form, { districtList, district });
 }
 
 /** The tehsils that arrived for district `districtId`; dropped unless it is still chosen. */

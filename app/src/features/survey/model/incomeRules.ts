@@ -4,7 +4,7 @@
  */
 import type { YesNo } from '@talmeri/contract';
 import { FormMessages } from './formMessages';
-import { wholeNumberOrZero } from './numberTexts';
+import { exactSumText, wholeNumberOrZero } from './numberTexts';
 import { withChanges, type SectionFlag, type SurveyForm } from './surveyForm';
 
 export type IncomeSource = 'agriculture' | 'livestock' | 'service' | 'shop' | 'wages';
@@ -61,11 +61,8 @@ export const INCOME_SOURCES = Object.keys(IncomeSources) as readonly IncomeSourc
 
 /** Writes `totalIncome`: the sum of the amounts, each read as a whole number or else 0. */
 function calculateTotalIncome(form: SurveyForm): SurveyForm {
-  const total = INCOME_SOURCES.reduce(
-    (sum, source) => sum + wholeNumberOrZero(form[IncomeSources[source].amount]),
-    0,
-  );
-  return withChanges(form, { totalIncome: String(total) });
+  const total = exactSumText(INCOME_SOURCES.map((source) => wholeNumberOrZero(form[IncomeSources[source].amount])));
+  return withChanges(form, { totalIncome: total });
 }
 
 /** "Yes" opens the section and leaves the total; "No" closes it and empties the amount. */
@@ -88,9 +85,23 @@ export interface SectionToggle {
 }
 
 /** A tap on a section's header. Livelihood sections follow only while their income is "Yes". */
+function guardingSource(section: SectionFlag): IncomeSource | undefined {
+  return INCOME_SOURCES.find((each) => IncomeSources[each].section === section);
+}
+
+/**
+ * Whether the surveyor can open the section: a livelihood section only while its income
+ * answer is "Yes". Answers in a section that cannot be opened stay in the form and are sent,
+ * but are never refused: the surveyor could not reach them to put them right.
+ */
+export function canOpenSection(form: SurveyForm, section: SectionFlag): boolean {
+  const source = guardingSource(section);
+  return source === undefined || form[IncomeSources[source].choice] === 'Yes';
+}
+
 export function toggleSection(form: SurveyForm, section: SectionFlag): SectionToggle {
-  const source = INCOME_SOURCES.find((each) => IncomeSources[each].section === section);
-  if (source !== undefined && form[IncomeSources[source].choice] !== 'Yes') {
+  const source = guardingSource(section);
+  if (source !== undefined && !canOpenSection(form, section)) {
     return { form, refusal: IncomeSources[source].guardMessage };
   }
   return { form: withChanges(form, { [section]: !form[section] }), refusal: null };

@@ -1,5 +1,5 @@
 import { FormMessages } from './formMessages';
-import { wholeNumberOrZero } from './numberTexts';
+import { isWholeNumberAbove } from './numberTexts';
 import { withChanges, type SurveyForm } from './surveyForm';
 
 export interface MigrationEdit {
@@ -9,12 +9,13 @@ export interface MigrationEdit {
 }
 
 /**
- * No more migrate than the household's members: a typed number above the count of family
- * members at this moment becomes that count. Text that is no number is kept as typed.
+ * No more migrate than the household's members: a typed whole number above the count of
+ * family members at this moment, however many digits it has, becomes that count. Text that is
+ * no whole number is kept as typed (the check before sending refuses it).
  */
 export function setMigratingMembers(form: SurveyForm, text: string): MigrationEdit {
   const cap = form.familyMembers.length;
-  if (wholeNumberOrZero(text) <= cap) {
+  if (!isWholeNumberAbove(text, cap)) {
     return { form: withChanges(form, { migratingMembers: text }), message: null };
   }
   return {

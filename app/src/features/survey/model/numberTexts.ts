@@ -21,6 +21,23 @@ export function readDecimalNumber(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/**
+ * Whether the text is a whole number greater than `limit`, read exactly whatever its length:
+ * past 2^53 a double would round "9999999999999999" and compare it wrongly.
+ */
+export function isWholeNumberAbove(text: string, limit: number): boolean {
+  const trimmed = text.trim();
+  return WHOLE_NUMBER.test(trimmed) && BigInt(trimmed) > BigInt(limit);
+}
+
+/**
+ * The sum of whole numbers as exact decimal text, also where it passes 2^53 (the check before
+ * sending then refuses it, rather than sending a rounded total).
+ */
+export function exactSumText(values: readonly number[]): string {
+  return values.reduce((sum, value) => sum + BigInt(value), BigInt(0)).toString();
+}
+
 export const wholeNumberOrZero = (text: string): number => readWholeNumber(text) ?? 0;
 export const decimalNumberOrZero = (text: string): number => readDecimalNumber(text) ?? 0;
 

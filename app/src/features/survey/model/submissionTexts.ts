@@ -12,6 +12,7 @@ export const SubmissionTexts = Object.freeze({
   /** Followed by the field's name, e.g. "Annual Income (Rs.) of Livestock". */
   wholeNumberPrefix: 'Enter a whole number for ',
   decimalNumberPrefix: 'Enter a number for ',
+  totalIncomeTooLarge: 'Total Income (Auto Calculated) is too large: check the Annual Income (Rs.) amounts',
 
   noToken: 'Session expired. Login again.',
   reacquisitionFailed: 'Session expired. Please login again.',
@@ -29,4 +30,5 @@ export const SubmissionLog = Object.freeze({
   failed: 'FAILED → ',
   error: '❌ ERROR → ',
   reacquiring: 'Survey: token refused, requesting a new one',
+  kept: 'Survey kept on the phone: ',
 });

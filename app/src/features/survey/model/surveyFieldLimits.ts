@@ -9,6 +9,8 @@ export const SurveyFieldLimits = Object.freeze({
   name: SurveyTextLimits.name,
   place: SurveyTextLimits.place,
   shortText: SurveyTextLimits.shortText,
+  /** The job details and "Specify Type of Work", sent in `additionalAnswers`. */
+  details: SurveyTextLimits.details,
   longText: SurveyTextLimits.longText,
   mobileNumber: SURVEY_MOBILE_NUMBER_LENGTH,
   number: SurveyTextLimits.numberText,

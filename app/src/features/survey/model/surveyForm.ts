@@ -143,6 +143,8 @@ export type SurveyForm = Readonly<
     migratingMembers: string;
     migrationDays: string;
     migrationWorkType: SurveyOption<'migrationWorkType'> | null;
+    /** "Specify Type of Work". */
+    migrationWorkDetails: string;
 
     /** In the order of ticking. */
     selectedAssets: readonly Asset[];
@@ -254,6 +256,7 @@ export function createSurveyForm(now: Date): SurveyForm {
     migratingMembers: '',
     migrationDays: '',
     migrationWorkType: null,
+    migrationWorkDetails: '',
     selectedAssets: [],
     assetCounts: emptyTexts(SurveyOptions.asset),
     incomeFromAgriculture: null,

@@ -14,6 +14,16 @@ const CropSeasonKeys = Object.freeze({
   zaid: { crops: 'zaidCrops', areas: 'zaidAreas' },
 } as const);
 
+export const CROP_SEASONS = Object.keys(CropSeasonKeys) as readonly CropSeason[];
+
+export function tickedCrops<S extends CropSeason>(form: SurveyForm, season: S): readonly CropOf<S>[] {
+  return form[CropSeasonKeys[season].crops] as readonly CropOf<S>[];
+}
+
+export function cropAreas<S extends CropSeason>(form: SurveyForm, season: S): Readonly<Record<CropOf<S>, string>> {
+  return form[CropSeasonKeys[season].areas] as Readonly<Record<CropOf<S>, string>>;
+}
+
 function toggled<T>(ticked: readonly T[], option: T): readonly T[] {
   return ticked.includes(option) ? ticked.filter((each) => each !== option) : [...ticked, option];
 }

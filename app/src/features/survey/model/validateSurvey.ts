@@ -1,13 +1,18 @@
 /**
  * The checks before a survey is sent, in the order the surveyor meets them, then the number
  * check: an amount or count that is not a whole number, or a land figure that is no number,
- * would otherwise go to the backend as 0 and record a wrong household without a word.
+ * would otherwise go to the backend as 0 (or as nothing) and record a wrong household without
+ * a word. Only what the surveyor can see and reach is checked: a hidden question, or one in a
+ * livelihood section whose income answer is not "Yes", is never named.
  */
+import { SurveyOptions } from '@talmeri/contract';
+import { AskedWhen, isAssetCountAsked, isCropAreaAsked } from './askedAnswers';
 import { isUsablePosition } from './positionText';
-import { INCOME_SOURCES, IncomeSources } from './incomeRules';
+import { canOpenSection, INCOME_SOURCES, IncomeSources } from './incomeRules';
 import { readDecimalNumber, readWholeNumber } from './numberTexts';
 import { SubmissionTexts } from './submissionTexts';
 import type { SectionFlag, SurveyForm } from './surveyForm';
+import { CROP_SEASONS, cropAreas, type CropOf, type CropSeason } from './tickRules';
 
 export interface SurveyRefusal {
   /** For the message bar, shown for the short time. */
@@ -35,23 +40,64 @@ const REQUIRED_CHECKS: readonly RequiredCheck[] = [
 ];
 
 type NumberKind = 'whole' | 'decimal';
-interface NumberField {
-  readonly key: keyof SurveyForm;
-  readonly name: string;
-  readonly kind: NumberKind;
+
+interface NumberCheck {
+  /** For the message bar: names the field to put right. */
+  readonly message: string;
+  /** The section that holds the field, opened for the surveyor. */
   readonly section: SectionFlag;
+  /** Whether the question is asked; an answer kept behind a hidden question is not checked. */
+  readonly isAsked?: (form: SurveyForm) => boolean;
+  readonly isSound: (form: SurveyForm) => boolean;
 }
 
-/** The typed numbers the body sends as numbers, in the body's order. */
-const NUMBER_FIELDS: readonly NumberField[] = [
-  ...INCOME_SOURCES.map((source): NumberField => ({
-    key: IncomeSources[source].amount,
-    name: `Annual Income (Rs.) of ${IncomeSources[source].name}`,
-    kind: 'whole',
+/** Empty still means 0; a negative count or area is no answer a household can give. */
+function isAcceptableNumber(text: string, kind: NumberKind): boolean {
+  if (text.trim() === '') return true;
+  const value = kind === 'whole' ? readWholeNumber(text) : readDecimalNumber(text);
+  return value !== null && value >= 0;
+}
+
+function numberCheck(
+  text: (form: SurveyForm) => string,
+  name: string,
+  kind: NumberKind,
+  section: SectionFlag,
+  isAsked?: (form: SurveyForm) => boolean,
+): NumberCheck {
+  const prefix = kind === 'whole' ? SubmissionTexts.wholeNumberPrefix : SubmissionTexts.decimalNumberPrefix;
+  return { message: prefix + name, section, isAsked, isSound: (form) => isAcceptableNumber(text(form), kind) };
+}
+
+const answer = (key: keyof SurveyForm) => (form: SurveyForm) => form[key] as string;
+
+const CROP_SEASON_TITLES: Readonly<Record<CropSeason, string>> = {
+  kharif: 'Kharif Season Crops',
+  rabi: 'Rabi Season Crops',
+  zaid: 'Zaid Season Crops',
+};
+const CROP_OPTION_LISTS = { kharif: 'kharifCrop', rabi: 'rabiCrop', zaid: 'zaidCrop' } as const;
+
+/** The typed numbers, in the order the body sends them. */
+const NUMBER_CHECKS: readonly NumberCheck[] = [
+  numberCheck(answer('migratingMembers'), 'Number of Migrating Members', 'whole', 'migrationOpen'),
+  numberCheck(answer('migrationDays'), 'No. of Days Migrated in a Year', 'whole', 'migrationOpen'),
+  ...INCOME_SOURCES.map((source) =>
+    numberCheck(
+      answer(IncomeSources[source].amount),
+      `Annual Income (Rs.) of ${IncomeSources[source].name}`,
+      'whole',
+      'incomeOpen',
+    ),
+  ),
+  {
+    // Each amount is sound by now; their sum may still pass what a number holds exactly.
+    message: SubmissionTexts.totalIncomeTooLarge,
     section: 'incomeOpen',
-  })),
-  { key: 'landHolding', name: 'Land Holding (in Acre)', kind: 'decimal', section: 'farmingOpen' },
-  { key: 'landLease', name: 'Land taken on lease (in Acre)', kind: 'decimal', section: 'farmingOpen' },
+    isSound: (form) => form.totalIncome === '' || readWholeNumber(form.totalIncome) !== null,
+  },
+  numberCheck(answer('landHolding'), 'Land Holding (in Acre)', 'decimal', 'farmingOpen'),
+  numberCheck(answer('landLease'), 'Land taken on lease (in Acre)', 'decimal', 'farmingOpen'),
   ...(
     [
       ['cowCount', 'Number of Cow'],
@@ -61,14 +107,33 @@ const NUMBER_FIELDS: readonly NumberField[] = [
       ['dailyMilkProduction', 'Daily Milk Production'],
       ['dailyMilkSale', 'Daily Milk Sale / Available for Sale'],
     ] as const
-  ).map(([key, name]): NumberField => ({ key, name, kind: 'whole', section: 'livestockOpen' })),
+  ).map(([key, name]) => numberCheck(answer(key), name, 'whole', 'livestockOpen')),
+  numberCheck(answer('pregnantWomenCount'), 'Number of Pregnant Women', 'whole', 'healthOpen', AskedWhen.pregnantWomenCount),
+  numberCheck(answer('lactatingMothersCount'), 'Number of Lactating Mothers', 'whole', 'healthOpen', AskedWhen.lactatingMothersCount),
+  numberCheck(answer('disabledMemberCount'), 'Number of Disabled Members', 'whole', 'disabilityOpen', AskedWhen.disabledMemberCount),
+  ...SurveyOptions.asset.map((asset) =>
+    numberCheck((form) => form.assetCounts[asset], `Number of ${asset}`, 'whole', 'assetsOpen', (form) =>
+      isAssetCountAsked(form, asset),
+    ),
+  ),
+  ...CROP_SEASONS.flatMap((season) =>
+    (SurveyOptions[CROP_OPTION_LISTS[season]] as readonly CropOf<typeof season>[]).map((crop) =>
+      numberCheck(
+        (form) => cropAreas(form, season)[crop],
+        `Area for ${crop} (Acre) of ${CROP_SEASON_TITLES[season]}`,
+        'decimal',
+        'farmingOpen',
+        (form) => AskedWhen.crops(form) && isCropAreaAsked(form, season, crop),
+      ),
+    ),
+  ),
 ];
 
-/** Empty still means 0; a negative count or area is no answer a household can give. */
-function isAcceptableNumber(text: string, kind: NumberKind): boolean {
-  if (text.trim() === '') return true;
-  const value = kind === 'whole' ? readWholeNumber(text) : readDecimalNumber(text);
-  return value !== null && value >= 0;
+function numberRefusal(form: SurveyForm): SurveyRefusal | null {
+  const failing = NUMBER_CHECKS.find(
+    (check) => canOpenSection(form, check.section) && (check.isAsked?.(form) ?? true) && !check.isSound(form),
+  );
+  return failing ? { message: failing.message, section: failing.section, shouldRetryLocation: false } : null;
 }
 
 /** The first reason not to send the form, or null when it may be sent. */
@@ -76,12 +141,5 @@ export function validateSurvey(form: SurveyForm): SurveyRefusal | null {
   for (const [index, [isMissing, message]] of REQUIRED_CHECKS.entries()) {
     if (isMissing(form)) return { message, section: null, shouldRetryLocation: index === 0 };
   }
-  for (const field of NUMBER_FIELDS) {
-    if (!isAcceptableNumber(form[field.key] as string, field.kind)) {
-      const prefix =
-        field.kind === 'whole' ? SubmissionTexts.wholeNumberPrefix : SubmissionTexts.decimalNumberPrefix;
-      return { message: prefix + field.name, section: field.section, shouldRetryLocation: false };
-    }
-  }
-  return null;
+  return numberRefusal(form);
 }

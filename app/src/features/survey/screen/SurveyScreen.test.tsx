@@ -1,13 +1,16 @@
+import { outbox } from '../../../backend/outbox/outbox';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SurveyTextLimits } from '@talmeri/contract';
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SurveyScreen } from './SurveyScreen';
+import { switchLanguage } from '../../../ui/i18n/i18n';
 import { locationService } from '../../../platform/location';
 import { subscribeToMessages, type BarMessage } from '../../../core/feedback/messageBar';
 import { subscribeToProgress } from '../../../core/feedback/progressOverlay';
 import type { FakeBackend } from '../../../../test/fakeBackend';
 import { allowLocation } from '../../../../test/fakes/fakeLocation';
+import { draftFiles } from '../../../../test/fakes/memoryDraftStorage';
 import { captureLog, storeSession } from '../../../../test/fixtures/sessionFixtures';
 import {
   BLOCKS,
@@ -49,6 +52,7 @@ const insertBodies = () => backend.requestsTo(Routes.insertSurvey).map((request)
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  draftFiles.clear();
   jest.useFakeTimers({ doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'nextTick', 'queueMicrotask'], now: OPENED_AT });
   messages = [];
   overlayShown = [];
@@ -148,7 +152,7 @@ describe('the place cascade', () => {
     expect(picker('field-district').shown).toBe('Sitapur');
   });
 
-  it('drops blocks that arrive for a tehsil no longer chosen, and keeps the block across a district change', async () => {
+  it('drops blocks that arrive for a tehsil no longer chosen, and clears tehsil and block on a district change', async () => {
     const malihabadHeld = deferred();
     backend.on(Routes.blocks, (request) => {
       const tcode = queryOf(request.path, 'tcode');
@@ -169,8 +173,9 @@ describe('the place cascade', () => {
 
     choose('field-district', 'Sitapur');
     expect(picker('field-tehsil')).toEqual({ options: [], shown: 'Tehsil' });
-    expect(picker('field-block').shown).toBe('Chinhat');
+    expect(picker('field-block')).toEqual({ options: [], shown: 'Block' });
     await waitFor(() => expect(picker('field-tehsil').options).toEqual(['Biswan']));
+    expect(picker('field-block')).toEqual({ options: [], shown: 'Block' });
   });
 });
 
@@ -208,6 +213,23 @@ describe('submission', () => {
   // As the backend words a body its schema refuses.
   const refusal = (member: string, message: string) => ({ status: 400, body: { error: 'invalid_request', message, member } });
 
+  it('sends the same survey byte for byte whichever language the screen speaks', async () => {
+    backend.on(Routes.insertSurvey, accepted);
+    const bodies: string[] = [];
+    for (const language of ['en', 'hi'] as const) {
+      await switchLanguage(language);
+      const view = await openSurvey();
+      await fillFrameAndHead();
+      tap('survey-submit');
+      await waitFor(() => expect(view.replace).toHaveBeenCalled());
+      bodies.push(insertBodies().at(-1)!);
+      view.unmount();
+    }
+    await switchLanguage('en');
+    expect(bodies[1]).toBe(bodies[0]);
+    expect(JSON.parse(bodies[0]!).Survey).toMatchObject({ Gender: 'Male', StateName: 'Uttar Pradesh' });
+  });
+
   it('sends the head with the checks passed and replaces the screen with the success screen', async () => {
     backend.on(Routes.insertSurvey, accepted);
     const { replace } = await openSurvey();
@@ -219,7 +241,8 @@ describe('submission', () => {
     expect(request?.headers.authorization).toBe('Bearer tok-1');
     expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
     const body = JSON.parse(request!.body);
-    expect(Object.keys(body)).toEqual(['Survey', 'FamilyMembers', 'Children']);
+    expect(Object.keys(body)).toEqual(['Survey', 'FamilyMembers', 'Children', 'additionalAnswers']);
+    expect(body.additionalAnswers).toMatchObject({ block: { id: 5001, name: 'Kakori' }, migrationWorkDetails: '' });
     expect(body.Survey).toMatchObject({
       ProjectName: 'Sakhi',
       SurveyDateTime: '2026-03-05T00:05:09',
@@ -241,7 +264,6 @@ describe('submission', () => {
   });
 
   it.each([
-    ['a 200 whose body is not JSON', [{ body: '<html>stored</html>' }], 'Survey submitted successfully', 'Survey submitted successfully'],
     ['a 200 without msg and result', [{ body: {} }], 'Survey submitted successfully', 'Survey submitted successfully'],
     ['a 401, then a 200 with the new token', [{ status: 401, body: {} }, accepted], 'Survey saved', 'SRV-2026-0042'],
   ])('counts %s as stored', async (_case, answers, message, resultText) => {
@@ -266,7 +288,7 @@ describe('submission', () => {
       1,
       1,
     ],
-    ['a 500', () => backend.on(Routes.insertSurvey, { status: 500, body: 'trouble' }), 'Submission failed', 1, 0],
+    ['a 400', () => backend.on(Routes.insertSurvey, { status: 400, body: 'trouble' }), 'Submission failed', 1, 0],
     [
       'a 400 naming the village as too long',
       () => backend.on(Routes.insertSurvey, refusal('Survey.VillageName', 'Survey.VillageName must be at most 100 characters long.')),
@@ -311,16 +333,24 @@ describe('submission', () => {
     expect(limits).toEqual([SurveyTextLimits.place, SurveyTextLimits.place, SurveyTextLimits.name, SurveyTextLimits.name, 10]);
   });
 
-  it('says "Error: " with the reason when the backend cannot be reached, and keeps the form', async () => {
+  it.each([
+    ['no answer', async () => backend.stop()],
+    ['a 500', async () => void backend.on(Routes.insertSurvey, { status: 500, body: 'trouble' })],
+    ['a 200 sign-in page', async () => void backend.on(Routes.insertSurvey, { body: '<html>stored</html>' })],
+  ])('after %s keeps the survey on the phone, clears the form and says it will be sent', async (_case, arrange) => {
     const { replace } = await openSurvey();
     await fillFrameAndHead();
-    await backend.stop();
+    await arrange();
     tap('survey-submit');
-    await waitFor(() => expect(lastMessage()?.text).toMatch(/^Error: .+/));
-    expect(logLines.some((line) => line.startsWith('❌ ERROR → '))).toBe(true);
-    expect(replace).not.toHaveBeenCalled();
-    expect(shownText('field-mobileNumber')).toBe('9876543210');
-    backend = await startSurveyBackend();
+    await waitFor(() =>
+      expect(replace).toHaveBeenCalledWith('SurveySuccess', {
+        resultText: 'Saved on this phone. It will be sent when the network returns.',
+      }),
+    );
+    const [kept] = await outbox.all();
+    expect(kept).toMatchObject({ kind: 'survey', state: 'waiting' });
+    expect(kept!.bodyText).toContain('"FamilyHeadName":"Ram Prasad "');
+    if (!backend.requestsTo(Routes.insertSurvey).length) backend = await startSurveyBackend();
   });
 
   it('without a stored token sends nothing and says the session expired', async () => {
@@ -493,10 +523,10 @@ describe('migration', () => {
       'Skilled Labour – Electrician, Plumber, Carpenter, Mason, Driver, Tailor, Machine Operator, Technician\n\n' +
         'Unskilled Labour – Agricultural labour, Construction labour/helper, Brick kiln worker, Daily wage labour, Loading/unloading, Domestic work, Factory helper',
     );
-    type('field-specifyTypeOfWork', 'Mason');
+    type('field-migrationWorkDetails', 'Mason');
     tap('section-migrationOpen');
     tap('section-migrationOpen');
-    expect(shownText('field-specifyTypeOfWork')).toBe('');
+    expect(shownText('field-migrationWorkDetails')).toBe('Mason');
   });
 });
 
@@ -528,10 +558,11 @@ describe('tick boxes', () => {
 });
 
 describe('closing', () => {
-  it('the back arrow returns to the dashboard', async () => {
+  it('the back arrow closes an untouched survey at once', async () => {
     const { goBack } = await openSurvey();
     tap('survey-back');
     expect(goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('leave-question')).toBeNull();
   });
 
   it('drops answers that arrive after the screen has closed', async () => {

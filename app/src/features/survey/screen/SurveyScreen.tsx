@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { subscribeToHardwareBack } from '../../../platform/hardwareBack';
 import type { RootStackParamList } from '../../../core/navigation/routes';
 import { BRAND_COLOUR, Colours } from '../../../ui/theme';
 import { TitleBar } from '../../../ui/TitleBar';
@@ -27,6 +28,7 @@ import { ChildrenContents, FamilyMembersContents } from '../sections/MembersSect
 import { SurveySection } from '../sections/SurveySection';
 import { createSurveyForm, type SectionFlag } from '../model/surveyForm';
 import { DraftChoice } from './DraftChoice';
+import { LeaveQuestion } from './LeaveQuestion';
 import { createFormStore, FormStoreContext } from './formStore';
 import { SECTION_TITLES, SurveyScreenTexts } from './surveyScreenTexts';
 import { SurveyScreenState, type SurveyView } from './SurveyScreenState';
@@ -65,9 +67,12 @@ export function SurveyScreen({ navigation }: SurveyScreenProps) {
   const [store] = useState(() => createFormStore(createSurveyForm(new Date())));
   const [keeper] = useState(() => new DraftKeeper(store));
   const [isDraftOffered, setDraftOffered] = useState(false);
+  const [isLeaveAsked, setLeaveAsked] = useState(false);
   const state = useScreenState((view: SurveyView) => new SurveyScreenState(store, view, keeper), {
     showSuccess: (resultText) => navigation.replace('SurveySuccess', { resultText }),
     showDraftChoice: setDraftOffered,
+    showLeaveQuestion: setLeaveAsked,
+    close: () => navigation.goBack(),
   });
 
   useEffect(() => {
@@ -81,21 +86,20 @@ export function SurveyScreen({ navigation }: SurveyScreenProps) {
   const continueDraft = useCallback(() => state.continueDraft(), [state]);
   const startNewSurvey = useCallback(() => void state.startNewSurvey(), [state]);
 
-  const leave = useCallback(() => {
-    // Going back discards the form on purpose, so its draft goes with it.
-    void keeper.discard();
-    navigation.goBack();
-  }, [keeper, navigation]);
+  const leave = useCallback(() => state.leave(), [state]);
+  const keepAndLeave = useCallback(() => state.keepAndLeave(), [state]);
+  const stay = useCallback(() => state.stayInSurvey(), [state]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // A screen opened on top handles its own back action; this form stays as it is.
-      if (navigation.isFocused && !navigation.isFocused()) return false;
-      leave();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [leave, navigation]);
+  useEffect(
+    () =>
+      subscribeToHardwareBack(() => {
+        // A screen opened on top handles its own back action; this form stays as it is.
+        if (navigation.isFocused && !navigation.isFocused()) return false;
+        leave();
+        return true;
+      }),
+    [leave, navigation],
+  );
 
   const geographyActions = useMemo(
     () => ({
@@ -129,6 +133,7 @@ export function SurveyScreen({ navigation }: SurveyScreenProps) {
           </Pressable>
         </ScrollView>
         {isDraftOffered ? <DraftChoice onContinue={continueDraft} onStartNew={startNewSurvey} /> : null}
+        {isLeaveAsked ? <LeaveQuestion onKeepAndLeave={keepAndLeave} onStay={stay} /> : null}
       </View>
     </FormStoreContext.Provider>
   );

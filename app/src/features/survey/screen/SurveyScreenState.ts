@@ -6,13 +6,14 @@
 import { refusedFieldText } from '../../../backend/refusedMember';
 import { surveyFieldOf } from './surveyRefusedFields';
 import type { ApiResult } from '../../../backend/apiClient';
-import { logDiagnostic } from '../../../core/log/diagnosticLog';
-import { NO_CONNECTION_MESSAGE, REQUEST_TIMEOUT_MESSAGE } from '../../../core/texts/connectionTexts';
+import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog';
+import { ConnectionTexts } from '../../../core/texts/connectionTexts';
 import { locationService, type LocationService } from '../../../platform/location';
 import { openSessionStore } from '../../../session/sessionStore';
 import { SessionKeys } from '../../../session/sessionKeys';
 import { MESSAGE_DURATION_MS, SHORT_MESSAGE_DURATION_MS, showMessage } from '../../../core/feedback/messageBar';
 import { showProgress } from '../../../core/feedback/progressOverlay';
+import { OutboxTexts } from '../../../core/texts/outboxTexts';
 import type { ScreenView } from '../../../core/screen/ScreenView';
 import { fetchBlocks, fetchDistricts, fetchProjects, fetchTehsils, sendSurvey } from '../api';
 import { buildSurveyBody } from '../model/buildSurveyBody';
@@ -31,6 +32,7 @@ import { serialiseSurveyBody } from '../model/serialiseSurveyBody';
 import { SubmissionLog, SubmissionTexts } from '../model/submissionTexts';
 import { clearForm, setGpsLocation, withChanges, type SurveyForm } from '../model/surveyForm';
 import { toggleSection } from '../model/incomeRules';
+import { hasSurveyorAnswers } from '../model/surveyorAnswers';
 import { validateSurvey } from '../model/validateSurvey';
 import type { FormStore } from './formStore';
 
@@ -47,11 +49,15 @@ export interface SurveyView extends ScreenView {
   showSuccess(resultText: string): void;
   /** Whether the question "continue the saved survey or start a new one" is shown. */
   showDraftChoice(isOffered: boolean): void;
+  /** Whether the question "leave the survey?" is shown. */
+  showLeaveQuestion(isAsked: boolean): void;
+  /** Closes the survey screen (back to the dashboard). */
+  close(): void;
 }
 
 function failureDescription(kind: 'unreachable' | 'timedOut' | 'storeUnavailable', cause: string): string {
-  if (kind === 'unreachable') return NO_CONNECTION_MESSAGE;
-  if (kind === 'timedOut') return REQUEST_TIMEOUT_MESSAGE;
+  if (kind === 'unreachable') return ConnectionTexts.noConnection;
+  if (kind === 'timedOut') return ConnectionTexts.requestTimeout;
   return cause;
 }
 
@@ -71,6 +77,11 @@ function listOf<T>(result: ApiResult<readonly T[]>, logPrefix: string): readonly
 export class SurveyScreenState {
   /** The draft on offer while the surveyor decides. */
   private offeredDraft: SurveyForm | null = null;
+  /** The signed-in user name: the owner of the drafts this screen reads and writes. */
+  private owner = '';
+  private isLeaveAsked = false;
+  /** Whether the districts have arrived; an empty list before then says nothing. */
+  private hasDistricts = false;
 
   constructor(
     private readonly store: FormStore,
@@ -95,13 +106,55 @@ export class SurveyScreenState {
     void this.openSavedDraft();
   }
 
-  /** The draft stays for the next opening unless the form was left on purpose. */
+  /** However the screen closes (the browser's Back among them), the draft stays. */
   stop(): void {
-    this.drafts.stop();
+    this.drafts.keep();
+  }
+
+  /**
+   * The back arrow and the device's back action. With the saved-draft question open the
+   * screen closes and the draft stays; with answers given the surveyor is asked first; an
+   * untouched survey closes at once. A back while the question is asked means "Stay".
+   */
+  leave(): void {
+    if (this.isLeaveAsked) {
+      this.stayInSurvey();
+      return;
+    }
+    if (this.offeredDraft === null && hasSurveyorAnswers(this.store.get())) {
+      this.isLeaveAsked = true;
+      this.view.showLeaveQuestion(true);
+      return;
+    }
+    void this.drafts.leaveUntouched();
+    this.view.close();
+  }
+
+  keepAndLeave(): void {
+    this.isLeaveAsked = false;
+    this.view.showLeaveQuestion(false);
+    this.drafts.keep();
+    this.view.close();
+  }
+
+  stayInSurvey(): void {
+    this.isLeaveAsked = false;
+    this.view.showLeaveQuestion(false);
+  }
+
+  private async readOwner(): Promise<string> {
+    try {
+      return (await openSessionStore()).getString(SessionKeys.username) ?? '';
+    } catch (failure) {
+      logDiagnostic(`Survey: user name unreadable: ${describeFailure(failure)}`);
+      return '';
+    }
   }
 
   private async openSavedDraft(): Promise<void> {
-    const saved = await openSavedDraft();
+    this.owner = await this.readOwner();
+    if (!this.view.isShown()) return;
+    const saved = await openSavedDraft(this.owner);
     if (!this.view.isShown()) return;
     if (saved.kind === 'draft') {
       this.offerDraft(saved.form);
@@ -112,19 +165,21 @@ export class SurveyScreenState {
   }
 
   private startNew(): void {
-    this.drafts.start();
+    this.drafts.start(this.owner);
     void this.getCurrentLocation();
   }
 
   continueDraft(): void {
     const draft = this.offeredDraft;
     if (!draft) return;
-    // The lists that have already arrived stay; the draft brings its own date, time and position.
-    this.store.update((current) =>
-      withChanges(draft, { projectList: current.projectList, districtList: current.districtList }),
-    );
+    // The lists that have already arrived stay, and the draft's district is found in them; the
+    // draft brings its own date, time and position.
+    this.store.update((current) => {
+      const continued = withChanges(draft, { projectList: current.projectList });
+      return this.hasDistricts ? applyDistricts(continued, current.districtList) : continued;
+    });
     this.offerDraft(null);
-    this.drafts.start();
+    this.drafts.start(this.owner, { isContinued: true });
     this.refetchGeography();
   }
 
@@ -142,7 +197,9 @@ export class SurveyScreenState {
 
   async getDistricts(): Promise<void> {
     const list = listOf(await fetchDistricts(), MasterDataLogPrefixes.districts);
-    if (list) this.update((form) => applyDistricts(form, list));
+    if (!list) return;
+    this.hasDistricts = true;
+    this.update((form) => applyDistricts(form, list));
   }
 
   /** The tehsils of a district (the routine's name is the backend's own). */
@@ -223,8 +280,17 @@ export class SurveyScreenState {
     }
     const bodyText = serialiseSurveyBody(buildSurveyBody(form, empId));
     logDiagnostic(SubmissionLog.parameters + bodyText);
-    const result = await sendSurvey(bodyText, isRetry);
+    const { result, kept } = await sendSurvey(bodyText, isRetry);
     progress.hide();
+    if (kept) {
+      // In the outbox now, so the draft may go: the household is not lost with it.
+      await this.drafts.discard();
+      logDiagnostic(SubmissionLog.kept + (kept.lastFailure ?? ''));
+      if (!this.view.isShown()) return;
+      this.store.update(clearForm);
+      this.view.showSuccess(OutboxTexts.surveySaved);
+      return;
+    }
     if (result.kind === 'accepted') {
       // Stored by the backend: its draft must not be offered again, shown or not.
       await this.drafts.discard();
@@ -257,7 +323,7 @@ export class SurveyScreenState {
         showMessage(refusedFieldText(result, surveyFieldOf) ?? SubmissionTexts.failed, MESSAGE_DURATION_MS);
         return;
       case 'unreadable':
-        // Not reached: the reader takes any body. Kept so that every result has its message.
+        // Reached only when the phone could not keep the survey; every result has its message.
         logDiagnostic(SubmissionLog.error + result.cause);
         showMessage(SubmissionTexts.errorPrefix + result.cause, MESSAGE_DURATION_MS);
         return;

@@ -36,11 +36,12 @@ const TEXT_ANSWER_MAX_LENGTHS: Readonly<Record<TextAnswerKey, number>> = Object.
   otherLivestock: Limits.number,
   dailyMilkProduction: Limits.number,
   dailyMilkSale: Limits.number,
-  serviceJobDetails: Limits.shortText,
+  migrationWorkDetails: Limits.details,
+  serviceJobDetails: Limits.details,
   enterpriseType: Limits.shortText,
   enterpriseLocation: Limits.shortText,
   shopMaterials: Limits.longText,
-  wageJobDetails: Limits.shortText,
+  wageJobDetails: Limits.details,
 });
 
 export interface AnswerTextFieldProps {

@@ -26,6 +26,9 @@ export const SurveyScreenTexts = Object.freeze({
   education: 'Education',
   occupation: 'Occupation',
   submit: 'Submit',
+  leaveQuestion: 'Leave the survey? Your answers are kept on this phone.',
+  keepAndLeave: 'Keep and leave',
+  stay: 'Stay',
 });
 
 /** The fourteen sections in the order the page shows them. */

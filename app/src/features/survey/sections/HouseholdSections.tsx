@@ -9,6 +9,7 @@ import { SurveyTextField } from '../controls/SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { TickBoxList } from '../controls/TickBoxList';
 import { setSolarEnergyConsumption } from '../model/answerRules';
+import { AskedWhen } from '../model/askedAnswers';
 import { hasYoungChildren } from '../model/derivedValues';
 import { setMigratingMembers } from '../model/migrationCap';
 import { AnswerChoiceField, AnswerTextField } from '../screen/boundFields';
@@ -104,11 +105,11 @@ export const HealthContents = memo(function HealthContents() {
   return (
     <View>
       <AnswerChoiceField answerKey="pregnantWomen" label={T.pregnantWomen} options={yesNo} />
-      <When holds={(form) => form.pregnantWomen === 'Yes'}>
+      <When holds={AskedWhen.pregnantWomenCount}>
         <AnswerTextField answerKey="pregnantWomenCount" label={T.pregnantWomenCount} isNumber />
       </When>
       <AnswerChoiceField answerKey="lactatingMothers" label={T.lactatingMothers} options={yesNo} />
-      <When holds={(form) => form.lactatingMothers === 'Yes'}>
+      <When holds={AskedWhen.lactatingMothersCount}>
         <AnswerTextField answerKey="lactatingMothersCount" label={T.lactatingMothersCount} isNumber />
       </When>
       <When holds={hasYoungChildren}>
@@ -127,7 +128,7 @@ export const DisabilityContents = memo(function DisabilityContents() {
   return (
     <View>
       <AnswerChoiceField answerKey="disabledMember" label={T.disabledMember} options={yesNo} />
-      <When holds={(form) => form.disabledMember === 'Yes'}>
+      <When holds={AskedWhen.disabledMemberCount}>
         <AnswerTextField answerKey="disabledMemberCount" label={T.disabledMemberCount} isNumber />
       </When>
       <AnswerChoiceField answerKey="disabilityType" label={T.disabilityType} options={SurveyOptions.disabilityType} />
@@ -182,14 +183,6 @@ const MigratingMembersField = memo(function MigratingMembersField() {
   );
 });
 
-/** Its text belongs to no answer: it starts empty each time the section opens. */
-function SpecifyTypeOfWorkField() {
-  const [text, setText] = useState('');
-  return (
-    <SurveyTextField label={T.specifyTypeOfWork} value={text} onChangeText={setText} maxLength={SurveyFieldLimits.shortText} testID="field-specifyTypeOfWork" />
-  );
-}
-
 export const MigrationContents = memo(function MigrationContents() {
   countDraw('MigrationContents');
   return (
@@ -197,7 +190,7 @@ export const MigrationContents = memo(function MigrationContents() {
       <MigratingMembersField />
       <AnswerTextField answerKey="migrationDays" label={T.migrationDays} isNumber />
       <AnswerChoiceField answerKey="migrationWorkType" label={T.migrationWorkType} options={SurveyOptions.migrationWorkType} />
-      <SpecifyTypeOfWorkField />
+      <AnswerTextField answerKey="migrationWorkDetails" label={T.specifyTypeOfWork} />
       <InfoBox text={T.workTypesInfo} testID="work-types-info" />
     </View>
   );

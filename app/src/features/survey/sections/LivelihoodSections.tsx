@@ -175,7 +175,7 @@ export const ServiceContents = memo(function ServiceContents() {
       <AnswerChoiceField answerKey="serviceNature" label={T.serviceNature} options={SurveyOptions.serviceNature} />
       <OptionChoiceField label={T.jobType} options={SurveyOptions.jobType} value={jobType} onChange={onJobType} testID="field-jobType" />
       {jobType === 'Skilled' ? (
-        <SurveyTextField label={T.specifyJobDetails} value={details} onChangeText={onDetails} maxLength={SurveyFieldLimits.shortText} testID="field-serviceJobDetails" />
+        <SurveyTextField label={T.specifyJobDetails} value={details} onChangeText={onDetails} maxLength={SurveyFieldLimits.details} testID="field-serviceJobDetails" />
       ) : null}
     </View>
   );
@@ -205,7 +205,7 @@ export const WagesContents = memo(function WagesContents() {
     <View>
       <OptionChoiceField label={T.workType} options={SurveyOptions.workType} value={workType} onChange={onWorkType} testID="field-workType" />
       {workType === 'Skilled' ? (
-        <SurveyTextField label={T.specifyJobDetails} value={details} onChangeText={onDetails} maxLength={SurveyFieldLimits.shortText} testID="field-wageJobDetails" />
+        <SurveyTextField label={T.specifyJobDetails} value={details} onChangeText={onDetails} maxLength={SurveyFieldLimits.details} testID="field-wageJobDetails" />
       ) : null}
     </View>
   );

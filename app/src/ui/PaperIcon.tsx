@@ -1,15 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /*
  * The paper library draws its icons with the Material Community set, a 1.3 MB font that the
  * app would download for a handful of glyphs. Given this component, it draws them with the
- * Material set the app already uses. Names of the community set that the Material set spells
- * otherwise (those of the paper components the app shows, the web date picker's among them)
- * are translated; the others are the same in both sets.
+ * Material set the app already uses (and the community set stays out of the export, see
+ * metro.config.js). Names of the community set that the Material set spells otherwise (those
+ * of the paper components the app shows, the web date picker's among them) are translated;
+ * the others are the same in both sets.
  */
 const MATERIAL_NAME_OF: Readonly<Record<string, MaterialIconName>> = {
   bell: 'notifications',
@@ -31,13 +33,15 @@ export interface PaperIconProps {
   color?: string;
   size: number;
   direction?: 'rtl' | 'ltr';
-  testID?: string;
 }
 
 const flipped: StyleProp<TextStyle> = { transform: [{ scaleX: -1 }] };
 
-/** The icon component handed to the paper library's provider. */
-export function PaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
+/*
+ * Paper's icons inside buttons and menus. The control around one carries its label; the
+ * glyph itself is hidden from screen readers (Paper's own marks it an image without a name).
+ */
+export function PaperIcon({ name, color, size, direction }: PaperIconProps) {
   return (
     <MaterialIcons
       name={materialNameOf(name)}
@@ -45,7 +49,9 @@ export function PaperIcon({ name, color, size, direction, testID }: PaperIconPro
       size={size}
       style={direction === 'rtl' ? flipped : undefined}
       pointerEvents="none"
-      testID={testID}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
     />
   );
 }
