@@ -14,6 +14,7 @@ import { deviceLocale } from '../../platform/deviceLocale';
 import { storeListing, type StoreListing, type StoreListingAnswer } from '../../platform/storeListing';
 import { MyApp } from '../MyApp';
 import { UpgradePrompt } from './UpgradePrompt';
+import { switchLanguage } from '../../ui/i18n/i18n';
 import { captureLog, clearDevice, storedSession, storeSession } from '../../../test/fixtures/sessionFixtures';
 
 const lookUp = storeListing.lookUp as jest.Mock<Promise<StoreListingAnswer>, [string]>;
@@ -35,7 +36,10 @@ beforeEach(async () => {
   lookUp.mockResolvedValue(listed());
   logged = captureLog();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await switchLanguage('en');
+});
 
 function renderPrompt() {
   return render(
@@ -130,8 +134,8 @@ describe('offering a newer store version', () => {
     expect(screen.queryByText('Release Notes')).toBeNull();
   });
 
-  it('speaks Hindi on a Hindi device', async () => {
-    (deviceLocale as jest.Mock).mockReturnValue({ languageCode: 'hi', regionCode: 'IN' });
+  it('speaks Hindi when the app does', async () => {
+    await switchLanguage('hi');
     lookUp.mockResolvedValue(listed({ releaseNotes: 'तेज़ उपस्थिति' }));
     renderPrompt();
     expect(await screen.findByText('ऐप अपडेट करें?')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { textsOf } from '../../../ui/i18n/textsOf';
 import type { SectionFlag } from '../model/surveyForm';
 
 /** The survey screen's own texts, word for word. */
@@ -49,7 +50,4 @@ export const SECTION_TITLES: readonly (readonly [SectionFlag, string])[] = [
   ['schemesOpen', 'Government Scheme Benefits'],
 ];
 
-export const SuccessTexts = Object.freeze({
-  heading: 'Success',
-  back: 'Back',
-});
+export const SuccessTexts = textsOf('surveySuccess');
