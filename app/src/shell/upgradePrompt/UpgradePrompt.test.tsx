@@ -15,6 +15,7 @@ import { storeListing, type StoreListing, type StoreListingAnswer } from '../../
 import { MyApp } from '../MyApp';
 import { UpgradePrompt } from './UpgradePrompt';
 import { switchLanguage } from '../../ui/i18n/i18n';
+import { shownTexts, textsNotInHindiCatalogue } from '../../../test/shownTexts';
 import { captureLog, clearDevice, storedSession, storeSession } from '../../../test/fixtures/sessionFixtures';
 
 const lookUp = storeListing.lookUp as jest.Mock<Promise<StoreListingAnswer>, [string]>;
@@ -142,6 +143,7 @@ describe('offering a newer store version', () => {
     expect(screen.getByText('TALMERI का नया संस्करण उपलब्ध है! संस्करण 2.0.0 अब उपलब्ध है, जबकि आपके पास 1.0.0 है।')).toBeTruthy();
     expect(screen.getByText('रिलीज़ नोट्स')).toBeTruthy();
     expect(buttonLabels()).toEqual(['अनदेखा करें', 'बाद में', 'अभी अपडेट करें']);
+    expect(textsNotInHindiCatalogue(shownTexts(screen.toJSON()), ['Current screen', 'तेज़ उपस्थिति'])).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { AttachmentView } from '../attachment/AttachmentView';
 import type { LeaveApprovalCard } from './leaveApprovalCard';
 import { LeaveApprovalTexts as Texts } from './leaveApprovalTexts';
 import type { LeaveCardRowKey } from '../model/leaveCardRows';
+import { shownValue } from '../../../ui/i18n/shownValue';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -74,7 +75,7 @@ export const LeaveApprovalCardView = memo(function LeaveApprovalCardView({ card,
           <MaterialIcons name="event-note" size={22} color="#0366A3" />
         </View>
         <Text style={styles.title} numberOfLines={2}>
-          {card.title}
+          {shownValue(card.title)}
         </Text>
         <View style={styles.pending}>
           <Text style={styles.pendingText}>{Texts.pending}</Text>
