@@ -4,7 +4,7 @@
  * plugins/ and routes/ (HTTP); admin/ (the command line); app.ts, server.ts and cli.ts on top.
  */
 const CONTRACT = '^\\.\\./contract/src/';
-const CONTRACT_ENTRIES = '^\\.\\./contract/src/(index|schemas/index)\\.ts$';
+const CONTRACT_ENTRIES = '^\\.\\./contract/src/(index|console|schemas/index)\\.ts$';
 
 module.exports = {
   forbidden: [
@@ -18,7 +18,7 @@ module.exports = {
     },
     {
       name: 'contract-entries-only',
-      comment: 'The contract is reached through @talmeri/contract and @talmeri/contract/schemas; ./testing holds fixtures for tests.',
+      comment: 'The contract is reached through @talmeri/contract, @talmeri/contract/console and @talmeri/contract/schemas; ./testing holds fixtures for tests.',
       severity: 'error',
       from: { path: '^src/' },
       to: { path: CONTRACT, pathNot: CONTRACT_ENTRIES },

@@ -1,5 +1,6 @@
-import { assertWebBuild } from './webBuild';
+import { assertConsoleBuild, assertWebBuild } from './webBuild';
 
 export default function globalSetup(): void {
   assertWebBuild();
+  assertConsoleBuild();
 }

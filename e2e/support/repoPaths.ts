@@ -4,6 +4,8 @@ import path from 'node:path';
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const SERVER_DIR = path.join(REPO_ROOT, 'server');
 export const WEB_BUILD_DIR = path.join(REPO_ROOT, 'app', 'dist');
+/** The office console's build, which the server serves at /console/. */
+export const CONSOLE_BUILD_DIR = path.join(REPO_ROOT, 'console', 'dist');
 /** The web export with the survey's draw counter on, built by the benchmark itself. */
 export const BENCH_WEB_BUILD_DIR = path.join(REPO_ROOT, 'app', 'dist-bench');
 export const APP_DIR = path.join(REPO_ROOT, 'app');

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { SERVER_DIR, WEB_BUILD_DIR } from './repoPaths';
+import { CONSOLE_BUILD_DIR, SERVER_DIR, WEB_BUILD_DIR } from './repoPaths';
 
 /** The password every demo user gets in a server started by the tests. */
 export const TEST_DEMO_PASSWORD = 'field-staff-e2e';
@@ -95,6 +95,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     DEMO_DATA: '1',
     DEMO_PASSWORD: options.demoPassword ?? TEST_DEMO_PASSWORD,
     WEB_ROOT: WEB_BUILD_DIR,
+    CONSOLE_ROOT: CONSOLE_BUILD_DIR,
     LOG_LEVEL: 'warn',
     ...options.extraEnv,
   });

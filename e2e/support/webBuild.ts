@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { APP_DIR, WEB_BUILD_DIR } from './repoPaths';
+import { APP_DIR, CONSOLE_BUILD_DIR, WEB_BUILD_DIR } from './repoPaths';
 
 const execFileAsync = promisify(execFile);
 const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -16,6 +16,13 @@ export function assertWebBuild(): void {
       `The app's web export is missing (${WEB_BUILD_INDEX} does not exist). ` +
         'Run "npm run build:web" at the repository root, then run the browser tests again.',
     );
+  }
+}
+
+/** The console's tests run against its build too. */
+export function assertConsoleBuild(): void {
+  if (!fs.existsSync(path.join(CONSOLE_BUILD_DIR, 'index.html'))) {
+    throw new Error('The office console is not built. Run "npm run build -w @talmeri/console", then run the browser tests again.');
   }
 }
 

@@ -13,6 +13,7 @@ import { projectCommands } from './admin/commands/projects';
 import { resetPassword } from './admin/commands/resetPassword';
 import { revokeTokens } from './admin/commands/revokeTokens';
 import { seed } from './admin/commands/seed';
+import { setRole } from './admin/commands/setRole';
 import { PasswordHasher } from './auth/passwordHasher';
 import { migrateToLatest } from './db/migrateToLatest';
 import { openDatabase } from './db/openDatabase';
@@ -27,6 +28,7 @@ const TABLE: readonly (Command | typeof HELP)[] = [
   addUser,
   resetPassword,
   disableUser,
+  setRole,
   listUsers,
   revokeTokens,
   migrate,

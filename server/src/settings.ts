@@ -52,6 +52,8 @@ export interface Settings {
   appTimeZone: string;
   /** The app's web export, served at "/". */
   webRoot: string;
+  /** The office console's build, served at "/console/". */
+  consoleRoot: string;
   logLevel: string;
   /** A Firebase service-account key file; without it no push messages are sent. */
   fcmServiceAccountFile: string | undefined;
@@ -86,6 +88,7 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   demoPassword: undefined,
   appTimeZone: 'Asia/Kolkata',
   webRoot: path.resolve(SERVER_ROOT, '..', 'app', 'dist'),
+  consoleRoot: path.resolve(SERVER_ROOT, '..', 'console', 'dist'),
   logLevel: 'info',
   fcmServiceAccountFile: undefined,
   fcmApiBaseUrl: 'https://fcm.googleapis.com',
@@ -172,6 +175,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     demoPassword: env.DEMO_PASSWORD === '' ? undefined : env.DEMO_PASSWORD,
     appTimeZone,
     webRoot: serverPath('WEB_ROOT', defaultSettings.webRoot),
+    consoleRoot: serverPath('CONSOLE_ROOT', defaultSettings.consoleRoot),
     logLevel: text('LOG_LEVEL') ?? defaultSettings.logLevel,
     fcmServiceAccountFile:
       text('FCM_SERVICE_ACCOUNT_FILE') === undefined ? undefined : serverPath('FCM_SERVICE_ACCOUNT_FILE', ''),

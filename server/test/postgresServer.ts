@@ -13,6 +13,7 @@ import { freePort } from './freePort';
  */
 
 const START_TIMEOUT_MS = 30_000;
+const PORT_ATTEMPTS = 5;
 const SMART_SHUTDOWN_MS = 2_000;
 
 interface RunningPostgres {
@@ -51,11 +52,21 @@ function unprivilegedUser(): { uid: number; gid: number } | undefined {
   return { uid: Number(uid), gid: Number(gid) };
 }
 
-async function connectWhenReady(port: number, child: ChildProcess, log: () => string): Promise<void> {
+class PortTakenError extends Error {}
+
+/*
+ * Asked through its own socket folder, so the answer comes from this server, never from
+ * another test file's server that took the port first; it listens there only once its TCP
+ * port is bound, and it ends at once when that port is taken.
+ */
+async function connectWhenReady(socketDir: string, port: number, child: ChildProcess, log: () => string): Promise<void> {
   const deadline = Date.now() + START_TIMEOUT_MS;
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`PostgreSQL exited while starting:\n${log()}`);
-    const client = new Client({ host: '127.0.0.1', port, user: 'postgres', database: 'postgres' });
+    if (child.exitCode !== null) {
+      if (/could not create any TCP\/IP sockets|Address already in use/.test(log())) throw new PortTakenError(log());
+      throw new Error(`PostgreSQL exited while starting:\n${log()}`);
+    }
+    const client = new Client({ host: socketDir, port, user: 'postgres', database: 'postgres' });
     try {
       await client.connect();
       await client.end();
@@ -83,6 +94,22 @@ async function startPostgres(): Promise<RunningPostgres> {
   );
   if (init.status !== 0) throw new Error(`initdb failed:\n${init.stdout}${init.stderr}`);
 
+  // A free port can be taken by another process before the server binds it: then again.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startOnFreePort(bin, dir, dataDir, asUser);
+    } catch (error) {
+      if (!(error instanceof PortTakenError) || attempt === PORT_ATTEMPTS) throw error;
+    }
+  }
+}
+
+async function startOnFreePort(
+  bin: string,
+  dir: string,
+  dataDir: string,
+  asUser: { uid?: number; gid?: number; cwd: string; env: NodeJS.ProcessEnv },
+): Promise<RunningPostgres> {
   const port = await freePort();
   // Durability settings are off: the tests never outlive the server, and syncs cost seconds.
   const child = spawn(
@@ -98,7 +125,7 @@ async function startPostgres(): Promise<RunningPostgres> {
     child.kill('SIGKILL');
     fs.rmSync(dir, { recursive: true, force: true });
   });
-  await connectWhenReady(port, child, () => log);
+  await connectWhenReady(dir, port, child, () => log);
   return { process: child, dir, port };
 }
 

@@ -9,3 +9,4 @@ export * from './survey';
 export * from './surveyOptions';
 export * from './ownLists';
 export * from './wireFormats';
+export * from './console';

@@ -4,6 +4,7 @@
  * uses only the types derived from them, and its bundle stays free of TypeBox.
  */
 export * from './attendance';
+export * from './console';
 export * from './envelope';
 export * from './leave';
 export * from './profile';

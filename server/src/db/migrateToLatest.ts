@@ -5,6 +5,7 @@ import * as leaveAttachments from './migrations/2026_12_20_0100_leave_attachment
 import * as locationsAndSurveys from './migrations/2026_12_20_0200_locations_and_surveys';
 import * as attachmentCopies from './migrations/2026_12_21_0200_attachment_copies';
 import * as surveyAdditionalAnswers from './migrations/2026_12_21_0400_survey_additional_answers';
+import * as userRoles from './migrations/2026_12_21_0500_user_roles';
 import * as ownLists from './migrations/2026_12_21_0700_own_lists';
 
 /*
@@ -18,6 +19,7 @@ const migrations: Record<string, Migration> = {
   '2026_12_20_0200_locations_and_surveys': locationsAndSurveys,
   '2026_12_21_0200_attachment_copies': attachmentCopies,
   '2026_12_21_0400_survey_additional_answers': surveyAdditionalAnswers,
+  '2026_12_21_0500_user_roles': userRoles,
   '2026_12_21_0700_own_lists': ownLists,
 };
 

@@ -43,6 +43,8 @@ export interface UserTable {
   password_hash: string;
   is_disabled: number;
   created_at: string;
+  /** `employee`, `manager` or `admin`: who may open the office console, and how far. */
+  role: Generated<string>;
 }
 
 export interface TokenTable {
@@ -139,6 +141,20 @@ export interface AttendanceTable {
   received_at: string;
 }
 
+/** One change made in the office console, written in the transaction that made it. */
+export interface AuditLogTable {
+  id: Generated<number>;
+  actor_id: number;
+  /** What was done, such as `user.add` or `leave.decide`. */
+  action: string;
+  /** What it was done to, such as `user:12`. */
+  target: string;
+  /** JSON of the values before and after; null where there was none. */
+  before_json: string | null;
+  after_json: string | null;
+  done_at: string;
+}
+
 export interface Database extends SurveyDatabase {
   departments: DepartmentTable;
   projects: ProjectTable;
@@ -152,6 +168,7 @@ export interface Database extends SurveyDatabase {
   leave_attachment_lists: LeaveAttachmentListTable;
   push_tokens: PushTokenTable;
   attendance: AttendanceTable;
+  audit_log: AuditLogTable;
 }
 
 export type NewUser = Insertable<UserTable>;

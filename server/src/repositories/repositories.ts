@@ -3,6 +3,9 @@ import { kyselyRunner, type QueryRunner } from '../db/queryRunner';
 import type { Database } from '../db/schema';
 import { AccessChangeRepository } from './accessChangeRepository';
 import { AttendanceRepository } from './attendanceRepository';
+import { AuditRepository } from './auditRepository';
+import { ConsoleRegisterRepository } from './consoleRegisterRepository';
+import { ConsoleUserRepository } from './consoleUserRepository';
 import { LeaveRepository } from './leaveRepository';
 import { LocationRepository } from './locationRepository';
 import { LoginFailureRepository } from './loginFailureRepository';
@@ -25,6 +28,9 @@ export interface Repositories {
   locations: LocationRepository;
   projects: ProjectRepository;
   surveys: SurveyRepository;
+  consoleRegisters: ConsoleRegisterRepository;
+  consoleUsers: ConsoleUserRepository;
+  audit: AuditRepository;
 }
 
 /** `reads` runs the lookups made on every request; Kysely's own connection by default. */
@@ -44,5 +50,8 @@ export function createRepositories(
     locations: new LocationRepository(db),
     projects: new ProjectRepository(db),
     surveys: new SurveyRepository(db),
+    consoleRegisters: new ConsoleRegisterRepository(db),
+    consoleUsers: new ConsoleUserRepository(db),
+    audit: new AuditRepository(db),
   };
 }

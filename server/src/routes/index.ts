@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { registerConsoleStatic } from '../plugins/consoleStatic';
 import { registerAttendanceRoute } from './attendanceRoute';
+import { registerConsoleRoutes } from './console/index';
 import { registerHealthRoute } from './healthRoute';
 import { registerLeaveReferenceRoutes } from './leaveReferenceRoute';
 import { registerLeaveRequestRoutes } from './leaveRequestRoute';
@@ -24,5 +26,7 @@ export async function registerRoutes(app: FastifyInstance, context: RouteContext
   await registerMasterDataRoutes(app, context);
   registerSurveyRoute(app, context);
   registerOwnListRoutes(app, context);
+  registerConsoleRoutes(app, context);
+  await registerConsoleStatic(app, context.settings.consoleRoot);
   await registerWebRoute(app, context.settings.webRoot);
 }

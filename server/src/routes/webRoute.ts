@@ -9,10 +9,10 @@ export const WEB_BUILD_MISSING =
 
 const INDEX_FILE = 'index.html';
 
-/** Paths that belong to the API: an unknown one is a JSON 404, never the app's page. */
+/** Paths that belong to the API or the console: an unknown one is a JSON 404, never the app's page. */
 function isApiPath(url: string): boolean {
   const pathname = (url.split('?')[0] ?? '').toLowerCase();
-  return ['/api', '/token', '/health'].some(
+  return ['/api', '/token', '/health', '/console'].some(
     (prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`),
   );
 }

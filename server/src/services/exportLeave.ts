@@ -23,7 +23,7 @@ export const LEAVE_CSV_HEADER = [
   'decided_at',
 ] as const;
 
-function leaveValues(row: LeaveExportRow): (string | number | null)[] {
+export function leaveValues(row: LeaveExportRow): (string | number | null)[] {
   return [
     row.id,
     row.employee_code,

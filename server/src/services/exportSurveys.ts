@@ -29,8 +29,45 @@ export interface SurveyExportRange {
   toIsoDate: string;
 }
 
-const cellsOf = <Row extends Record<string, unknown>>(row: Row, columns: readonly string[]): CsvValue[] =>
+export const cellsOf = <Row extends Record<string, unknown>>(row: Row, columns: readonly string[]): CsvValue[] =>
   columns.map((column) => row[column] as CsvValue);
+
+/** Who sent a survey and when: what every export line of a survey starts with. */
+interface ExportedSurveyHead {
+  id: number;
+  reference_year: number;
+  surveyor_code: string;
+  survey_date: string;
+  received_at: string;
+}
+
+/** One line of surveys.csv. */
+export function surveyValues(row: ExportedSurveyHead & { surveyor_name: string } & Record<string, unknown>): CsvValue[] {
+  return [
+    surveyReference(row.reference_year, row.id),
+    row.surveyor_code,
+    row.surveyor_name,
+    row.survey_date,
+    row.received_at,
+    ...cellsOf(row, SURVEY_ANSWER_COLUMNS),
+    row['additional_answers'] as CsvValue,
+  ];
+}
+
+/**
+ * One JSON object a line: the reference, who sent it, when, and the body exactly as it
+ * arrived. A body is JSON, whose strings cannot hold a raw line break, so the breaks a
+ * client put between its tokens are the only ones and become blanks.
+ */
+export function surveyJsonLine(row: ExportedSurveyHead & { raw_body: string }): string {
+  const head = JSON.stringify({
+    survey_reference: surveyReference(row.reference_year, row.id),
+    surveyor_code: row.surveyor_code,
+    survey_date: row.survey_date,
+    received_at: row.received_at,
+  });
+  return `${head.slice(0, -1)},"body":${row.raw_body.replace(/[\r\n]/g, ' ')}}\n`;
+}
 
 export type SurveyCsvTexts = Record<keyof typeof SURVEY_CSV_FILES, () => AsyncIterable<string>>;
 
@@ -48,15 +85,7 @@ export function surveyCsvTables(repositories: Repositories, range: SurveyExportR
   async function* surveyLines() {
     for await (const row of surveys.streamAnswersForExport(fromIsoDate, toIsoDate)) {
       exported.add(row.id);
-      yield [
-        surveyReference(row.reference_year, row.id),
-        row.surveyor_code,
-        row.surveyor_name,
-        row.survey_date,
-        row.received_at,
-        ...cellsOf(row, SURVEY_ANSWER_COLUMNS),
-        row.additional_answers,
-      ];
+      yield surveyValues(row);
     }
   }
   async function* entryLines(table: 'survey_members' | 'survey_children', header: readonly string[]) {
@@ -72,24 +101,11 @@ export function surveyCsvTables(repositories: Repositories, range: SurveyExportR
   };
 }
 
-/**
- * One JSON object a line: the reference, who sent it, when, and the body exactly as it
- * arrived. A body is JSON, whose strings cannot hold a raw line break, so the breaks a
- * client put between its tokens are the only ones and become blanks. Made row by row as it
- * is read; the range is checked at once.
- */
+/** The JSON lines (`surveyJsonLine`) of the surveys of the range, made row by row as they are read; the range is checked at once. */
 export function surveyJsonLines(repositories: Repositories, range: SurveyExportRange): AsyncIterable<string> {
   checkExportRange(range.fromIsoDate, range.toIsoDate);
   const rows = repositories.surveys.streamBodiesForExport(range.fromIsoDate, range.toIsoDate);
   return inPieces(
-    mapRows(rows, (row) => {
-      const head = JSON.stringify({
-        survey_reference: surveyReference(row.reference_year, row.id),
-        surveyor_code: row.surveyor_code,
-        survey_date: row.survey_date,
-        received_at: row.received_at,
-      });
-      return `${head.slice(0, -1)},"body":${row.raw_body.replace(/[\r\n]/g, ' ')}}\n`;
-    }),
+    mapRows(rows, surveyJsonLine),
   );
 }

@@ -6,6 +6,7 @@ import { createPushNotifier } from '../push/createPushNotifier';
 import type { Repositories } from '../repositories/repositories';
 import type { Settings } from '../settings';
 import { applyLeave } from './applyLeave';
+import { createConsoleServices } from './consoleServices';
 import { isDatabaseReady } from './databaseReadiness';
 import { decideLeave } from './decideLeave';
 import { listLeaveHistory, listPendingLeave, readLeaveAttachment } from './leaveLists';
@@ -52,6 +53,7 @@ export function createServices({ settings, db, repositories, log, now }: Service
     listDistricts: () => listDistricts(repositories),
     listTehsils: (districtId: number) => listTehsils(repositories, districtId),
     listBlocks: (tehsilId: number) => listBlocks(repositories, tehsilId),
+    console: createConsoleServices({ settings, db, repositories, now }),
     submitSurvey: (surveyorId: number, body: SurveyBody, rawBody: string) => surveys.submit(surveyorId, body, rawBody),
     listOwnAttendance: (userId: number, month: string | undefined) =>
       listOwnAttendance(repositories, userId, month, now(), settings.appTimeZone),

@@ -1,0 +1,28 @@
+import { describe, expect, test } from 'vitest';
+import { clockText, firstOfMonth, localIsoDate, mapLink, workedTimeText } from './format';
+
+describe('register formats', () => {
+  test.each([
+    [null, '—'],
+    [0, '0:00'],
+    [515, '8:35'],
+    [61, '1:01'],
+    [1500, '25:00'],
+  ])('worked time of %s minutes is %s', (minutes, text) => expect(workedTimeText(minutes)).toBe(text));
+
+  test.each([
+    ['24.58512', '73.71234', 'https://www.openstreetmap.org/?mlat=24.58512&mlon=73.71234#map=17/24.58512/73.71234'],
+    [null, '73.7', null],
+    ['', '73.7', null],
+    ['north', '73.7', null],
+    ['91', '73.7', null],
+    ['24.5', '-181', null],
+  ])('map link of %s, %s', (lat, lon, link) => expect(mapLink(lat, lon)).toBe(link));
+
+  test('clock and dates', () => {
+    expect(clockText('2026-12-19 09:05:00')).toBe('09:05');
+    expect(clockText(null)).toBe('');
+    expect(localIsoDate(new Date(2026, 0, 5))).toBe('2026-01-05');
+    expect(firstOfMonth(new Date(2026, 11, 19))).toBe('2026-12-01');
+  });
+});
