@@ -4,7 +4,8 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LOGO_IMAGE } from '../../ui/brand';
 import { useDesignUnits } from '../../ui/designUnits';
-import { BRAND_COLOUR, Colours } from '../../ui/theme';
+import { BRAND_COLOUR, Colours, ICON_BUTTON_BOX } from '../../ui/theme';
+import { webBreakLongWords } from '../../ui/platformStyles';
 import { LanguageMenu } from '../LanguageSwitch';
 import { NotificationBell } from './NotificationBell';
 import { textsOf } from '../../ui/i18n/textsOf';
@@ -29,7 +30,8 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
   const rowHeight = Math.max(BAR_HEIGHT, logoSide + LOGO_MARGIN * 2);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={[styles.row, { height: rowHeight }]}>
+      {/* At least the bar's height: a title in a large font wraps and the bar grows with it. */}
+      <View style={[styles.row, { minHeight: rowHeight }]}>
         <Image
           source={LOGO_IMAGE}
           style={[styles.logo, { width: logoSide, height: logoSide }]}
@@ -37,7 +39,7 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
           accessibilityIgnoresInvertColors
         />
         {/* Text follows the system text size by itself, as the title should. */}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={[styles.title, webBreakLongWords]} accessibilityRole="header">
           {Texts.title}
         </Text>
         <LanguageMenu />
@@ -47,6 +49,7 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
             icon="logout"
             iconColor={Colours.white}
             size={26}
+            style={ICON_BUTTON_BOX}
             onPress={props.onLogoutPress}
             accessibilityLabel={Texts.logout}
             testID="dashboard-logout"

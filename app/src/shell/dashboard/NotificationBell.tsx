@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { Colours } from '../../ui/theme';
+import { Colours, ICON_BUTTON_BOX } from '../../ui/theme';
 import { ScreenTooltip } from './ScreenTooltip';
 import { badgeText } from './dashboardLayout';
 import { textsOf } from '../../ui/i18n/textsOf';
@@ -24,6 +24,7 @@ export function NotificationBell({ pendingCount, onPress }: NotificationBellProp
           icon="bell"
           iconColor={Colours.white}
           size={26}
+          style={ICON_BUTTON_BOX}
           onPress={onPress}
           accessibilityLabel={Texts.leaveApproval}
           testID="dashboard-bell"

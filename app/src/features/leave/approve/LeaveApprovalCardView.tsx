@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CARD_SURFACE, Colours } from '../../../ui/theme';
+import { CARD_SURFACE, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { AttachmentView } from '../attachment/AttachmentView';
 import type { LeaveApprovalCard } from './leaveApprovalCard';
 import { LeaveApprovalTexts as Texts } from './leaveApprovalTexts';
@@ -18,7 +18,8 @@ const ROW_ICONS: Partial<Record<LeaveCardRowKey, IconName>> = {
   duration: 'date-range',
 };
 
-const PENDING_ORANGE = '#FB8C00';
+// Dark enough for the white word on it to read (4.5:1).
+const PENDING_ORANGE = '#B45309';
 const APPROVE_GREEN = '#2E7D32';
 const REJECT_RED = '#D32F2F';
 const THUMBNAIL_HEIGHT = 180;
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_SIZE,
     borderRadius: 10,
   },
   disabled: { opacity: 0.4 },
