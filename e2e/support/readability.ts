@@ -130,6 +130,16 @@ export function layoutFaults(page: Page): Promise<string[]> {
         // A dialog's surface between the two hides the lower one: that is covering, not overlap.
         const x = Math.max(a.box.left, b.box.left) + across / 2;
         const y = Math.max(a.box.top, b.box.top) + down / 2;
+        // A scroll view or a clipping box shows its part of a text only within its own edges.
+        const isDrawnAt = (element: HTMLElement) => {
+          for (let clip = element.parentElement; clip && clip !== document.body; clip = clip.parentElement) {
+            if (getComputedStyle(clip).overflow === 'visible') continue;
+            const edge = clip.getBoundingClientRect();
+            if (x < edge.left || x > edge.right || y < edge.top || y > edge.bottom) return false;
+          }
+          return true;
+        };
+        if (!isDrawnAt(a.element) || !isDrawnAt(b.element)) continue;
         const stack = document.elementsFromPoint(x, y);
         const depthOf = (element: HTMLElement) => stack.findIndex((hit) => element === hit || element.contains(hit));
         const [upper, lower] = [depthOf(a.element), depthOf(b.element)].sort((m, n) => m - n) as [number, number];
