@@ -6,6 +6,7 @@ import { AttendanceRepository } from './attendanceRepository';
 import { AuditRepository } from './auditRepository';
 import { ConsoleRegisterRepository } from './consoleRegisterRepository';
 import { ConsoleUserRepository } from './consoleUserRepository';
+import { IdempotencyKeyRepository } from './idempotencyKeyRepository';
 import { LeaveRepository } from './leaveRepository';
 import { LocationRepository } from './locationRepository';
 import { LoginFailureRepository } from './loginFailureRepository';
@@ -28,6 +29,7 @@ export interface Repositories {
   locations: LocationRepository;
   projects: ProjectRepository;
   surveys: SurveyRepository;
+  idempotencyKeys: IdempotencyKeyRepository;
   consoleRegisters: ConsoleRegisterRepository;
   consoleUsers: ConsoleUserRepository;
   audit: AuditRepository;
@@ -50,6 +52,7 @@ export function createRepositories(
     locations: new LocationRepository(db),
     projects: new ProjectRepository(db),
     surveys: new SurveyRepository(db),
+    idempotencyKeys: new IdempotencyKeyRepository(db),
     consoleRegisters: new ConsoleRegisterRepository(db),
     consoleUsers: new ConsoleUserRepository(db),
     audit: new AuditRepository(db),

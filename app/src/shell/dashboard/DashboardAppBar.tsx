@@ -4,9 +4,15 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LOGO_IMAGE } from '../../ui/brand';
 import { useDesignUnits } from '../../ui/designUnits';
+<<<<<<< HEAD
 import { BRAND_COLOUR, Colours, ICON_BUTTON_BOX } from '../../ui/theme';
 import { webBreakLongWords } from '../../ui/platformStyles';
+=======
+import { BRAND_COLOUR, Colours } from '../../ui/theme';
+import { OutboxTexts } from '../../core/texts/outboxTexts';
+>>>>>>> main
 import { LanguageMenu } from '../LanguageSwitch';
+import { BadgedIconButton } from './BadgedIconButton';
 import { NotificationBell } from './NotificationBell';
 import { textsOf } from '../../ui/i18n/textsOf';
 
@@ -19,6 +25,9 @@ const LOGO_MARGIN = 8;
 export interface DashboardAppBarProps {
   pendingCount: number;
   onBellPress(): void;
+  /** The user's work waiting on the phone; its button shows only when there is some. */
+  unsentCount: number;
+  onUnsentPress(): void;
   onLogoutPress(): void;
 }
 
@@ -42,6 +51,16 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
         <Text style={[styles.title, webBreakLongWords]} accessibilityRole="header">
           {Texts.title}
         </Text>
+        {props.unsentCount > 0 ? (
+          <BadgedIconButton
+            icon="cloud-upload"
+            label={OutboxTexts.unsentWork}
+            count={props.unsentCount}
+            onPress={props.onUnsentPress}
+            testID="dashboard-unsent"
+            badgeTestID="unsent-badge"
+          />
+        ) : null}
         <LanguageMenu />
         <NotificationBell pendingCount={props.pendingCount} onPress={props.onBellPress} />
         <ScreenTooltip title={Texts.logout}>
