@@ -30,7 +30,7 @@ import { createSurveyForm, type SectionFlag } from '../model/surveyForm';
 import { DraftChoice } from './DraftChoice';
 import { LeaveQuestion } from './LeaveQuestion';
 import { createFormStore, FormStoreContext } from './formStore';
-import { SECTION_TITLES, SurveyScreenTexts } from './surveyScreenTexts';
+import { sectionTitles, SurveyScreenTexts } from './surveyScreenTexts';
 import { SurveyScreenState, type SurveyView } from './SurveyScreenState';
 
 export interface SurveyScreenProps {
@@ -125,7 +125,7 @@ export function SurveyScreen({ navigation }: SurveyScreenProps) {
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="survey-scroll">
           <GeographySection actions={geographyActions} />
           <FamilyHeadSection />
-          {SECTION_TITLES.map(([flag, title]) => (
+          {sectionTitles().map(([flag, title]) => (
             <SurveySection key={flag} flag={flag} title={title} contents={SECTION_CONTENTS[flag]} />
           ))}
           <Pressable onPress={submit} accessibilityRole="button" testID="survey-submit" style={styles.submit}>

@@ -10,25 +10,11 @@ import { addChild, addFamilyMember, removeChild, removeFamilyMember, updateChild
 import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
 import type { ChildMember, FamilyMember } from '../model/surveyForm';
+import { textsOf } from '../../../ui/i18n/textsOf';
+import { translate } from '../../../ui/i18n/i18n';
 
-export const MemberTexts = Object.freeze({
-  memberPrefix: 'Member ',
-  name: 'Name',
-  fatherName: 'Father Name',
-  relation: 'Relation',
-  gender: 'Gender',
-  age: 'Age',
-  education: 'Education',
-  primaryOccupation: 'Primary Occupation',
-  remove: 'Remove',
-  addFamilyMember: 'Add Family Member',
-  childPrefix: 'Child ',
-  nameOfChild: 'Name of Child',
-  maritalStatus: 'Marital Status',
-  educationStatus: 'Education Status',
-  schooling: 'Schooling',
-  addChild: 'Add Child',
-});
+/** The section's labels, in the current language. */
+export const MemberTexts = textsOf('surveyMembers');
 const T = MemberTexts;
 
 type MemberChanges = Partial<Omit<FamilyMember, 'id'>>;
@@ -75,7 +61,7 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: nu
   const tid = `member-${number}`;
   return (
     <View style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
-      <Text style={styles.cardTitle} testID={`${tid}-title`}>{`${T.memberPrefix}${number}`}</Text>
+      <Text style={styles.cardTitle} testID={`${tid}-title`}>{translate('surveyMembers.member', { number })}</Text>
       <SurveyTextField label={T.name} value={member.memberName} onChangeText={on.memberName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
       <SurveyTextField label={T.fatherName} value={member.fatherOrHusbandName} onChangeText={on.fatherOrHusbandName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
       <OptionChoiceField label={T.relation} options={SurveyOptions.memberRelation} value={member.relationWithHead} onChange={on.relationWithHead} testID={`${tid}-relation`} />
@@ -102,7 +88,7 @@ const ChildCard = memo(function ChildCard({ id, number }: { id: number; number: 
   const tid = `child-${number}`;
   return (
     <View style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
-      <Text style={[styles.cardTitle, styles.bold]} testID={`${tid}-title`}>{`${T.childPrefix}${number}`}</Text>
+      <Text style={[styles.cardTitle, styles.bold]} testID={`${tid}-title`}>{translate('surveyMembers.child', { number })}</Text>
       <SurveyTextField label={T.nameOfChild} value={child.childName} onChangeText={on.childName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
       <SurveyTextField label={T.fatherName} value={child.fatherName} onChangeText={on.fatherName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
       <OptionChoiceField label={T.relation} options={SurveyOptions.childRelation} value={child.relationWithHead} onChange={on.relationWithHead} testID={`${tid}-relation`} />
