@@ -19,7 +19,7 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
       '[role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="combobox"], [role="tab"], [role="menuitem"], button, a[href], input, select, textarea',
     );
     const faults: string[] = [];
-    for (const control of controls) {
+    for (const control of Array.from(controls)) {
       const box = control.getBoundingClientRect();
       const style = getComputedStyle(control);
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || control.closest('[aria-hidden="true"]')) continue;
@@ -40,9 +40,9 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
  */
 export function enlargeText(page: Page, factor = 2): Promise<void> {
   return page.evaluate((scale) => {
-    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       if (element.dataset.textScaled !== undefined) continue;
-      const hasOwnText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
+      const hasOwnText = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
       if (!hasOwnText && element.tagName !== 'INPUT' && element.tagName !== 'TEXTAREA') continue;
       const style = getComputedStyle(element);
       element.dataset.textScaled = `${element.style.fontSize}|${element.style.lineHeight}`;
@@ -54,7 +54,7 @@ export function enlargeText(page: Page, factor = 2): Promise<void> {
 
 export function restoreTextSize(page: Page): Promise<void> {
   return page.evaluate(() => {
-    for (const element of document.querySelectorAll<HTMLElement>('[data-text-scaled]')) {
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[data-text-scaled]'))) {
       const [fontSize, lineHeight] = element.dataset.textScaled!.split('|');
       element.style.fontSize = fontSize!;
       element.style.lineHeight = lineHeight!;
@@ -79,9 +79,9 @@ export function layoutFaults(page: Page): Promise<string[]> {
     // Under an open dialog only the dialog is read; the message bar floats over the screen on purpose.
     const dialogs = document.querySelectorAll('[aria-modal="true"]');
     const root = dialogs.length > 0 ? dialogs[dialogs.length - 1]! : document.body;
-    for (const element of root.querySelectorAll<HTMLElement>('*')) {
+    for (const element of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
       if (element.closest('[data-testid="message-bar"]')) continue;
-      const text = [...element.childNodes]
+      const text = Array.from(element.childNodes)
         .filter((node) => node.nodeType === Node.TEXT_NODE)
         .map((node) => node.textContent!.trim())
         .join(' ')

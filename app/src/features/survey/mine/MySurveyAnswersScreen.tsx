@@ -62,7 +62,8 @@ export function MySurveyAnswersScreen({ navigation, route }: MySurveyAnswersScre
           </Button>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        // Only text inside: focusable, so a keyboard (or a switch) can scroll it too.
+        <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
           {loaded.groups.map((group) => (
             <View key={group.key} style={styles.card} testID={`answers-${group.key}`}>
               {group.title === null ? null : (

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { subscribeToHardwareBack } from '../../../platform/hardwareBack';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { BRAND_COLOUR, Colours } from '../../../ui/theme';
+import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { TitleBar } from '../../../ui/TitleBar';
 import { useScreenState } from '../../../core/screen/useScreenState';
 import { DraftKeeper } from '../draft/surveyDraftKeeper';
@@ -150,6 +150,7 @@ const styles = StyleSheet.create({
     backgroundColor: BRAND_COLOUR,
     borderRadius: 28,
     paddingVertical: 14,
+    minHeight: MIN_TOUCH_SIZE,
     alignItems: 'center',
   },
   submitLabel: { color: Colours.white, fontWeight: 'bold', fontSize: 16 },

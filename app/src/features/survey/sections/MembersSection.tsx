@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SurveyOptions } from '@talmeri/contract';
-import { BRAND_COLOUR, Colours } from '../../../ui/theme';
+import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { SurveyTextField } from '../controls/SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
@@ -34,7 +34,7 @@ function AddButton({ label, onPress, testID }: { label: string; onPress(): void;
 
 function RemoveButton({ onPress, testID }: { onPress(): void; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} hitSlop={8} style={styles.remove}>
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.remove}>
       <Text style={styles.removeLabel}>{T.remove}</Text>
     </Pressable>
   );
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 15, color: Colours.textDark, marginBottom: 4 },
   bold: { fontWeight: 'bold' },
   removeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  remove: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
+  remove: { alignSelf: 'flex-end', justifyContent: 'center', paddingHorizontal: 8, minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE },
   removeLabel: { color: Colours.red, fontWeight: 'bold' },
   addButton: {
     alignSelf: 'flex-start',
@@ -172,6 +172,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 10,
     paddingHorizontal: 18,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     marginVertical: 8,
   },
   addLabel: { color: Colours.white, fontWeight: 'bold' },
