@@ -263,7 +263,6 @@ export const en = {
     dateLine: 'Date: {{date}}',
     headLine: 'Head of Household: {{name}}',
     villageLine: 'Village: {{village}}',
-    cardLabel: '{{reference}}, date {{date}}, head of household {{name}}, village {{village}}',
     endOfList: 'No earlier surveys.',
     answersTitle: 'Survey {{reference}}',
     answersFailed: 'This survey could not be loaded. Please try again.',

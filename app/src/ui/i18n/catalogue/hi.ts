@@ -259,7 +259,6 @@ export const hi: CatalogueShape<typeof en> = {
     dateLine: 'तारीख: {{date}}',
     headLine: 'परिवार का मुखिया: {{name}}',
     villageLine: 'गाँव: {{village}}',
-    cardLabel: '{{reference}}, तारीख {{date}}, परिवार का मुखिया {{name}}, गाँव {{village}}',
     endOfList: 'इससे पहले का कोई सर्वे नहीं।',
     answersTitle: 'सर्वे {{reference}}',
     answersFailed: 'यह सर्वे लोड नहीं हो सका। कृपया फिर से कोशिश करें।',
