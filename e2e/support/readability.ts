@@ -43,7 +43,7 @@ export function enlargeText(page: Page, factor = 2): Promise<void> {
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       if (element.dataset.textScaled !== undefined) continue;
       const hasOwnText = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
-      if (!hasOwnText && element.tagName !== 'INPUT' && element.tagName !== 'TEXTAREA') continue;
+      if (!hasOwnText && !['INPUT', 'TEXTAREA', 'SELECT'].includes(element.tagName)) continue;
       const style = getComputedStyle(element);
       element.dataset.textScaled = `${element.style.fontSize}|${element.style.lineHeight}`;
       element.style.fontSize = `${parseFloat(style.fontSize) * scale}px`;
