@@ -1,29 +1,11 @@
 import { translate } from '../../../ui/i18n/i18n';
 import { textsOf } from '../../../ui/i18n/textsOf';
-import type { SectionFlag } from '../model/surveyForm';
+import { SECTION_FLAGS, type SectionFlag } from '../model/surveyForm';
 
 /** The survey screen's own texts, in the current language. */
 export const SurveyScreenTexts = textsOf('surveyScreen');
 
-/** The fourteen sections in the order the page shows them. */
-const SECTION_FLAGS: readonly SectionFlag[] = [
-  'membersOpen',
-  'childrenOpen',
-  'socioEconomicOpen',
-  'healthOpen',
-  'disabilityOpen',
-  'migrationOpen',
-  'assetsOpen',
-  'incomeOpen',
-  'farmingOpen',
-  'livestockOpen',
-  'serviceOpen',
-  'enterpriseOpen',
-  'wagesOpen',
-  'schemesOpen',
-];
-
-/** Each section with its title in the current language, in the page's order. */
+/** Each of the fourteen sections with its title in the current language, in the page's order. */
 export function sectionTitles(): readonly (readonly [SectionFlag, string])[] {
   return SECTION_FLAGS.map((flag) => [flag, translate(`surveySections.${flag}`)] as const);
 }
