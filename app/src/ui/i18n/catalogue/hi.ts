@@ -215,7 +215,7 @@ export const hi: CatalogueShape<typeof en> = {
     checkOutSuccessful: 'चेक-आउट सफल',
     checkInFailed: 'चेक-इन नहीं हुआ। कृपया फिर से कोशिश करें।',
     checkOutFailed: 'चेक-आउट नहीं हुआ। कृपया फिर से कोशिश करें।',
-    sessionExpired: 'सत्र समाप्त हो गया। फिर से लॉगिन करें।',
+    sessionExpired: 'सत्र खत्म हो गया। फिर से लॉगिन करें।',
   },
   attendanceDate: {
     today: '{{weekday}}, {{day}} {{month}} {{year}}',
