@@ -19,7 +19,7 @@ import { logDiagnostic } from '../../core/log/diagnosticLog';
 import { logExcerpt } from '../../core/log/logExcerpt';
 import { jsonObjectOf } from '../../core/parse/jsonMembers';
 import { applyLeaveSuccessMessage } from './apply/applyLeaveSuccessMessage';
-import { LeaveApplicationTexts } from './apply/leaveApplicationTexts';
+import { LeaveApplicationLog } from './apply/leaveApplicationTexts';
 import { ReferenceDataLog } from './apply/referenceDataLog';
 import { leaveApprovalCardOf, type LeaveApprovalCard } from './approve/leaveApprovalCard';
 import { leaveHistoryCardOf, type LeaveHistoryCard } from './history/leaveHistoryCard';
@@ -70,7 +70,7 @@ export function sendLeaveApplication(body: ApplyLeaveBody): Promise<WriteOutcome
     onAnswer: (status) => {
       if (status === 401 && !hasLoggedRefusal) {
         hasLoggedRefusal = true;
-        logDiagnostic(LeaveApplicationTexts.tokenExpiredLog);
+        logDiagnostic(LeaveApplicationLog.tokenExpired);
       }
     },
   });

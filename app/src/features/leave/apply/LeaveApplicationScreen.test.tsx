@@ -277,7 +277,7 @@ describe('submission', () => {
   });
 
   it.each([
-    ['409 with a message shows its words', { status: 409, body: { error: 'conflict', message: 'You have 10 leave requests waiting for a decision.' } }, 'You have 10 leave requests waiting for a decision.'],
+    ['409 with our message says the requests are waiting', { status: 409, body: { error: 'conflict', message: 'too many' } }, 'You have 10 leave requests waiting for a decision. Apply again once your manager has decided one of them.'],
     ['409 without a message', { status: 409, body: '<html>busy</html>', contentType: 'text/html' }, 'Failed to submit leave request'],
   ] as [string, FakeAnswer, string][])('a refusal: %s, and the form stays', async (_name, answer, text) => {
     backend.on(APPLY, answer);

@@ -60,14 +60,12 @@ export interface LeaveApplicationView extends ScreenView {
 
 export type DateField = 'fromDateText' | 'toDateText';
 
-const NOT_AVAILABLE = LeaveApplicationTexts.notAvailable;
-
-const INITIAL_SNAPSHOT: LeaveApplicationSnapshot = {
-  profile: { empName: NOT_AVAILABLE, empCode: NOT_AVAILABLE, designation: NOT_AVAILABLE, departmentId: '', projectId: '' },
+const initialSnapshot = (notAvailable: string): LeaveApplicationSnapshot => ({
+  profile: { empName: notAvailable, empCode: notAvailable, designation: notAvailable, departmentId: '', projectId: '' },
   leaveTypes: [],
   responsibleEmployees: [],
   form: EMPTY_LEAVE_FORM,
-};
+});
 
 class AttachmentReadError extends Error {
   constructor(message: string) {
@@ -84,7 +82,9 @@ function showMsg(text: string): void {
 function failureText(result: Exclude<ApiResult<string>, { kind: 'accepted' }>): string {
   switch (result.kind) {
     case 'refused':
-      if (result.status === 409) return conflictMessageOf(result.text) ?? LeaveApplicationTexts.submitFailed;
+      // Our server's only conflict here is a full queue of waiting requests: the user reads it
+      // in their language. A 409 without our answer's message came from something else.
+      if (result.status === 409) return conflictMessageOf(result.text) === undefined ? LeaveApplicationTexts.submitFailed : LeaveApplicationTexts.tooManyPending;
       // A refused field is named, so the user can mend it in the form that is kept.
       return refusedFieldText(result, leaveFormFieldOf) ?? LeaveApplicationTexts.submitFailed;
     case 'unauthorised':
@@ -107,7 +107,7 @@ function failureText(result: Exclude<ApiResult<string>, { kind: 'accepted' }>): 
  * works on the latest snapshot, so an answer arriving late never undoes the user's edits.
  */
 export class LeaveApplicationState {
-  private snapshot: LeaveApplicationSnapshot = INITIAL_SNAPSHOT;
+  private snapshot: LeaveApplicationSnapshot = initialSnapshot(LeaveApplicationTexts.notAvailable);
 
   constructor(private readonly view: LeaveApplicationView) {}
 
@@ -136,9 +136,9 @@ export class LeaveApplicationState {
       const store = await openSessionStore();
       this.update({
         profile: {
-          empName: store.getString(SessionKeys.empName) ?? NOT_AVAILABLE,
-          empCode: store.getString(SessionKeys.empCode) ?? NOT_AVAILABLE,
-          designation: store.getString(SessionKeys.designation) ?? NOT_AVAILABLE,
+          empName: store.getString(SessionKeys.empName) ?? LeaveApplicationTexts.notAvailable,
+          empCode: store.getString(SessionKeys.empCode) ?? LeaveApplicationTexts.notAvailable,
+          designation: store.getString(SessionKeys.designation) ?? LeaveApplicationTexts.notAvailable,
           departmentId: store.getString(SessionKeys.departmentId) ?? '',
           projectId: store.getString(SessionKeys.projectId) ?? '',
           empId: store.getInt(SessionKeys.empId),
