@@ -131,6 +131,8 @@ forEachEngine((engine) => {
         addListEntry: () => ({ url: '', payload: { kind: 'project', name: `Project ${unique()}` } }),
         retireListEntry: () => ({ url: '', payload: { kind: 'project', id: 1 } }),
         uploadLocations: () => ({ url: '', payload: { text: 'district,tehsil,block\nAlwar,Rajgarh,Tehla\n' } }),
+        addHoliday: () => ({ url: '', payload: { date: '2027-01-26', name: 'Republic Day' } }),
+        removeHoliday: () => ({ url: '', payload: { date: '2027-01-26' } }),
         audit: () => ({ url: '' }),
       };
     };

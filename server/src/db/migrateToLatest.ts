@@ -7,6 +7,7 @@ import * as attachmentCopies from './migrations/2026_12_21_0200_attachment_copie
 import * as surveyAdditionalAnswers from './migrations/2026_12_21_0400_survey_additional_answers';
 import * as userRoles from './migrations/2026_12_21_0500_user_roles';
 import * as ownLists from './migrations/2026_12_21_0700_own_lists';
+import * as holidays from './migrations/2026_12_21_0800_holidays';
 
 /*
  * Listed here rather than found by scanning a folder, so migrations run the same under
@@ -21,6 +22,7 @@ const migrations: Record<string, Migration> = {
   '2026_12_21_0400_survey_additional_answers': surveyAdditionalAnswers,
   '2026_12_21_0500_user_roles': userRoles,
   '2026_12_21_0700_own_lists': ownLists,
+  '2026_12_21_0800_holidays': holidays,
 };
 
 const staticProvider: MigrationProvider = {

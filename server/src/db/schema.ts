@@ -155,6 +155,14 @@ export interface AuditLogTable {
   done_at: string;
 }
 
+/** The holiday calendar: days that are not leave days. */
+export interface HolidayTable {
+  /** "YYYY-MM-DD" */
+  holiday_date: string;
+  /** For people; may be empty. */
+  name: string;
+}
+
 export interface Database extends SurveyDatabase {
   departments: DepartmentTable;
   projects: ProjectTable;
@@ -169,6 +177,7 @@ export interface Database extends SurveyDatabase {
   push_tokens: PushTokenTable;
   attendance: AttendanceTable;
   audit_log: AuditLogTable;
+  holidays: HolidayTable;
 }
 
 export type NewUser = Insertable<UserTable>;
