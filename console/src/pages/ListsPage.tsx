@@ -1,4 +1,5 @@
 import { MAX_LOCATION_UPLOAD_BYTES, type ConsoleLists, type ConsoleResult, type LocationUpload } from '@talmeri/contract/console';
+import { HolidayCalendar } from './HolidayCalendar';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type ChangeEvent, type FormEvent } from 'react';
 import { getJson, postJson } from '../api/consoleApi';
@@ -103,6 +104,7 @@ export function ListsPage() {
           <EntryList kind="leaveType" title="Leave types" entries={lists.data.leaveTypes} />
           <EntryList kind="project" title="Projects" entries={lists.data.projects} />
           <LocationUploadForm counts={lists.data.locations} />
+          <HolidayCalendar holidays={lists.data.holidays} />
         </div>
       )}
     </section>
