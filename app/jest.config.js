@@ -2,6 +2,7 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: './test/environment.js',
   setupFiles: ['./test/setup.ts'],
+  setupFilesAfterEnv: ['./test/afterEachTest.ts'],
   // A worker's first render compiles the whole UI toolkit; on a loaded machine that alone
   // can pass jest's 5 s default.
   testTimeout: 20000,

@@ -28,3 +28,15 @@ globalThis.AbortController = globals.__NodeAbortController;
 // Push delivery cannot run here: the platform's push messaging is the web's honest nothing,
 // and tests of the notification service hand it a fake of its own.
 jest.mock('../src/platform/pushMessaging', () => require('../src/platform/pushMessaging/index.web'));
+
+// SQLite's native module cannot run here: the same calls over a real SQLite in memory.
+jest.mock('expo-sqlite', () => require('./fakes/expoSqlite'));
+
+// No network module under jest: the device counts as connected, and no change is reported.
+jest.mock('@react-native-community/netinfo', () => ({
+  addEventListener: () => () => undefined,
+  fetch: async () => ({ isConnected: true, isInternetReachable: true }),
+}));
+
+// expo-crypto's native module cannot run here; Node's own secure UUIDs stand in.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

@@ -6,6 +6,7 @@ import { ANDROID_BUILD_DIR, WEB_BUILD_DIR } from '../support/repoPaths';
 import { startServer } from '../support/startServer';
 import { WEB_BUILD_INDEX } from '../support/webBuild';
 import { androidBundleSizes, formatBytes, webBundleSizes, type BundleSizes } from './bundleSizes';
+import { measureOutboxDelivery } from './outboxDelivery';
 import { measureSplashLogo } from './splashTiming';
 import { measureSurveyScreen, type ChangeTiming } from './surveyTiming';
 
@@ -68,6 +69,29 @@ async function benchSurvey(): Promise<void> {
   }
 }
 
+const QUEUED_ENTRIES = 200;
+
+async function benchOutbox(): Promise<void> {
+  if (!fs.existsSync(WEB_BUILD_INDEX)) {
+    print('Outbox delivery: cannot measure, the web export is missing (run "npm run build:web" at the repository root)');
+    return;
+  }
+  const server = await startServer();
+  try {
+    const timing = await measureOutboxDelivery(server, QUEUED_ENTRIES);
+    print(
+      `Outbox: ${timing.entries} queued punches delivered ${timing.outboxMs.toFixed(0)} ms after the network returned ` +
+        `(${(timing.outboxMs / timing.entries).toFixed(1)} ms each), in headless Chromium against the SQLite server`,
+    );
+    print(
+      `  the same ${timing.entries} punches sent straight from the page one after another: ${timing.directMs.toFixed(0)} ms; ` +
+        `the outbox takes ${(timing.outboxMs / timing.directMs).toFixed(2)} times as long`,
+    );
+  } finally {
+    await server.stop();
+  }
+}
+
 async function main(): Promise<void> {
   await runServerBench({ print });
   print();
@@ -86,6 +110,9 @@ async function main(): Promise<void> {
 
   print();
   await benchSurvey();
+
+  print();
+  await benchOutbox();
 }
 
 main().catch((error: unknown) => {

@@ -49,3 +49,30 @@ export async function chooseFirst(page: Page, testId: string): Promise<string> {
   await select.selectOption({ index: 1 });
   return label;
 }
+
+export interface Places {
+  project: string;
+  district: string;
+  tehsil: string;
+  block: string;
+}
+
+/** The lists come from the server's demo data: the first entry of each is taken. */
+export async function fillFrameAndHead(page: Page, headName: string): Promise<Places> {
+  await expect(field(page, 'field-gpsLocation')).toHaveText('26.8467, 80.9462');
+  const project = await chooseFirst(page, 'field-project');
+  const district = await chooseFirst(page, 'field-district');
+  const tehsil = await chooseFirst(page, 'field-tehsil');
+  const block = await chooseFirst(page, 'field-block');
+  await fill(page, 'field-village', 'Rahimabad');
+  await fill(page, 'field-hamlet', 'Purwa');
+  await fill(page, 'field-familyHeadName', headName);
+  await fill(page, 'field-fatherOrHusbandName', 'Shiv Prasad');
+  await fill(page, 'field-mobileNumber', '9876543210');
+  await choose(page, 'field-headAge', '45');
+  await choose(page, 'field-headGender', 'Male');
+  await choose(page, 'field-headEducation', 'High School');
+  await choose(page, 'field-headOccupation', 'Farming');
+  return { project, district, tehsil, block };
+}
+

@@ -115,11 +115,11 @@ test('a check-in and a check-out three hours later reach the server as sent', as
   });
 });
 
-test('a check-in the server fails is not kept on the phone', async ({ page, server }) => {
+test('a check-in the server refuses is not kept on the phone', async ({ page, server }) => {
   await signInThroughUi(page, employee.userName);
   const rowsBefore = readAttendanceRows(server.databaseFile, employee.userName).length;
   await page.route('**/api/public/Attendance', (route) =>
-    route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"internal"}' }),
+    route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"invalid_request","message":"no"}' }),
   );
   await openAttendance(page);
   await chooseWorkLocation(page, 'Field');

@@ -10,6 +10,7 @@ import type { Database } from './db/schema';
 import { createLogger } from './logger';
 import { answerClientError } from './plugins/clientErrors';
 import { answerFrameworkError, registerErrorHandling } from './plugins/errors';
+import { registerIdempotency } from './plugins/idempotency';
 import { registerRequestBodies } from './plugins/requestBodies';
 import { schemaValidator } from './plugins/schemaValidator';
 import { registerSecurityHeaders } from './plugins/securityHeaders';
@@ -63,6 +64,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   registerErrorHandling(app);
   await registerRequestBodies(app);
   await registerSecurityHeaders(app, settings);
+  await registerIdempotency(app, services.idempotency);
   await registerRoutes(app, context);
 
   app.addHook('onClose', async () => {

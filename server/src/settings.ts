@@ -59,6 +59,10 @@ export interface Settings {
   fcmServiceAccountFile: string | undefined;
   /** Where FCM's HTTP v1 API is reached (scheme and host). */
   fcmApiBaseUrl: string;
+  /** How long a repeated Idempotency-Key waits for the first request with it, before 409. */
+  idempotencyWaitMs: number;
+  /** Days a key and its answer are kept; the app may send an entry again for weeks. */
+  idempotencyRetentionDays: number;
 }
 
 /**
@@ -92,6 +96,8 @@ export const defaultSettings: Readonly<Settings> = Object.freeze({
   logLevel: 'info',
   fcmServiceAccountFile: undefined,
   fcmApiBaseUrl: 'https://fcm.googleapis.com',
+  idempotencyWaitMs: 10_000,
+  idempotencyRetentionDays: 30,
 });
 
 export type Environment = Record<string, string | undefined>;
@@ -180,5 +186,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     fcmServiceAccountFile:
       text('FCM_SERVICE_ACCOUNT_FILE') === undefined ? undefined : serverPath('FCM_SERVICE_ACCOUNT_FILE', ''),
     fcmApiBaseUrl,
+    idempotencyWaitMs: integer('IDEMPOTENCY_WAIT_MS', defaultSettings.idempotencyWaitMs, 0),
+    idempotencyRetentionDays: integer('IDEMPOTENCY_RETENTION_DAYS', defaultSettings.idempotencyRetentionDays, 30),
   };
 }

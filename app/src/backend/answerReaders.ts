@@ -54,4 +54,16 @@ export const Readers = Object.freeze({
   json: ((answer) => answer.json()) as AnswerReader<unknown>,
   /** The envelope's `result`, of whatever type; check it before use. */
   result: ((answer) => answer.result()) as AnswerReader<unknown>,
+  /**
+   * A write's answer: it must be a JSON object, or the write may not have reached the server
+   * (a network's sign-in page answers 200 with HTML). Gives the envelope's `result` when it is a text.
+   */
+  writeEnvelope: ((answer) => {
+    const value = answer.json();
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new AnswerUnreadableError('not a JSON object');
+    }
+    const result = (value as { result?: unknown }).result;
+    return typeof result === 'string' ? result : null;
+  }) as AnswerReader<string | null>,
 });

@@ -14,6 +14,7 @@ import { MySurveyAnswersScreen } from '../features/survey/mine/MySurveyAnswersSc
 import { MySurveysScreen } from '../features/survey/mine/MySurveysScreen';
 import { SurveyScreen } from '../features/survey/screen/SurveyScreen';
 import { SurveySuccessScreen } from '../features/survey/screen/SurveySuccessScreen';
+import { UnsentWorkScreen } from '../features/outbox/UnsentWorkScreen';
 import { BRAND_NAME } from '../ui/brand';
 import { PaperIcon } from '../ui/PaperIcon';
 import { DashboardScreen } from './dashboard/DashboardScreen';
@@ -58,6 +59,7 @@ export function MyApp() {
                 <Stack.Screen name="MyAttendance" component={MyAttendanceScreen} />
                 <Stack.Screen name="MySurveys" component={MySurveysScreen} />
                 <Stack.Screen name="MySurveyAnswers" component={MySurveyAnswersScreen} />
+                <Stack.Screen name="UnsentWork" component={UnsentWorkScreen} />
               </Stack.Navigator>
             </NavigationContainer>
           </UpgradePrompt>

@@ -1,7 +1,10 @@
+import { sendOutbox } from '../backend/outbox/outboxSender';
 import { describeFailure, logDiagnostic } from '../core/log/diagnosticLog';
 import { navigatorKey } from '../core/navigation/navigatorKey';
 import { LeaveNotificationService } from '../features/leave/notifications/LeaveNotificationService';
 import { watchPushTokenChanges } from '../features/leave/notifications/pushRegistration';
+import { watchRefusedPunches } from '../features/attendance/refusedPunches';
+import { networkState } from '../platform/network';
 import { restoreLanguage } from '../session/languageChoice';
 
 export interface StartupTask {
@@ -26,8 +29,21 @@ const leaveNotificationsStartup: StartupTask = {
   },
 };
 
+/**
+ * Work kept on the phone goes out at start and each time the network returns; the dashboard
+ * sends it at each sign-in. Not waited for: the first screen need not wait for the network.
+ */
+const outboxStartup: StartupTask = {
+  name: 'outbox',
+  async run() {
+    watchRefusedPunches();
+    networkState.onReconnect(() => void sendOutbox('networkBack'));
+    void sendOutbox('start');
+  },
+};
+
 /** Services that must be running before the first screen is shown, started in this order. */
-export const STARTUP_TASKS: StartupTask[] = [languageStartup, leaveNotificationsStartup];
+export const STARTUP_TASKS: StartupTask[] = [languageStartup, leaveNotificationsStartup, outboxStartup];
 
 /**
  * Runs each task to its end, one after the other. A failing task is logged and the next one

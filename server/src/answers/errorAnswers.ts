@@ -13,6 +13,8 @@ export const ErrorCode = Object.freeze({
   unsupportedMediaType: 'unsupported_media_type',
   notFound: 'not_found',
   conflict: 'conflict',
+  idempotencyKeyReused: 'idempotency_key_reused',
+  idempotencyKeyInProgress: 'idempotency_key_in_progress',
   methodNotAllowed: 'method_not_allowed',
   requestTimeout: 'request_timeout',
   headersTooLarge: 'headers_too_large',

@@ -6,6 +6,7 @@ import * as locationsAndSurveys from './migrations/2026_12_20_0200_locations_and
 import * as attachmentCopies from './migrations/2026_12_21_0200_attachment_copies';
 import * as surveyAdditionalAnswers from './migrations/2026_12_21_0400_survey_additional_answers';
 import * as userRoles from './migrations/2026_12_21_0500_user_roles';
+import * as idempotencyKeys from './migrations/2026_12_21_0600_idempotency_keys';
 import * as ownLists from './migrations/2026_12_21_0700_own_lists';
 import * as holidays from './migrations/2026_12_21_0800_holidays';
 
@@ -21,6 +22,7 @@ const migrations: Record<string, Migration> = {
   '2026_12_21_0200_attachment_copies': attachmentCopies,
   '2026_12_21_0400_survey_additional_answers': surveyAdditionalAnswers,
   '2026_12_21_0500_user_roles': userRoles,
+  '2026_12_21_0600_idempotency_keys': idempotencyKeys,
   '2026_12_21_0700_own_lists': ownLists,
   '2026_12_21_0800_holidays': holidays,
 };

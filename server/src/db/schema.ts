@@ -1,4 +1,4 @@
-import type { Generated, Insertable } from 'kysely';
+import type { Generated, Insertable, Selectable } from 'kysely';
 import type { SurveyDatabase } from './surveyTables';
 
 /*
@@ -141,6 +141,22 @@ export interface AttendanceTable {
   received_at: string;
 }
 
+/** A key sent with a write, per user: the first request's fingerprint and, once there is one, its answer. */
+export interface IdempotencyKeyTable {
+  user_id: number;
+  idempotency_key: string;
+  /** Method and path, so that a key reused on another endpoint is caught. */
+  endpoint: string;
+  /** SHA-256 of the body's text as it arrived. */
+  request_digest: string;
+  /** Null while the first request still runs. */
+  status_code: number | null;
+  content_type: string | null;
+  answer_body: string | null;
+  created_at: string;
+  completed_at: string | null;
+}
+
 /** One change made in the office console, written in the transaction that made it. */
 export interface AuditLogTable {
   id: Generated<number>;
@@ -176,6 +192,7 @@ export interface Database extends SurveyDatabase {
   leave_attachment_lists: LeaveAttachmentListTable;
   push_tokens: PushTokenTable;
   attendance: AttendanceTable;
+  idempotency_keys: IdempotencyKeyTable;
   audit_log: AuditLogTable;
   holidays: HolidayTable;
 }
@@ -185,3 +202,4 @@ export type NewLeaveRequest = Insertable<LeaveRequestTable>;
 export type NewLeaveAttachment = Insertable<LeaveAttachmentTable>;
 export type NewLeaveAttachmentList = Insertable<LeaveAttachmentListTable>;
 export type NewAttendance = Insertable<AttendanceTable>;
+export type IdempotencyKeyRow = Selectable<IdempotencyKeyTable>;

@@ -68,7 +68,7 @@ export async function registerSecurityHeaders(app: FastifyInstance, settings: Se
   await app.register(fastifyCors, {
     origin: settings.corsOrigins.length === 0 ? false : settings.corsOrigins,
     methods: ['GET', 'POST', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Idempotency-Key'],
     // The app tells a locked-out user how long to wait.
     exposedHeaders: ['Retry-After'],
     maxAge: 600,

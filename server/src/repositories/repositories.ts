@@ -7,6 +7,7 @@ import { AuditRepository } from './auditRepository';
 import { ConsoleRegisterRepository } from './consoleRegisterRepository';
 import { ConsoleUserRepository } from './consoleUserRepository';
 import { HolidayRepository } from './holidayRepository';
+import { IdempotencyKeyRepository } from './idempotencyKeyRepository';
 import { LeaveRepository } from './leaveRepository';
 import { LocationRepository } from './locationRepository';
 import { LoginFailureRepository } from './loginFailureRepository';
@@ -29,6 +30,7 @@ export interface Repositories {
   locations: LocationRepository;
   projects: ProjectRepository;
   surveys: SurveyRepository;
+  idempotencyKeys: IdempotencyKeyRepository;
   consoleRegisters: ConsoleRegisterRepository;
   consoleUsers: ConsoleUserRepository;
   audit: AuditRepository;
@@ -52,6 +54,7 @@ export function createRepositories(
     locations: new LocationRepository(db),
     projects: new ProjectRepository(db),
     surveys: new SurveyRepository(db),
+    idempotencyKeys: new IdempotencyKeyRepository(db),
     consoleRegisters: new ConsoleRegisterRepository(db),
     consoleUsers: new ConsoleUserRepository(db),
     audit: new AuditRepository(db),

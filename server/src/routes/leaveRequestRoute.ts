@@ -32,13 +32,13 @@ export function registerLeaveRequestRoutes(app: FastifyInstance, context: RouteC
 
   // Our answer always carries the text the app shows.
   const applySchemas = { body: ApplyLeaveBodySchema, answer: ApplyLeaveAnswerSchema };
-  const applyOptions = { schemas: applySchemas, bodyLimit: BodyLimits.applyLeave };
+  const applyOptions = { schemas: applySchemas, bodyLimit: BodyLimits.applyLeave, isIdempotent: true };
   registerEndpoint(app, context, Endpoints.applyLeave, applyOptions, async (request) => {
     return { result: await services.applyLeave(signedInUser(request).id, request.body) };
   });
 
   const decideSchemas = { body: SubmitLeaveActionBodySchema, answer: SubmitLeaveActionAnswerSchema };
-  const decideOptions = { schemas: decideSchemas, bodyLimit: BodyLimits.leaveAction };
+  const decideOptions = { schemas: decideSchemas, bodyLimit: BodyLimits.leaveAction, isIdempotent: true };
   registerEndpoint(app, context, Endpoints.submitLeaveAction, decideOptions, async (request) => {
     return { result: await services.decideLeave(signedInUser(request).id, request.body) };
   });

@@ -29,6 +29,11 @@ export interface EndpointOptions<Schemas extends EndpointSchemas> {
    * default applies.
    */
   bodyLimit?: number;
+  /**
+   * A write the app may send again: an `Idempotency-Key` header makes a repeat get the first
+   * answer and change nothing (see plugins/idempotency).
+   */
+  isIdempotent?: boolean;
 }
 
 interface RouteSchema<Schemas extends EndpointSchemas> {
@@ -86,7 +91,10 @@ export function registerEndpoint<Schemas extends EndpointSchemas>(
     url: endpoint.path,
     ...(options.bodyLimit === undefined ? {} : { bodyLimit: options.bodyLimit }),
     ...(endpoint.isAuthorised ? { onRequest: context.requireBearer } : {}),
-    config: { maxJsonNesting: body === undefined ? NESTING_OF_IGNORED_BODY : nestingOf(body) },
+    config: {
+      maxJsonNesting: body === undefined ? NESTING_OF_IGNORED_BODY : nestingOf(body),
+      isIdempotent: options.isIdempotent === true,
+    },
     schema: {
       ...(body === undefined ? {} : { body }),
       ...(querystring === undefined ? {} : { querystring }),

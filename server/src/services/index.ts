@@ -10,6 +10,7 @@ import { createConsoleServices } from './consoleServices';
 import { isDatabaseReady } from './databaseReadiness';
 import { decideLeave } from './decideLeave';
 import { listHolidays } from './holidays';
+import { createIdempotencyStore } from './idempotency';
 import { listLeaveHistory, listPendingLeave, readLeaveAttachment } from './leaveLists';
 import { listColleagues, listLeaveTypes } from './leaveReference';
 import { listOwnAttendance, listOwnSurveys, readOwnSurvey } from './ownLists';
@@ -28,12 +29,26 @@ export interface ServiceDependencies {
   now: () => Date;
 }
 
+/** Far longer than any write takes: a key running this long was held by a process that ended. */
+const IDEMPOTENCY_STALE_AFTER_MS = 5 * 60 * 1000;
+
 /** Every action the API offers, bound once per app to its database, its queues and its push sender. */
 export function createServices({ settings, db, repositories, log, now }: ServiceDependencies) {
   const pushNotifier = createPushNotifier(settings, repositories.pushTokens, log);
   const attendance = createAttendanceRecorder(repositories.attendance, now);
   const surveys = createSurveyIntake(db, now, settings.appTimeZone);
+  const idempotency = createIdempotencyStore(
+    repositories.idempotencyKeys,
+    {
+      waitMs: settings.idempotencyWaitMs,
+      retentionDays: settings.idempotencyRetentionDays,
+      staleAfterMs: IDEMPOTENCY_STALE_AFTER_MS,
+    },
+    now,
+  );
   return {
+    /** Idempotency-Key for the writes the app may send again. */
+    idempotency,
     isDatabaseReady: () => isDatabaseReady(db),
     readProfile: (userId: number) => readProfile(repositories, userId),
     listPendingLeave: (managerId: number, withAttachments: boolean) =>

@@ -14,6 +14,8 @@ export type RootStackParamList = {
   MyAttendance: undefined;
   MySurveys: undefined;
   MySurveyAnswers: { id: number; reference: string };
+  /** The signed-in user's work that waits on the phone. */
+  UnsentWork: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

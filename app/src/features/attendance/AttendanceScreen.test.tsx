@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AttendanceScreen } from './AttendanceScreen';
 import { snapshotDayRecord } from './dayRecord';
+import { watchRefusedPunches } from './refusedPunches';
+import { sendOutbox } from '../../backend/outbox/outboxSender';
 import { geocoder } from '../../platform/geocoder';
 import { locationService } from '../../platform/location';
 import { openSessionStore } from '../../session/sessionStore';
@@ -277,7 +279,7 @@ describe('check-in', () => {
 
 describe('a punch the backend does not accept', () => {
   const refused: [string, FakeAnswer, boolean, string][] = [
-    ['a 500 answer', { status: 500, body: 'boom' }, true, 'Check-In failed. Please try again.'],
+    ['a 400 answer', { status: 400, body: { message: 'boom' } }, true, 'Check-In failed. Please try again.'],
     ['a 401 twice', { status: 401, body: {} }, true, 'Check-In failed. Please try again.'],
     ['a 401 with no new token to be had', { status: 401, body: {} }, false, 'Session expired. Login again.'],
   ];
@@ -304,7 +306,7 @@ describe('a punch the backend does not accept', () => {
 
   it('keeps a refused check-out checked in, with its live clock', async () => {
     await storeValues({ attendanceDate: '2026-01-15', checkIn: '2026-01-15 14:00:00.000', isCheckedIn: true });
-    backend.on(ATTENDANCE, { status: 503, body: 'maintenance' });
+    backend.on(ATTENDANCE, { status: 422, body: { message: 'refused' } });
     await openScreen();
     const before = await dayRecord();
     chooseWorkLocation('Field');
@@ -315,6 +317,48 @@ describe('a punch the backend does not accept', () => {
     expect(await dayRecord()).toEqual(before);
     expect(boxValue('check-out')).toHaveTextContent('--:--');
     await waitFor(() => expect(boxValue('working')).toHaveTextContent('7h 5m 0s'), { timeout: 2500 });
+  });
+});
+
+describe('a punch that gets no usable answer', () => {
+  beforeEach(async () => {
+    await storeValues({ username: 'asha' });
+    backend.on(ATTENDANCE, { status: 503, body: {} });
+    location.currentPosition.mockResolvedValue({ latitude: 18.5204303, longitude: 73.8567437, accuracy: 12.4 });
+  });
+
+  async function checkInKept() {
+    await openScreen();
+    const before = await dayRecord();
+    chooseWorkLocation('Office');
+    swipe(MAX_DRAG);
+    await waitFor(() => expect(messages).toEqual(['Saved on this phone – will be sent']));
+    expect(label()).toHaveTextContent('Swipe to Check Out');
+    expect(boxValue('check-in')).toHaveTextContent('9:05 PM');
+    await waitFor(() => expect(screen.getByTestId('box-check-in-note')).toHaveTextContent('Saved on this phone – will be sent'));
+    expect(screen.getByTestId('box-location-note')).toHaveTextContent('± 12 m');
+    return before;
+  }
+
+  it('counts as made at the swipe and says so until it is delivered', async () => {
+    await checkInKept();
+    backend.on(ATTENDANCE, { body: { result: 'saved' } });
+    await act(() => sendOutbox('networkBack'));
+    await waitFor(() => expect(screen.queryByTestId('box-check-in-note')).toBeNull());
+    const [first, again] = attendanceBodies();
+    expect(again).toEqual(first);
+    expect(label()).toHaveTextContent('Swipe to Check Out');
+  });
+
+  it('is undone, with the refusal\'s message, when the server refuses it later', async () => {
+    const before = await checkInKept();
+    watchRefusedPunches();
+    backend.on(ATTENDANCE, { status: 400, body: { message: 'no' } });
+    await act(() => sendOutbox('networkBack'));
+    await waitFor(() => expect(messages).toContain('Check-In failed. Please try again.'));
+    await waitFor(() => expect(label()).toHaveTextContent('Swipe to Check In'));
+    expect(boxValue('check-in')).toHaveTextContent('--:--');
+    expect(await dayRecord()).toEqual(before);
   });
 });
 

@@ -2,6 +2,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { setMessageBarClearance } from '../../core/feedback/messageBar';
+import { OutboxTexts } from '../../core/texts/outboxTexts';
 import { Colours } from '../../ui/theme';
 import { useDesignUnits } from '../../ui/designUnits';
 import { ProfileCard } from '../../ui/ProfileCard';
@@ -114,6 +115,7 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
               testID="box-check-in"
               title={AttendanceTexts.checkInTitle}
               value={formatTimeBoxText(view.checkInText)}
+              note={view.isCheckInKept ? OutboxTexts.attendanceSaved : null}
               icon="login"
               tint={BoxColours.checkIn.tint}
               iconColour={BoxColours.checkIn.icon}
@@ -122,6 +124,7 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
               testID="box-check-out"
               title={AttendanceTexts.checkOutTitle}
               value={formatTimeBoxText(view.checkOutText)}
+              note={view.isCheckOutKept ? OutboxTexts.attendanceSaved : null}
               icon="logout"
               tint={BoxColours.checkOut.tint}
               iconColour={BoxColours.checkOut.icon}
@@ -140,6 +143,7 @@ export function AttendanceScreen({ navigation }: AttendanceScreenProps) {
               testID="box-location"
               title={AttendanceTexts.locationTitle}
               value={`${view.latitudeText}\n${view.longitudeText}`}
+              note={view.accuracyText}
               icon="location-on"
               tint={BoxColours.location.tint}
               iconColour={BoxColours.location.icon}

@@ -19,6 +19,10 @@ import { parseLocalTimestamp } from '../../core/time/localTimestamp';
 import { SendAttendence, type AttendanceOutcome } from './api';
 import { draggedOffset, isPastTrigger, maxDragFor } from './swipeRules';
 import { liveWorkingText } from './workedTime';
+import { onPunchUndone, pendingPunchKinds, type PunchUndo } from './refusedPunches';
+import { outbox } from '../../backend/outbox/outbox';
+import { signedInUser } from '../../backend/outbox/outboxSender';
+import { OutboxTexts } from '../../core/texts/outboxTexts';
 
 const LIVE_TICK_MS = 1000;
 
@@ -33,11 +37,16 @@ export interface AttendanceSnapshot {
   latitudeText: string;
   longitudeText: string;
   addressText: string;
+  /** The last fix's accuracy, e.g. "± 12 m", or empty. */
+  accuracyText: string;
   checkInText: string;
   checkOutText: string;
   totalText: string;
   liveWorkingText: string;
   isCheckedIn: boolean;
+  /** Whether the check-in (check-out) waits on the phone to be sent. */
+  isCheckInKept: boolean;
+  isCheckOutKept: boolean;
   dragOffset: number;
   maxDrag: number;
   isProcessing: boolean;
@@ -57,11 +66,14 @@ const INITIAL_SNAPSHOT: AttendanceSnapshot = {
   latitudeText: AttendanceTexts.noValue,
   longitudeText: AttendanceTexts.noValue,
   addressText: AttendanceTexts.fetchingAddress,
+  accuracyText: '',
   checkInText: AttendanceTexts.noTime,
   checkOutText: AttendanceTexts.noTime,
   totalText: AttendanceTexts.noValue,
   liveWorkingText: AttendanceTexts.noValue,
   isCheckedIn: false,
+  isCheckInKept: false,
+  isCheckOutKept: false,
   dragOffset: 0,
   maxDrag: 0,
   isProcessing: false,
@@ -92,6 +104,7 @@ export class AttendanceState implements AttendanceActions {
   private snapshot: AttendanceSnapshot = INITIAL_SNAPSHOT;
   private liveTimer: ReturnType<typeof setInterval> | null = null;
   private lastPageX = 0;
+  private stopWatching: Array<() => void> = [];
 
   constructor(private readonly view: AttendanceView) {}
 
@@ -104,10 +117,36 @@ export class AttendanceState implements AttendanceActions {
     void this.loadAttendance();
     // The opening capture reports nothing; the status chip shows how far it got.
     this.getLocation().catch(() => undefined);
+    this.stopWatching = [
+      outbox.subscribe(() => void this.showKeptPunches()),
+      onPunchUndone((message) => void this.afterPunchUndone(message)),
+    ];
+    void this.showKeptPunches();
   }
 
   stop(): void {
     this.cancelLiveTimer();
+    for (const stop of this.stopWatching) stop();
+    this.stopWatching = [];
+  }
+
+  /** Beside each time: whether that punch still waits on the phone. */
+  private async showKeptPunches(): Promise<void> {
+    try {
+      const { userName } = await signedInUser();
+      const pending = pendingPunchKinds(await outbox.entriesOf(userName));
+      this.update({ isCheckInKept: pending.checkIn, isCheckOutKept: pending.checkOut });
+    } catch (failure) {
+      logDiagnostic(`Kept punches not read: ${describeFailure(failure)}`);
+    }
+  }
+
+  /** A kept punch was refused later and undone in the record: the screen follows, and says so. */
+  private async afterPunchUndone(message: string): Promise<void> {
+    this.cancelLiveTimer();
+    await this.loadAttendance();
+    if (!this.snapshot.isCheckedIn) this.update({ liveWorkingText: AttendanceTexts.noValue });
+    this.showMsg(message);
   }
 
   private update(changes: Partial<AttendanceSnapshot>): void {
@@ -166,6 +205,7 @@ export class AttendanceState implements AttendanceActions {
         latitudeText: captured.latitudeText,
         longitudeText: captured.longitudeText,
         addressText: captured.addressText,
+        accuracyText: captured.accuracyText,
         statusText: AttendanceTexts.statusCaptured,
         statusColour: Colours.green,
       });
@@ -184,9 +224,10 @@ export class AttendanceState implements AttendanceActions {
    * the next swipe sends again.
    */
   private async punch(
+    sptype: 1 | 2,
     record: (store: SessionStore, moment: Date) => Promise<Partial<AttendanceSnapshot> | string>,
-    send: () => Promise<AttendanceOutcome>,
-    onAccepted: () => void,
+    send: (undo: string) => Promise<AttendanceOutcome>,
+    onAccepted: (message?: string) => void,
     failedText: string,
   ): Promise<void> {
     const { checkInText, checkOutText, totalText, isCheckedIn } = this.snapshot;
@@ -207,9 +248,15 @@ export class AttendanceState implements AttendanceActions {
         return;
       }
       this.update(recorded);
-      const outcome = await send();
+      const punchUndo: PunchUndo = { sptype, before: snapshot, after: snapshotDayRecord(store) };
+      const outcome = await send(JSON.stringify(punchUndo));
       if (outcome === 'accepted') {
         onAccepted();
+        return;
+      }
+      if (outcome === 'kept') {
+        // Made at the swipe, as far as the phone is concerned; the outbox sends it later.
+        onAccepted(OutboxTexts.attendanceSaved);
         return;
       }
       await undo();
@@ -236,9 +283,11 @@ export class AttendanceState implements AttendanceActions {
     const captured = await this.capturePunchLocation();
     if (captured === null) return;
     await this.punch(
+      1,
       async (store, moment) => ({ checkInText: await recordCheckIn(store, moment), isCheckedIn: true }),
-      () =>
+      (undo) =>
         SendAttendence.sendAttendanceApi({
+          undo,
           Sptype: 1,
           address: captured.addressText,
           latitude: captured.latitudeText,
@@ -246,9 +295,9 @@ export class AttendanceState implements AttendanceActions {
           attendanceLocationStatus: this.snapshot.workLocation,
           checkinTime: formatSpacedDateTime(new Date()),
         }),
-      () => {
+      (message = AttendanceTexts.checkInSuccessful) => {
         this.startLiveTimer();
-        this.showMsg(AttendanceTexts.checkInSuccessful);
+        this.showMsg(message);
       },
       AttendanceTexts.checkInFailed,
     );
@@ -258,6 +307,7 @@ export class AttendanceState implements AttendanceActions {
     const captured = await this.capturePunchLocation();
     if (captured === null) return;
     await this.punch(
+      2,
       async (store, moment) => {
         const outcome = await recordCheckOut(store, moment);
         if (!outcome.isRecorded) return outcome.reason;
@@ -268,8 +318,9 @@ export class AttendanceState implements AttendanceActions {
           isCheckedIn: false,
         };
       },
-      () =>
+      (undo) =>
         SendAttendence.sendAttendanceApi({
+          undo,
           Sptype: 2,
           addressCheckout: captured.addressText,
           latitudeCheckout: captured.latitudeText,
@@ -277,9 +328,9 @@ export class AttendanceState implements AttendanceActions {
           attendanceLocationStatus: this.snapshot.workLocation,
           checkoutTime: formatSpacedDateTime(new Date()),
         }),
-      () => {
+      (message = AttendanceTexts.checkOutSuccessful) => {
         this.cancelLiveTimer();
-        this.showMsg(AttendanceTexts.checkOutSuccessful);
+        this.showMsg(message);
       },
       AttendanceTexts.checkOutFailed,
     );

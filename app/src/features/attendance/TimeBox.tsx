@@ -14,10 +14,12 @@ export interface TimeBoxProps {
   tint: string;
   iconColour: string;
   testID: string;
+  /** A small line under the value, e.g. that the punch waits on the phone. */
+  note?: string | null;
 }
 
 /** One box of the time panel: icon and title on a line, the value large below. */
-export function TimeBox({ title, value, icon, tint, iconColour, testID }: TimeBoxProps) {
+export function TimeBox({ title, value, icon, tint, iconColour, testID, note }: TimeBoxProps) {
   const { w, h, sp } = useDesignUnits();
   return (
     <View style={[styles.box, { backgroundColor: tint, padding: w(14), minHeight: h(96) }]} testID={testID}>
@@ -28,6 +30,11 @@ export function TimeBox({ title, value, icon, tint, iconColour, testID }: TimeBo
       <Text style={[styles.value, { fontSize: sp(19), marginTop: h(10) }]} testID={`${testID}-value`}>
         {value}
       </Text>
+      {note ? (
+        <Text style={[styles.note, { fontSize: sp(12), marginTop: h(4) }]} testID={`${testID}-note`}>
+          {note}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -37,4 +44,5 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: 6, color: Colours.textDark, fontWeight: '600' },
   value: { color: Colours.textDark, fontWeight: 'bold' },
+  note: { color: Colours.textMuted, fontStyle: 'italic' },
 });

@@ -150,9 +150,20 @@ describe('sendAttendanceApi', () => {
 
   it('reports any other status as refused, logging the body', async () => {
     await signIn();
-    backend.on(ATTENDANCE, { status: 500, body: { message: 'database down' } });
+    backend.on(ATTENDANCE, { status: 400, body: { message: 'bad punch' } });
     expect(await SendAttendence.sendAttendanceApi(checkInValues)).toBe('refused');
-    expect(logLines).toEqual(['❌ Attendance failed: {"message":"database down"}']);
+    expect(logLines).toEqual(['❌ Attendance failed: {"message":"bad punch"}']);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: { message: 'database down' } }],
+    ['a 200 sign-in page', { status: 200, body: '<html>Log in to the hotspot</html>', contentType: 'text/html' }],
+  ])('keeps the punch on the phone after %s, with its key', async (_name, answer) => {
+    await signIn();
+    backend.on(ATTENDANCE, answer);
+    expect(await SendAttendence.sendAttendanceApi(checkInValues)).toBe('kept');
+    const [request] = backend.requestsTo(ATTENDANCE);
+    expect(request!.headers['idempotency-key']).toMatch(/^"[0-9a-f-]{36}"$/);
   });
 
   it('sends nothing without a token', async () => {
@@ -166,8 +177,7 @@ describe('sendAttendanceApi', () => {
     const address = process.env.EXPO_PUBLIC_API_BASE_URL;
     await backend.stop();
     process.env.EXPO_PUBLIC_API_BASE_URL = address;
-    expect(await SendAttendence.sendAttendanceApi(checkInValues)).toBe('unreachable');
-    expect(logLines).toHaveLength(1);
-    expect(logLines[0]).toMatch(/^❌ API ERROR → \S/);
+    expect(await SendAttendence.sendAttendanceApi(checkInValues)).toBe('kept');
+    expect(logLines[0]).toBe('Attendance kept on the phone: No answer from the server');
   });
 });

@@ -1,5 +1,6 @@
 import { Endpoints, type MyAttendanceAnswer } from '@talmeri/contract';
 import { callApi, Readers, type ApiResult } from '../../backend/apiClient';
+import { sendWrite } from '../../backend/outbox/sendWrite';
 import { logDiagnostic } from '../../core/log/diagnosticLog';
 import { calendarDateOf } from '../../core/time/calendarDate';
 import { formatSlashedDate } from '../../core/time/wireFormats';
@@ -18,10 +19,14 @@ export type AttendanceOutcome =
   | 'sessionExpired'
   | 'noToken'
   /** No answer at all: no connection, no answer in time, no server address. */
-  | 'unreachable';
+  | 'unreachable'
+  /** No usable answer, but the punch is kept on the phone and sent when the network returns. */
+  | 'kept';
 
 export interface SendAttendanceOptions extends AttendanceValues {
   isRetry?: boolean;
+  /** What undoes the punch on the phone if the server refuses it after it was kept. */
+  undo?: string;
 }
 
 // The class name keeps the spelling the rest of the system and its logs know it by.
@@ -35,16 +40,20 @@ export class SendAttendence {
    * and repeats the request once (`isRetry` true sends once and takes a 401 as final).
    */
   static async sendAttendanceApi(options: SendAttendanceOptions): Promise<AttendanceOutcome> {
-    const { isRetry = false, ...values } = options;
-    const result = await callApi({
-      endpoint: Endpoints.attendance,
+    const { isRetry = false, undo, ...values } = options;
+    const { result, kept } = await sendWrite({
+      kind: 'attendance',
       // Built at each send, so a repeat after midnight carries the new day.
-      get json() {
-        return buildAttendanceRequest(values, SendAttendence.getApiDate());
-      },
-      read: Readers.statusOnly,
+      body: () => JSON.stringify(buildAttendanceRequest(values, SendAttendence.getApiDate())),
+      // A 200 that is not our JSON (a network's sign-in page) may not have reached the backend.
+      read: Readers.writeEnvelope,
       tokenRule: isRetry ? 'noAttempt' : 'threeAttempts',
+      undo,
     });
+    if (kept) {
+      logDiagnostic(`Attendance kept on the phone: ${kept.lastFailure ?? ''}`);
+      return 'kept';
+    }
     switch (result.kind) {
       case 'accepted':
         logDiagnostic('✅ Attendance success');

@@ -21,3 +21,8 @@ export function formatTimeBoxText(timestampText: string): string {
   const minute = String(moment.getMinutes()).padStart(2, '0');
   return `${hour % 12 === 0 ? 12 : hour % 12}:${minute} ${hour < 12 ? 'AM' : 'PM'}`;
 }
+
+/** A fix's accuracy as shown beside the coordinates, e.g. "± 12 m"; empty when unknown. */
+export function accuracyText(metres: number | null | undefined): string {
+  return typeof metres === 'number' && Number.isFinite(metres) ? `± ${Math.round(metres)} m` : '';
+}

@@ -1,6 +1,7 @@
 import { geocoder } from '../../platform/geocoder';
 import { locationService, type Position } from '../../platform/location';
 import { AttendanceTexts } from './attendanceTexts';
+import { accuracyText } from './attendanceFormats';
 import { composeAddress } from './composeAddress';
 
 export interface CapturedLocation {
@@ -9,6 +10,8 @@ export interface CapturedLocation {
   latitudeText: string;
   longitudeText: string;
   addressText: string;
+  /** The fix's accuracy as shown, e.g. "± 12 m"; empty when the service gave none. */
+  accuracyText: string;
 }
 
 export class LocationDisabledError extends Error {
@@ -32,7 +35,8 @@ async function addressAt(position: Position): Promise<string> {
 
 /**
  * A fresh position and its street address. Fails with LocationDisabledError when the location
- * service is off, and with the service's own reason when no position can be had.
+ * service is off, and with the service's own reason when no position can be had, also when
+ * none comes within the platform's time limit (the swipe must not stay on "Processing...").
  */
 export async function captureLocation(): Promise<CapturedLocation> {
   if (!(await locationService.isEnabled())) throw new LocationDisabledError();
@@ -47,5 +51,6 @@ export async function captureLocation(): Promise<CapturedLocation> {
     latitudeText: degreesText(position.latitude),
     longitudeText: degreesText(position.longitude),
     addressText: await addressAt(position),
+    accuracyText: accuracyText(position.accuracy),
   };
 }

@@ -14,6 +14,7 @@ import {
 } from '@talmeri/contract';
 import { callApi, Readers, type ApiResult } from '../../backend/apiClient';
 import { getUploadTimeoutMs } from '../../backend/backendSettings';
+import { sendWrite, type WriteOutcome } from '../../backend/outbox/sendWrite';
 import { logDiagnostic } from '../../core/log/diagnosticLog';
 import { logExcerpt } from '../../core/log/logExcerpt';
 import { jsonObjectOf } from '../../core/parse/jsonMembers';
@@ -63,15 +64,18 @@ export function fetchResponsibleEmployees(
   });
 }
 
-/** Sends a leave application; accepted with the message the user reads. */
-export function sendLeaveApplication(body: ApplyLeaveBody): Promise<ApiResult<string>> {
+/**
+ * Sends a leave application; accepted with the message the user reads. Without a usable
+ * answer it is kept on the phone (`kept`), its attachment with it, and sent later.
+ */
+export function sendLeaveApplication(body: ApplyLeaveBody): Promise<WriteOutcome<string>> {
   let hasLoggedRefusal = false;
-  return callApi({
-    endpoint: Endpoints.applyLeave,
-    json: body,
+  const bodyText = JSON.stringify(body);
+  return sendWrite({
+    kind: 'leave',
+    body: () => bodyText,
     // An attachment's Base64 is nearly all of the body: the limit grows with it.
     timeoutMs: getUploadTimeoutMs(body.supporting_attachment?.length ?? 0),
-    // A 200 means the request is stored; even an answer that cannot be read is a success.
     read: (answer) => applyLeaveSuccessMessage(answer.text),
     tokenRule: 'threeAttempts',
     onAnswer: (status) => {

@@ -4,6 +4,7 @@
  */
 import { Endpoints, type MySurveyAnswer, type MySurveysAnswer } from '@talmeri/contract';
 import { callApi, type AnswerReader, type ApiResult } from '../../backend/apiClient';
+import { sendWrite, type WriteOutcome } from '../../backend/outbox/sendWrite';
 import { logDiagnostic } from '../../core/log/diagnosticLog';
 import { decodeOwnSurvey, decodeOwnSurveys } from './mine/decodeOwnSurveys';
 import { decodeBlocks, decodeDistricts, decodeProjects, decodeTehsils } from './model/decodeMasterLists';
@@ -42,18 +43,19 @@ export function fetchBlocks(tehsilId: number): Promise<ApiResult<readonly Common
   return fetchList(Endpoints.blockName, { tcode: tehsilId }, decodeBlocks);
 }
 
-// Any body of a 200 is read, never refused: the survey is stored whatever the body says.
+// A 200 that is not JSON (a network's sign-in page) may never have reached the backend: it throws, and the survey is kept.
 const readSubmission: AnswerReader<SubmissionAnswer> = (answer) => submissionAnswerOf(answer.text);
 
 /**
  * Sends one household's survey, its body already written. After a 401 the client gets a new
- * token and repeats once; a retry (`isRetry`) sends once and takes a 401 as final.
+ * token and repeats once; a retry (`isRetry`) sends once and takes a 401 as final. Without a
+ * usable answer the survey is kept on the phone (`kept`) and sent when the network returns.
  */
-export function sendSurvey(bodyText: string, isRetry: boolean): Promise<ApiResult<SubmissionAnswer>> {
+export function sendSurvey(bodyText: string, isRetry: boolean): Promise<WriteOutcome<SubmissionAnswer>> {
   let isReacquiring = false;
-  return callApi({
-    endpoint: Endpoints.insertSurvey,
-    jsonText: bodyText,
+  return sendWrite({
+    kind: 'survey',
+    body: () => bodyText,
     read: readSubmission,
     tokenRule: isRetry ? 'noAttempt' : 'threeAttempts',
     onAnswer: (status) => {

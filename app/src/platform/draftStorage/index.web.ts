@@ -1,25 +1,15 @@
+import { lazyDatabase } from '../indexedDb/lazyDatabase';
 import { SET_ASIDE_SUFFIX, type DraftStorage } from './types';
 
 const DATABASE = 'talmeri-drafts';
 const STORE = 'drafts';
 
-let opened: Promise<IDBDatabase> | null = null;
-
-function database(): Promise<IDBDatabase> {
-  if (!opened) {
-    opened = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DATABASE, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('The draft store could not be opened'));
-    });
-    // A failed open is tried again next time rather than remembered for the page's life.
-    opened.catch(() => {
-      opened = null;
-    });
-  }
-  return opened;
-}
+const database = lazyDatabase(
+  DATABASE,
+  1,
+  (db) => db.createObjectStore(STORE),
+  'The draft store could not be opened',
+);
 
 /** Runs the steps in one transaction, which IndexedDB applies whole or not at all. */
 async function inTransaction<T>(

@@ -1,10 +1,10 @@
-import type { LocationPermission, LocationService, Position } from './types';
+import { POSITION_TIME_LIMIT_MS, POSITION_TIMED_OUT, type LocationPermission, type LocationService, type Position } from './types';
 
 // Browsers leave some error messages empty; these stand in for them.
 const FALLBACK_REASONS: Record<number, string> = {
   1: 'Location permission denied',
   2: 'Location unavailable',
-  3: 'Location request timed out',
+  3: POSITION_TIMED_OUT,
 };
 
 const geolocation = (): Geolocation | undefined =>
@@ -29,7 +29,7 @@ export const locationService: LocationService = {
   checkPermission: queryPermission,
   // The browser asks the user itself when the position is first requested.
   requestPermission: queryPermission,
-  currentPosition() {
+  currentPosition({ timeoutMs = POSITION_TIME_LIMIT_MS } = {}) {
     return new Promise<Position>((resolve, reject) => {
       const service = geolocation();
       if (!service) {
@@ -37,12 +37,18 @@ export const locationService: LocationService = {
         return;
       }
       service.getCurrentPosition(
-        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        ({ coords }) =>
+          resolve({
+            latitude: coords.latitude,
+            longitude: coords.longitude,
+            accuracy: Number.isFinite(coords.accuracy) ? coords.accuracy : null,
+          }),
         (failure) => reject(new Error(failure.message || FALLBACK_REASONS[failure.code] || FALLBACK_REASONS[2])),
-        { enableHighAccuracy: true },
+        { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
       );
     });
   },
 };
 
+export { POSITION_TIME_LIMIT_MS, POSITION_TIMED_OUT } from './types';
 export type { LocationPermission, LocationService, Position } from './types';

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 import { geocoder } from '../geocoder/index.native';
-import { locationService } from './index.native';
+import { locationService, POSITION_TIMED_OUT } from './index.native';
 
 // GPS hardware and Android's geocoder cannot run here; expo-location stands in for them.
 jest.mock('expo-location', () => ({
@@ -27,13 +27,18 @@ describe('location service on the phone', () => {
 
   it('asks for a high-accuracy position and passes its reason on', async () => {
     mocked.getCurrentPositionAsync.mockResolvedValueOnce({
-      coords: { latitude: 18.520434, longitude: 73.856743 },
+      coords: { latitude: 18.520434, longitude: 73.856743, accuracy: 12.4 },
     } as Location.LocationObject);
-    expect(await locationService.currentPosition()).toEqual({ latitude: 18.520434, longitude: 73.856743 });
+    expect(await locationService.currentPosition()).toEqual({ latitude: 18.520434, longitude: 73.856743, accuracy: 12.4 });
     expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High });
 
     mocked.getCurrentPositionAsync.mockRejectedValueOnce(new Error('Location request failed due to unsatisfied device settings'));
     await expect(locationService.currentPosition()).rejects.toThrow('unsatisfied device settings');
+  });
+
+  it('gives up after the time limit with the service\'s timeout reason, when no fix ever comes', async () => {
+    mocked.getCurrentPositionAsync.mockReturnValueOnce(new Promise(() => undefined));
+    await expect(locationService.currentPosition({ timeoutMs: 30 })).rejects.toThrow(POSITION_TIMED_OUT);
   });
 });
 

@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LOGO_IMAGE } from '../../ui/brand';
 import { useDesignUnits } from '../../ui/designUnits';
 import { BRAND_COLOUR, Colours } from '../../ui/theme';
+import { OutboxTexts } from '../../core/texts/outboxTexts';
 import { LanguageMenu } from '../LanguageSwitch';
+import { BadgedIconButton } from './BadgedIconButton';
 import { NotificationBell } from './NotificationBell';
 import { textsOf } from '../../ui/i18n/textsOf';
 
@@ -18,6 +20,9 @@ const LOGO_MARGIN = 8;
 export interface DashboardAppBarProps {
   pendingCount: number;
   onBellPress(): void;
+  /** The user's work waiting on the phone; its button shows only when there is some. */
+  unsentCount: number;
+  onUnsentPress(): void;
   onLogoutPress(): void;
 }
 
@@ -40,6 +45,16 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {Texts.title}
         </Text>
+        {props.unsentCount > 0 ? (
+          <BadgedIconButton
+            icon="cloud-upload"
+            label={OutboxTexts.unsentWork}
+            count={props.unsentCount}
+            onPress={props.onUnsentPress}
+            testID="dashboard-unsent"
+            badgeTestID="unsent-badge"
+          />
+        ) : null}
         <LanguageMenu />
         <NotificationBell pendingCount={props.pendingCount} onPress={props.onBellPress} />
         <ScreenTooltip title={Texts.logout}>

@@ -14,6 +14,7 @@ import { DashboardState, type DashboardView } from './DashboardState';
 import { DASHBOARD_TILES, type DashboardTile } from './dashboardTiles';
 import { NOT_AVAILABLE, type ShownProfile } from '../../session/profileCache';
 import { ServiceTile } from './ServiceTile';
+import { LogoutQuestion } from './LogoutQuestion';
 import { textsOf } from '../../ui/i18n/textsOf';
 import { useLanguage } from '../../ui/i18n/useTexts';
 
@@ -38,10 +39,23 @@ export function DashboardScreen() {
   const height = bodyHeight ?? windowHeight;
   const [profile, setProfile] = useState<ShownProfile>(NO_PROFILE);
   const [pendingCount, setPendingCount] = useState(0);
+  const [unsentCount, setUnsentCount] = useState(0);
+  const [logoutQuestion, setLogoutQuestion] = useState<{ text: string; answer(goOn: boolean): void } | null>(null);
   const state = useScreenState((view: DashboardView) => new DashboardState(view), {
     showProfile: setProfile,
     showPendingCount: setPendingCount,
     openLogin: () => clearStackAndOpen('Login'),
+    showUnsentCount: setUnsentCount,
+    confirmLogout: (text: string) =>
+      new Promise<boolean>((resolve) =>
+        setLogoutQuestion({
+          text,
+          answer: (goOn) => {
+            setLogoutQuestion(null);
+            resolve(goOn);
+          },
+        }),
+      ),
   });
   const navigation = useNavigation();
   // Set while the approval screen opened from the bell is shown: its decisions change the count.
@@ -78,8 +92,11 @@ export function DashboardScreen() {
       <DashboardAppBar
         pendingCount={pendingCount}
         onBellPress={onBellPress}
+        unsentCount={unsentCount}
+        onUnsentPress={() => openScreen('UnsentWork')}
         onLogoutPress={() => void state.logoutUser()}
       />
+      {logoutQuestion ? <LogoutQuestion text={logoutQuestion.text} onAnswer={logoutQuestion.answer} /> : null}
       <ScrollView
         style={styles.body}
         onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}

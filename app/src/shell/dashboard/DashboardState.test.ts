@@ -1,3 +1,4 @@
+import { outbox } from '../../backend/outbox/outbox';
 import { subscribeToMessages } from '../../core/feedback/messageBar';
 import { DashboardState, type DashboardView } from './DashboardState';
 import type { ShownProfile } from '../../session/profileCache';
@@ -38,6 +39,10 @@ interface RecordedView extends DashboardView {
   profiles: ShownProfile[];
   counts: number[];
   loginOpened: number;
+  unsentCounts: number[];
+  /** The questions asked before a logout, and the answer each gets. */
+  questions: string[];
+  answer: boolean;
 }
 
 /** Stands in for the screen; opening the login screen removes the dashboard, as the stack does. */
@@ -47,7 +52,15 @@ function recordingView(): RecordedView {
     profiles: [],
     counts: [],
     loginOpened: 0,
+    unsentCounts: [],
+    questions: [],
+    answer: true,
     isShown: () => view.shown,
+    showUnsentCount: (count) => view.unsentCounts.push(count),
+    confirmLogout: async (question) => {
+      view.questions.push(question);
+      return view.answer;
+    },
     showProfile: (profile) => view.profiles.push(profile),
     showPendingCount: (count) => view.counts.push(count),
     openLogin: () => {
@@ -279,6 +292,62 @@ describe('token refused', () => {
     expect(view.shown).toBe(true);
     expect(view.counts).toEqual([]);
     expect(backend.requestsTo(PENDING)).toHaveLength(1);
+  });
+});
+
+describe('work waiting on the phone', () => {
+  async function keepPunch(userName: string) {
+    await outbox.keep({
+      id: `entry-${userName}-${Math.random()}`,
+      kind: 'attendance',
+      userName,
+      bodyText: '{"Sptype":1}',
+      madeAt: new Date().toISOString(),
+      attempts: 1,
+      lastFailure: 'No answer from the server',
+      state: 'waiting',
+      notBefore: Date.now() + 60_000,
+      waitsForSignIn: false,
+      reference: null,
+      undo: null,
+    });
+  }
+
+  it('is counted on the title bar for its own user only', async () => {
+    await storeSession({ [SessionKeys.username]: 'asha', [SessionKeys.token]: 'tok' });
+    await keepPunch('asha');
+    await keepPunch('asha');
+    await keepPunch('ravi');
+    const view = recordingView();
+    await new DashboardState(view).showUnsentCount();
+    expect(view.unsentCounts).toEqual([2]);
+  });
+
+  it('makes logout ask first; a "Cancel" keeps the session, a "Logout" keeps the work on the phone', async () => {
+    await storeSession({ [SessionKeys.username]: 'asha', [SessionKeys.token]: 'tok' });
+    await keepPunch('asha');
+    await keepPunch('asha');
+    const view = recordingView();
+    view.answer = false;
+    await new DashboardState(view).logoutUser();
+    expect(view.questions).toEqual([
+      '2 records are not sent yet. They stay on this phone and are sent when you sign in again.',
+    ]);
+    expect(view.loginOpened).toBe(0);
+    expect(await storedSession()).toMatchObject({ username: 'asha' });
+
+    view.answer = true;
+    await new DashboardState(view).logoutUser();
+    expect(view.loginOpened).toBe(1);
+    expect(await storedSession()).toEqual({});
+    expect(await outbox.unsentCountOf('asha')).toBe(2);
+  });
+
+  it('lets logout go without a question when nothing waits', async () => {
+    const view = recordingView();
+    await new DashboardState(view).logoutUser();
+    expect(view.questions).toEqual([]);
+    expect(view.loginOpened).toBe(1);
   });
 });
 

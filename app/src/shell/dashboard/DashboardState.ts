@@ -4,6 +4,9 @@ import { forgetPushToken, registerPushToken } from '../../features/leave/notific
 import { openSessionStore } from '../../session/sessionStore';
 import { SessionKeys } from '../../session/sessionKeys';
 import { showMessage } from '../../core/feedback/messageBar';
+import { outbox } from '../../backend/outbox/outbox';
+import { sendOutbox, signedInUser } from '../../backend/outbox/outboxSender';
+import { unsentAtLogoutQuestion } from '../../core/texts/outboxTexts';
 import { textsOf } from '../../ui/i18n/textsOf';
 import { fetchPendingLeaveCount, fetchProfile } from './api';
 import { AppUpdateHelper } from './AppUpdateHelper';
@@ -23,6 +26,10 @@ export interface DashboardView extends ScreenView {
   showPendingCount(count: number): void;
   /** Clears the stack and opens the login screen. */
   openLogin(): void;
+  /** How many of the user's records wait on the phone (the title bar hides its button at 0). */
+  showUnsentCount(count: number): void;
+  /** Asks the question; true when the user goes on. */
+  confirmLogout(question: string): Promise<boolean>;
 }
 
 /**
@@ -33,6 +40,7 @@ export class DashboardState {
   private isRedirecting = false;
   // Set for the whole of a logout, so that answers still on their way write nothing back.
   private isEndingSession = false;
+  private stopWatchingOutbox: (() => void) | null = null;
 
   constructor(private readonly view: DashboardView) {}
 
@@ -41,8 +49,31 @@ export class DashboardState {
     void this.loadCachedProfile();
     void this.callProfileApi(0);
     void this.getPendingLeaveCount(0);
-    // Each sign-in and each start with a stored token lands here: the device is (re)registered.
+    // Each sign-in and each start with a stored token lands here: the device is (re)registered,
+    // and the user's work kept on the phone goes out, even the entries that waited for a sign-in.
     void registerPushToken();
+    void sendOutbox('signIn');
+    this.stopWatchingOutbox = outbox.subscribe(() => void this.showUnsentCount());
+    void this.showUnsentCount();
+  }
+
+  stop(): void {
+    this.stopWatchingOutbox?.();
+    this.stopWatchingOutbox = null;
+  }
+
+  private async unsentCount(): Promise<number> {
+    try {
+      return await outbox.unsentCountOf((await signedInUser()).userName);
+    } catch (failure) {
+      logDiagnostic(`Unsent work not counted: ${describeFailure(failure)}`);
+      return 0;
+    }
+  }
+
+  async showUnsentCount(): Promise<void> {
+    const count = await this.unsentCount();
+    if (this.view.isShown()) this.view.showUnsentCount(count);
   }
 
   /** Whether the store offers a newer version; the helper draws its own prompt. */
@@ -130,7 +161,16 @@ export class DashboardState {
     if (this.view.isShown()) this.view.openLogin();
   }
 
+  /**
+   * With work of the user still on the phone, asks first; the work stays either way and goes
+   * out at the user's next sign-in (never under anyone else's).
+   */
   async logoutUser(): Promise<void> {
+    const unsent = await this.unsentCount();
+    if (unsent > 0) {
+      if (!this.view.isShown()) return;
+      if (!(await this.view.confirmLogout(unsentAtLogoutQuestion(unsent)))) return;
+    }
     this.isEndingSession = true;
     // While the token is still stored; bounded, and its failure never stops the logout.
     await forgetPushToken();

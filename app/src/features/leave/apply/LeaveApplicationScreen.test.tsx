@@ -8,6 +8,7 @@ jest.mock('../../../platform/fileReader', () => ({ fileReader: { sizeOf: jest.fn
 // The reduction itself runs in the browser tests, on a real picture; here it only hands back its result.
 jest.mock('../../../platform/imageReducer', () => ({ imageReducer: { reduce: jest.fn() } }));
 
+import { outbox } from '../../../backend/outbox/outbox';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MAX_LEAVE_REASON_LENGTH } from '@talmeri/contract';
 import React from 'react';
@@ -291,7 +292,6 @@ describe('submission', () => {
 
   it.each([
     ['no result', { body: {} }],
-    ['a body that is not JSON', { body: '<html>saved</html>', contentType: 'text/html' }],
     ['a result that is not a text', { body: { result: { id: 5 } } }],
   ] as [string, FakeAnswer][])('takes a 200 with %s as the success it is', async (_name, answer) => {
     backend.on(APPLY, answer);
@@ -302,8 +302,21 @@ describe('submission', () => {
     expect(fieldText('to-date')).toHaveTextContent('Select To Date');
   });
 
+  it.each([
+    ['a 500', { status: 500, body: { error: 'boom' } }],
+    ['a 200 sign-in page', { body: '<html>Log in to the hotspot</html>', contentType: 'text/html' }],
+  ] as [string, FakeAnswer][])('keeps the request on the phone after %s, attachment and all, and empties the form', async (_name, answer) => {
+    backend.on(APPLY, answer);
+    await openScreen();
+    await fillForm();
+    expect((await submitAndWait()).text).toBe('Leave request saved on this phone. It will be sent when the network returns.');
+    expect(fieldText('from-date')).toHaveTextContent('Select From Date');
+    const [kept] = await outbox.all();
+    expect(kept).toMatchObject({ kind: 'leave', state: 'waiting', bodyText: backend.requestsTo(APPLY)[0]!.body });
+  });
+
   it('keeps the form and says so when the backend refuses the request', async () => {
-    backend.on(APPLY, { status: 500, body: { error: 'boom' } });
+    backend.on(APPLY, { status: 400, body: { error: 'invalid_request', message: 'bad' } });
     await openScreen();
     await fillForm();
     expect((await submitAndWait()).text).toBe('Failed to submit leave request');

@@ -11,6 +11,7 @@ import { openSessionStore } from '../../../session/sessionStore';
 import { SessionKeys } from '../../../session/sessionKeys';
 import { showMessage } from '../../../core/feedback/messageBar';
 import { showProgress } from '../../../core/feedback/progressOverlay';
+import { OutboxTexts } from '../../../core/texts/outboxTexts';
 import type { ScreenView } from '../../../core/screen/ScreenView';
 import { fetchHolidays, fetchLeaveTypes, fetchResponsibleEmployees, sendLeaveApplication } from '../api';
 import { conflictMessageOf } from './applyLeaveRefusal';
@@ -333,7 +334,9 @@ export class LeaveApplicationState {
       reportingManagerIdText: store.getString(SessionKeys.reportingManagerId),
       attachmentBase64: await this.convertAttachmentToBase64(),
     });
-    const result = await sendLeaveApplication(body);
+    const { result, kept } = await sendLeaveApplication(body);
+    // Kept on the phone: for the user the request is made, and the form is free for the next.
+    if (kept) return { message: OutboxTexts.leaveSaved, isSubmitted: true };
     if (result.kind === 'accepted') return { message: result.value, isSubmitted: true };
     logDiagnostic(`Leave submission: ${describeApiResult(result)}`);
     return { message: failureText(result), isSubmitted: false };

@@ -1,3 +1,4 @@
+import { AnswerUnreadableError } from '../../../backend/answerReaders';
 import { APPLY_LEAVE_MEMBERS_IN_ORDER, MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
 import { ApplyLeaveBodySchema } from '@talmeri/contract/schemas';
 import { schemaErrors } from '@talmeri/contract/testing';
@@ -189,9 +190,12 @@ describe('answer to an application', () => {
     ['{"status":"success"}', Texts.submittedSuccessfully],
     ['{"result":null}', Texts.submittedSuccessfully],
     ['{"result":42}', Texts.submittedSuccessfully],
-    ['<html>OK</html>', Texts.submittedSuccessfully],
-    ['', Texts.submittedSuccessfully],
   ])('%p shows %p', (body, message) => {
     expect(applyLeaveSuccessMessage(body)).toBe(message);
+  });
+
+  // Not the backend's answer (a network's sign-in page): unreadable, so the request is kept.
+  it.each(['<html>OK</html>', ''])('%p is unreadable', (body) => {
+    expect(() => applyLeaveSuccessMessage(body)).toThrow(AnswerUnreadableError);
   });
 });

@@ -1,3 +1,4 @@
+import { quietDashboardView } from '../../../../test/fixtures/dashboardViewFixtures';
 import { setDevicePushToken } from './devicePushToken';
 import { forgetPushToken, registerPushToken, watchPushTokenChanges } from './pushRegistration';
 import { DashboardState } from '../../../shell/dashboard/DashboardState';
@@ -58,8 +59,7 @@ describe('registration', () => {
   });
 });
 
-const dashboard = () =>
-  new DashboardState({ isShown: () => true, showProfile: jest.fn(), showPendingCount: jest.fn(), openLogin: jest.fn() });
+const dashboard = () => new DashboardState(quietDashboardView());
 
 describe('one phone, several people', () => {
   const signIn = async (userName: string) => {

@@ -1,3 +1,4 @@
+import { quietDashboardView } from '../../../../test/fixtures/dashboardViewFixtures';
 import React from 'react';
 import { BackHandler } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -254,7 +255,7 @@ describe('survey draft on the screen', () => {
   it('is removed at logout', async () => {
     draftFiles.set(SURVEY_DRAFT_NAME, earlierDraft());
     draftFiles.set(`${SURVEY_DRAFT_NAME}.set-aside`, '{');
-    const view = { isShown: () => true, showProfile: jest.fn(), showPendingCount: jest.fn(), openLogin: jest.fn() };
+    const view = quietDashboardView();
     await new DashboardState(view).logoutUser();
     expect([...draftFiles.keys()]).toEqual([]);
     expect(view.openLogin).toHaveBeenCalled();

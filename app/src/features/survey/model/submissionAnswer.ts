@@ -1,3 +1,4 @@
+import { AnswerUnreadableError } from '../../../backend/answerReaders';
 import { SubmissionTexts } from './submissionTexts';
 
 /** What a 200 answer to the survey gives the surveyor. */
@@ -13,16 +14,16 @@ export interface SubmissionAnswer {
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
 /**
- * A 200 means the backend has stored the survey, whatever its body looks like: an answer that
- * cannot be read still counts as success, with the standard texts, so the surveyor does not
- * send the household a second time.
+ * A 200 whose body is not JSON may not come from the backend at all (a network's sign-in page
+ * answers 200 with HTML): it throws, and the survey is kept on the phone and sent again under
+ * its key, which the backend answers once. A JSON answer without texts gets the standard ones.
  */
 export function submissionAnswerOf(bodyText: string): SubmissionAnswer {
   let parsed: unknown;
   try {
     parsed = JSON.parse(bodyText);
   } catch {
-    return { message: SubmissionTexts.submitted, resultText: SubmissionTexts.submitted, logText: bodyText };
+    throw new AnswerUnreadableError('not JSON');
   }
   const envelope =
     parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};

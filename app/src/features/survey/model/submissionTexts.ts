@@ -30,4 +30,5 @@ export const SubmissionLog = Object.freeze({
   failed: 'FAILED → ',
   error: '❌ ERROR → ',
   reacquiring: 'Survey: token refused, requesting a new one',
+  kept: 'Survey kept on the phone: ',
 });

@@ -1,3 +1,4 @@
+import { outbox } from '../../../backend/outbox/outbox';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SurveyTextLimits } from '@talmeri/contract';
 import React from 'react';
@@ -263,7 +264,6 @@ describe('submission', () => {
   });
 
   it.each([
-    ['a 200 whose body is not JSON', [{ body: '<html>stored</html>' }], 'Survey submitted successfully', 'Survey submitted successfully'],
     ['a 200 without msg and result', [{ body: {} }], 'Survey submitted successfully', 'Survey submitted successfully'],
     ['a 401, then a 200 with the new token', [{ status: 401, body: {} }, accepted], 'Survey saved', 'SRV-2026-0042'],
   ])('counts %s as stored', async (_case, answers, message, resultText) => {
@@ -288,7 +288,7 @@ describe('submission', () => {
       1,
       1,
     ],
-    ['a 500', () => backend.on(Routes.insertSurvey, { status: 500, body: 'trouble' }), 'Submission failed', 1, 0],
+    ['a 400', () => backend.on(Routes.insertSurvey, { status: 400, body: 'trouble' }), 'Submission failed', 1, 0],
     [
       'a 400 naming the village as too long',
       () => backend.on(Routes.insertSurvey, refusal('Survey.VillageName', 'Survey.VillageName must be at most 100 characters long.')),
@@ -333,16 +333,24 @@ describe('submission', () => {
     expect(limits).toEqual([SurveyTextLimits.place, SurveyTextLimits.place, SurveyTextLimits.name, SurveyTextLimits.name, 10]);
   });
 
-  it('says "Error: " with the reason when the backend cannot be reached, and keeps the form', async () => {
+  it.each([
+    ['no answer', async () => backend.stop()],
+    ['a 500', async () => void backend.on(Routes.insertSurvey, { status: 500, body: 'trouble' })],
+    ['a 200 sign-in page', async () => void backend.on(Routes.insertSurvey, { body: '<html>stored</html>' })],
+  ])('after %s keeps the survey on the phone, clears the form and says it will be sent', async (_case, arrange) => {
     const { replace } = await openSurvey();
     await fillFrameAndHead();
-    await backend.stop();
+    await arrange();
     tap('survey-submit');
-    await waitFor(() => expect(lastMessage()?.text).toMatch(/^Error: .+/));
-    expect(logLines.some((line) => line.startsWith('❌ ERROR → '))).toBe(true);
-    expect(replace).not.toHaveBeenCalled();
-    expect(shownText('field-mobileNumber')).toBe('9876543210');
-    backend = await startSurveyBackend();
+    await waitFor(() =>
+      expect(replace).toHaveBeenCalledWith('SurveySuccess', {
+        resultText: 'Saved on this phone. It will be sent when the network returns.',
+      }),
+    );
+    const [kept] = await outbox.all();
+    expect(kept).toMatchObject({ kind: 'survey', state: 'waiting' });
+    expect(kept!.bodyText).toContain('"FamilyHeadName":"Ram Prasad "');
+    if (!backend.requestsTo(Routes.insertSurvey).length) backend = await startSurveyBackend();
   });
 
   it('without a stored token sends nothing and says the session expired', async () => {

@@ -13,6 +13,7 @@ import { openSessionStore } from '../../../session/sessionStore';
 import { SessionKeys } from '../../../session/sessionKeys';
 import { MESSAGE_DURATION_MS, SHORT_MESSAGE_DURATION_MS, showMessage } from '../../../core/feedback/messageBar';
 import { showProgress } from '../../../core/feedback/progressOverlay';
+import { OutboxTexts } from '../../../core/texts/outboxTexts';
 import type { ScreenView } from '../../../core/screen/ScreenView';
 import { fetchBlocks, fetchDistricts, fetchProjects, fetchTehsils, sendSurvey } from '../api';
 import { buildSurveyBody } from '../model/buildSurveyBody';
@@ -279,8 +280,17 @@ export class SurveyScreenState {
     }
     const bodyText = serialiseSurveyBody(buildSurveyBody(form, empId));
     logDiagnostic(SubmissionLog.parameters + bodyText);
-    const result = await sendSurvey(bodyText, isRetry);
+    const { result, kept } = await sendSurvey(bodyText, isRetry);
     progress.hide();
+    if (kept) {
+      // In the outbox now, so the draft may go: the household is not lost with it.
+      await this.drafts.discard();
+      logDiagnostic(SubmissionLog.kept + (kept.lastFailure ?? ''));
+      if (!this.view.isShown()) return;
+      this.store.update(clearForm);
+      this.view.showSuccess(OutboxTexts.surveySaved);
+      return;
+    }
     if (result.kind === 'accepted') {
       // Stored by the backend: its draft must not be offered again, shown or not.
       await this.drafts.discard();
@@ -313,7 +323,7 @@ export class SurveyScreenState {
         showMessage(refusedFieldText(result, surveyFieldOf) ?? SubmissionTexts.failed, MESSAGE_DURATION_MS);
         return;
       case 'unreadable':
-        // Not reached: the reader takes any body. Kept so that every result has its message.
+        // Reached only when the phone could not keep the survey; every result has its message.
         logDiagnostic(SubmissionLog.error + result.cause);
         showMessage(SubmissionTexts.errorPrefix + result.cause, MESSAGE_DURATION_MS);
         return;
