@@ -234,6 +234,28 @@ forEachEngine((engine) => {
       assert.ok(lines.every((line) => line.body.Survey !== undefined));
     });
 
+    test('an export read part way holds no connection: the next statement runs at once', async () => {
+      // A server on SQLite has one connection: an export reader that kept it between rows would
+      // hold every other request of the server for as long as its file takes to download.
+      const selection = { fromIsoDate: '2026-12-01', toIsoDate: '2026-12-31', scope: { kind: 'everyone' } as const };
+      const { surveys } = server.repositories;
+      const ids = await surveys.findIdsForExport(selection);
+      const readers = [
+        surveys.streamAnswersForExport(ids),
+        surveys.streamBodiesForExport(ids),
+        surveys.streamEntriesForExport('survey_members', ids),
+      ];
+      for (const reader of readers) {
+        assert.equal((await reader.next()).done, false);
+        const waited = await Promise.race([
+          server.repositories.users.countUsers(),
+          new Promise<'still waiting'>((resolve) => setTimeout(() => resolve('still waiting'), 2_000)),
+        ]);
+        assert.notEqual(waited, 'still waiting');
+        await reader.return(undefined);
+      }
+    });
+
     test("a decision is the app's: one of two at once wins, the applicant's history shows it, the audit row comes with it", async () => {
       const decisions = await Promise.all([
         call(tokens.manager, 'leaveDecision', { url: '', payload: { leaveId: attachedLeaveId, decision: 'approve', remarks: '' } }),
