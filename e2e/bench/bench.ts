@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { runConsoleBench } from '../../server/bench/consoleBench';
 import { runServerBench } from '../../server/bench/serverBench';
 import { runVolumeBench } from '../../server/bench/volumeBench';
 import { ANDROID_BUILD_DIR, WEB_BUILD_DIR } from '../support/repoPaths';
@@ -96,6 +97,8 @@ async function main(): Promise<void> {
   await runServerBench({ print });
   print();
   await runVolumeBench(print);
+  print();
+  await runConsoleBench(print);
 
   print();
   printBundle(`Web bundle (${path.basename(WEB_BUILD_DIR)})`, webBundleSizes(WEB_BUILD_DIR), 'npm run build:web');

@@ -1,24 +1,19 @@
 import type { ConsoleHoliday, ConsoleLists, ConsoleResult } from '@talmeri/contract/console';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useState, type FormEvent } from 'react';
 import { postJson } from '../api/consoleApi';
 import { dateText, holidayYears } from '../format/format';
 import { Texts } from '../texts';
 import { ErrorText, Field } from '../ui/Field';
+import { useListChange } from './useListChange';
 
 /** The holiday calendar by year: add a day (or rename it), remove one. */
 export function HolidayCalendar({ holidays }: { holidays: ConsoleLists['holidays'] }) {
-  const queryClient = useQueryClient();
   const thisYear = new Date().getFullYear();
   const [year, setYear] = useState(thisYear);
   const [date, setDate] = useState('');
   const [name, setName] = useState('');
-  const [message, setMessage] = useState<string | null>(null);
-  const changed = (answer: ConsoleResult) => {
-    setMessage(answer.result);
-    void queryClient.invalidateQueries({ queryKey: ['lists'] });
-    void queryClient.invalidateQueries({ queryKey: ['audit'] });
-  };
+  const { message, changed } = useListChange();
   const add = useMutation({
     mutationFn: (holiday: ConsoleHoliday) => postJson<ConsoleResult>('addHoliday', holiday),
     onSuccess: (answer, holiday) => {
