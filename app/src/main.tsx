@@ -1,8 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { launchScreen } from './platform/launchScreen';
 import { MyApp } from './shell/MyApp';
 import { prepareToolkit } from './shell/prepareToolkit';
 import { startServices } from './shell/startServices';
+
+// Android's launch screen stays over the blank view below until the root can be drawn.
+launchScreen.keep();
 
 /** Toolkit first, then the start-up services, and only then the root. */
 async function startUp(): Promise<void> {
@@ -25,6 +29,10 @@ export default function Main() {
       isCancelled = true;
     };
   }, []);
+
+  useEffect(() => {
+    if (isReady) launchScreen.hide();
+  }, [isReady]);
 
   return isReady ? <MyApp /> : <View style={styles.blank} />;
 }

@@ -21,7 +21,8 @@ function listFiles(folder: string): FileSize[] {
     for (const entry of fs.readdirSync(current, { withFileTypes: true })) {
       const full = path.join(current, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.isFile()) files.push({ file: path.relative(folder, full), bytes: fs.statSync(full).size });
+      // The brotli and gzip copies beside the files are the same bytes in another form.
+      else if (entry.isFile() && !/\.(br|gz)$/.test(entry.name)) files.push({ file: path.relative(folder, full), bytes: fs.statSync(full).size });
     }
   };
   walk(folder);

@@ -1,11 +1,13 @@
 /**
- * How fast the survey screen answers with a large household: 20 family members, 20 children
- * and all fourteen sections open, in the web export in headless Chromium. One tick, one
- * choice and one typed character are each timed from the input event until the frame after
- * React's commit has been drawn, and the survey components that drew are counted (the
- * export is built with the draw counter on, EXPO_PUBLIC_COUNT_DRAWS=1).
+ * How fast the survey screen answers with a large household, 20 family members and 20
+ * children with every section open, in the web export in headless Chromium with the CPU
+ * slowed down (CPU_SLOWDOWN). Keys, presses and choices are real input events; each is timed
+ * until the frame that shows its outcome has been drawn, beside a key typed into a bare
+ * <input> on the same page. The export is built with the draw counter on
+ * (EXPO_PUBLIC_COUNT_DRAWS=1), so each figure also says how many survey components drew.
  */
-import { chromium, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../support/findChromium';
 import { DemoUsers } from '../support/demoUsers';
 import { signInThroughUi } from '../support/loginScreen';
@@ -13,90 +15,47 @@ import { BENCH_WEB_BUILD_DIR } from '../support/repoPaths';
 import { startServer } from '../support/startServer';
 import { choose, fill, openSection, openSurvey } from '../support/surveyScreen';
 import { exportWeb } from '../support/webBuild';
+import {
+  addBareInput,
+  BARE_INPUT_ID,
+  byTestId,
+  figureOf,
+  installProbe,
+  SAMPLES,
+  settle,
+  slowCpu,
+  timeInput,
+  timeKeysInTurn,
+  type Figure,
+} from './frameProbe';
 
-const SAMPLES = 41;
-const HOUSEHOLD = 20;
+export const HOUSEHOLD = 20;
+const TYPE_AHEAD_PAUSE_MS = 1_100;
 
-export interface ChangeTiming {
+export interface SurveyFigure extends Figure {
   readonly label: string;
-  /** From the input event until React has committed the change and the browser has laid the page out. */
-  readonly medianMs: number;
-  readonly p95Ms: number;
-  /** Until the next frame has been drawn: adds the wait for the display's next refresh and the paint. */
-  readonly frameMedianMs: number;
-  readonly frameP95Ms: number;
   /** Survey components drawn per change (median). */
   readonly draws: number;
 }
 
+export interface SurveyReport {
+  readonly bareKey: Figure;
+  /** A plain <input> placed among the survey's fields: what the browser alone spends on a key there. */
+  readonly pageInputKey: SurveyFigure;
+  readonly memberKey: SurveyFigure;
+  readonly childKey: SurveyFigure;
+  readonly addMember: SurveyFigure;
+  readonly choice: SurveyFigure;
+  readonly openSection: SurveyFigure;
+  readonly openMembers: SurveyFigure;
+  readonly drawAllMembers: SurveyFigure;
+  /** A member's name with one member and no children, and the bare input on that page. */
+  readonly smallMemberKey: SurveyFigure;
+  readonly smallBareKey: Figure;
+}
+
 export async function buildBenchExport(): Promise<void> {
   await exportWeb(BENCH_WEB_BUILD_DIR, { EXPO_PUBLIC_COUNT_DRAWS: '1' }, 240_000);
-}
-
-function quantile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? NaN;
-}
-
-/*
- * Runs in the page. Kept as text: a function would be serialised after the TypeScript loader
- * has rewritten it, with helpers that do not exist in the page. `change(i)` makes the i-th
- * change; the promise settles after the next frame has been drawn.
- */
-const MEASURE = `async ({ kind, testId, values, samples }) => {
-  const element = document.querySelector('[data-testid="' + testId + '"]');
-  if (!element) throw new Error('no element ' + testId);
-  const drawsNow = () => Object.values(globalThis.__surveyDraws || {}).reduce((a, b) => a + b, 0);
-  const drawn = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  const channel = new MessageChannel();
-  const nextTask = () => new Promise((resolve) => {
-    channel.port1.onmessage = resolve;
-    channel.port2.postMessage(0);
-  });
-  const setInput = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-  const change = (i) => {
-    if (kind === 'tick') element.click();
-    else if (kind === 'choice') {
-      element.value = values[i % values.length];
-      element.dispatchEvent(new Event('change', { bubbles: true }));
-    } else {
-      setInput.call(element, values[0].repeat(1 + (i % 8)));
-      element.dispatchEvent(new Event('input', { bubbles: true }));
-    }
-  };
-  const work = [];
-  const frames = [];
-  const draws = [];
-  for (let i = 0; i < samples; i += 1) {
-    await drawn();
-    const before = drawsNow();
-    const started = performance.now();
-    change(i);
-    // A tap's press is handled a task later by the toolkit: wait for the commit it leads to.
-    while (drawsNow() === before && performance.now() - started < 1000) await nextTask();
-    // Reading a size makes the browser lay the page out now: the work the frame must wait for.
-    void document.body.offsetHeight;
-    work.push(performance.now() - started);
-    await drawn();
-    frames.push(performance.now() - started);
-    draws.push(drawsNow() - before);
-  }
-  return { work, frames, draws };
-}`;
-
-async function measure(page: Page, label: string, kind: 'tick' | 'choice' | 'type', testId: string, values: string[]) {
-  const { work, frames, draws } = (await page.evaluate(
-    `(${MEASURE})(${JSON.stringify({ kind, testId, values, samples: SAMPLES })})`,
-  )) as { work: number[]; frames: number[]; draws: number[] };
-  // The first sample warms the path up; it is left out.
-  return {
-    label,
-    medianMs: quantile(work.slice(1), 0.5),
-    p95Ms: quantile(work.slice(1), 0.95),
-    frameMedianMs: quantile(frames.slice(1), 0.5),
-    frameP95Ms: quantile(frames.slice(1), 0.95),
-    draws: quantile(draws.slice(1), 0.5),
-  } satisfies ChangeTiming;
 }
 
 const json = (body: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
@@ -109,14 +68,14 @@ async function routeMasterLists(page: Page): Promise<void> {
   await page.route('**/api/public/BlockName*', (r) => r.fulfill(json({ result: [{ ValueId: 5001, ValueText: 'Kakori' }] })));
 }
 
+const HOUSEHOLD_SECTIONS = ['socioEconomicOpen', 'healthOpen', 'disabilityOpen', 'migrationOpen', 'assetsOpen', 'incomeOpen', 'schemesOpen'];
+
 async function openEverySection(page: Page, members: number, children: number): Promise<void> {
   await openSection(page, 'membersOpen');
   for (let i = 0; i < members; i += 1) await page.getByTestId('add-family-member').click();
   await openSection(page, 'childrenOpen');
   for (let i = 0; i < children; i += 1) await page.getByTestId('add-child').click();
-  for (const flag of ['socioEconomicOpen', 'healthOpen', 'disabilityOpen', 'migrationOpen', 'assetsOpen', 'incomeOpen', 'schemesOpen']) {
-    await openSection(page, flag);
-  }
+  for (const flag of HOUSEHOLD_SECTIONS) await openSection(page, flag);
   // The five livelihood sections open with their income answers.
   for (const source of ['Agriculture', 'Livestock', 'Service', 'Shop', 'Wages']) {
     await choose(page, `field-incomeFrom${source}`, 'Yes');
@@ -124,36 +83,175 @@ async function openEverySection(page: Page, members: number, children: number): 
   await fill(page, 'field-landHolding', '2');
 }
 
-async function measureHousehold(page: Page, members: number, children: number): Promise<ChangeTiming[]> {
-  await openSurvey(page);
-  await openEverySection(page, members, children);
-  const size = `${members} member${members === 1 ? '' : 's'}, ${children} children`;
-  const results: ChangeTiming[] = [];
-  if (members === HOUSEHOLD) {
-    results.push(await measure(page, `tick an asset (${size})`, 'tick', 'asset-Cow', []));
-    results.push(await measure(page, `choose a member's gender (${size})`, 'choice', `member-${members}-gender`, ['Male', 'Female']));
-  }
-  results.push(await measure(page, `type into a member's name (${size})`, 'type', 'member-1-name', ['a']));
-  // Back to the dashboard, dropping the form, for the next household.
-  await page.getByTestId('survey-back').click();
-  return results;
+const PAGE_INPUT_ID = 'bench-page-input';
+
+/** A plain <input> in a field box of the survey's page, beside the "Village" field. */
+async function addPageInput(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const input = document.createElement('input');
+    input.id = '${PAGE_INPUT_ID}';
+    input.style.cssText = 'width:200px;font-size:16px';
+    document.querySelector('[data-testid="field-village"]').parentElement.appendChild(input);
+  })()`);
 }
 
-export async function measureSurveyScreen(): Promise<ChangeTiming[]> {
-  await buildBenchExport();
-  const server = await startServer({ extraEnv: { WEB_ROOT: BENCH_WEB_BUILD_DIR } });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const drawsNow = (page: Page) =>
+  page.evaluate('Object.values(globalThis.__surveyDraws || {}).reduce((a, b) => a + b, 0)') as Promise<number>;
+
+/** Runs `sample` SAMPLES times, counting the survey components each one drew. */
+async function sampled(page: Page, label: string, sample: (i: number) => Promise<number>): Promise<SurveyFigure> {
+  const times: number[] = [];
+  const draws: number[] = [];
+  for (let i = 0; i < SAMPLES; i += 1) {
+    const before = await drawsNow(page);
+    times.push(await sample(i));
+    draws.push((await drawsNow(page)) - before);
+    await settle(page);
+  }
+  const sorted = draws.slice(1).sort((a, b) => a - b);
+  return { label, ...figureOf(times), draws: sorted[Math.floor(sorted.length / 2)] ?? NaN };
+}
+
+/** Keys typed into the bare input and the given fields, in turn, with the draws of the fields' keys. */
+async function keyFigures(page: Page, fields: readonly { label: string; selector: string }[]): Promise<[Figure, ...SurveyFigure[]]> {
+  const before = await drawsNow(page);
+  const [bare, ...rest] = await timeKeysInTurn(page, [`#${BARE_INPUT_ID}`, ...fields.map((f) => f.selector)], SAMPLES);
+  const drawn = (await drawsNow(page)) - before;
+  const keysPerField = SAMPLES;
+  return [
+    figureOf(bare ?? []),
+    ...fields.map((field, index) => ({
+      label: field.label,
+      ...figureOf(rest[index] ?? []),
+      // Draws are counted over all the fields' keys: the bare input draws none.
+      draws: Math.round((drawn / (keysPerField * fields.length)) * 10) / 10,
+    })),
+  ];
+}
+
+async function pressTimed(page: Page, testId: string, outcome: Parameters<typeof timeInput>[1]): Promise<number> {
+  const target = page.getByTestId(testId);
+  await target.scrollIntoViewIfNeeded();
+  await settle(page, 150);
+  return timeInput(page, outcome, () => target.click());
+}
+
+async function pressUntimed(page: Page, testId: string, until: string, present: boolean): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.locator(until).first().waitFor({ state: present ? 'attached' : 'detached' });
+}
+
+/**
+ * With BENCH_PROFILE=<file>, a CPU profile of keys typed into a member's name is written there
+ * (open it in Chromium's DevTools, Performance panel): where a key's time goes.
+ */
+async function profileKeys(page: Page, file: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await timeKeysInTurn(page, [byTestId('member-1-name')], SAMPLES);
+  const { profile } = await cdp.send('Profiler.stop');
+  fs.writeFileSync(file, JSON.stringify(profile));
+  await cdp.detach();
+}
+
+async function measureLargeHousehold(page: Page): Promise<Omit<SurveyReport, 'smallMemberKey' | 'smallBareKey'>> {
+  const profileFile = process.env.BENCH_PROFILE;
+  if (profileFile) await profileKeys(page, profileFile);
+  const [bareKey, pageInputKey, memberKey, childKey] = await keyFigures(page, [
+    { label: 'a key in a plain <input> among the survey\'s fields', selector: `#${PAGE_INPUT_ID}` },
+    { label: "a key in a member's name", selector: byTestId('member-1-name') },
+    { label: "a key in a child's name", selector: byTestId('child-1-name') },
+  ]) as [Figure, SurveyFigure, SurveyFigure, SurveyFigure];
+
+  const added = byTestId(`member-${HOUSEHOLD + 1}-name`);
+  const addMember = await sampled(page, `add member ${HOUSEHOLD + 1}, until its card is usable`, async () => {
+    const ms = await pressTimed(page, 'add-family-member', { kind: 'present', selector: added });
+    await pressUntimed(page, `member-${HOUSEHOLD + 1}-remove`, added, false);
+    return ms;
+  });
+
+  const gender = page.getByTestId(`member-${HOUSEHOLD}-gender`);
+  await gender.scrollIntoViewIfNeeded();
+  await gender.focus();
+  // A letter typed on a closed drop-down picks the option it starts: Female, then Male. Letters
+  // typed within a second of each other are read as one word, so the samples are further apart.
+  const choice = await sampled(page, `pick a member's gender (a key on the drop-down)`, async (i) => {
+    await settle(page, TYPE_AHEAD_PAUSE_MS);
+    return timeInput(page, { kind: 'event', event: 'change' }, () => page.keyboard.press(i % 2 === 0 ? 'f' : 'm'));
+  });
+  await gender.blur();
+
+  const socio = byTestId('contents-socioEconomicOpen');
+  const openSectionFigure = await sampled(page, 'open "Socio-Economic Status"', async () => {
+    await pressUntimed(page, 'section-socioEconomicOpen', socio, false);
+    return pressTimed(page, 'section-socioEconomicOpen', { kind: 'present', selector: socio });
+  });
+
+  // The section draws its first cards at once and the others in the frames after.
+  const firstMember = byTestId('member-1-name');
+  const lastMember = byTestId(`member-${HOUSEHOLD}-name`);
+  const openMembers = await sampled(page, `open "Family Members Details" (${HOUSEHOLD} cards), until its first card is usable`, async () => {
+    await pressUntimed(page, 'section-membersOpen', firstMember, false);
+    const ms = await pressTimed(page, 'section-membersOpen', { kind: 'present', selector: firstMember });
+    await page.locator(lastMember).waitFor({ state: 'attached' });
+    return ms;
+  });
+  const drawAllMembers = await sampled(page, `open "Family Members Details", until all ${HOUSEHOLD} cards are drawn`, async () => {
+    await pressUntimed(page, 'section-membersOpen', firstMember, false);
+    return pressTimed(page, 'section-membersOpen', { kind: 'present', selector: lastMember });
+  });
+  return { bareKey, pageInputKey, memberKey, childKey, addMember, choice, openSection: openSectionFigure, openMembers, drawAllMembers };
+}
+
+async function onSurveyPage(browser: Browser, url: string, work: (page: Page) => Promise<void>): Promise<void> {
+  const context = await browser.newContext({
+    baseURL: url,
+    viewport: { width: 390, height: 844 },
+    geolocation: { latitude: 26.8467, longitude: 80.9462 },
+    permissions: ['geolocation'],
+  });
   try {
-    const context = await browser.newContext({
-      baseURL: server.url,
-      viewport: { width: 390, height: 844 },
-      geolocation: { latitude: 26.8467, longitude: 80.9462 },
-      permissions: ['geolocation'],
-    });
     const page = await context.newPage();
     await routeMasterLists(page);
     await signInThroughUi(page, DemoUsers.employee.userName);
-    return [...(await measureHousehold(page, HOUSEHOLD, HOUSEHOLD)), ...(await measureHousehold(page, 1, 0))];
+    await installProbe(page);
+    await work(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * BENCH_SURVEY_BUILD names an export (made with EXPO_PUBLIC_COUNT_DRAWS=1) to measure as it is,
+ * such as one of an earlier commit, to compare two builds on the same machine and day.
+ */
+export async function measureSurveyScreen(): Promise<SurveyReport> {
+  const given = process.env.BENCH_SURVEY_BUILD;
+  if (!given) await buildBenchExport();
+  const server = await startServer({ extraEnv: { WEB_ROOT: given ?? BENCH_WEB_BUILD_DIR } });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    let large: Awaited<ReturnType<typeof measureLargeHousehold>> | undefined;
+    let small: [Figure, SurveyFigure] | undefined;
+    await onSurveyPage(browser, server.url, async (page) => {
+      await openSurvey(page);
+      await openEverySection(page, HOUSEHOLD, HOUSEHOLD);
+      await addBareInput(page);
+      await addPageInput(page);
+      await slowCpu(page);
+      large = await measureLargeHousehold(page);
+    });
+    await onSurveyPage(browser, server.url, async (page) => {
+      await openSurvey(page);
+      await openEverySection(page, 1, 0);
+      await addBareInput(page);
+      await slowCpu(page);
+      small = (await keyFigures(page, [{ label: "a key in a member's name (1 member)", selector: byTestId('member-1-name') }])) as [Figure, SurveyFigure];
+    });
+    if (!large || !small) throw new Error('The survey was not measured');
+    return { ...large, smallBareKey: small[0], smallMemberKey: small[1] };
   } finally {
     await browser.close();
     await server.stop();

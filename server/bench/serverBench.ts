@@ -1,4 +1,6 @@
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import path from 'node:path';
 import autocannon from 'autocannon';
 import { Endpoints } from '@talmeri/contract';
 import { passwordDigest } from '../src/auth/passwordDigest';
@@ -6,6 +8,8 @@ import { HEALTH_PATH } from '../src/routes/healthRoute';
 import { defaultSettings } from '../src/settings';
 import { DEMO_PASSWORD, checkInBody, makeTempDir } from '../test/helpers';
 import { signInOverHttp, startChildServer } from '../test/childServer';
+import { freePort } from '../test/freePort';
+import { BARE_PATH } from './bareServer';
 import { child, familyMember, surveyBody, surveyText } from '../test/surveyFixtures';
 
 const BENCH_HOUSEHOLD_SIZE = 20;
@@ -40,6 +44,7 @@ export interface EndpointBench {
   errors: number;
   peakRssMb: number;
   ratioToHealth?: number;
+  ratioToBare?: number;
 }
 
 export interface ServerBenchReport {
@@ -172,6 +177,18 @@ export async function runServerBench(options: ServerBenchOptions = {}): Promise<
     const health = await load(`GET ${HEALTH_PATH}`, { path: HEALTH_PATH, method: 'GET' });
     for (const endpoint of endpoints) endpoint.ratioToHealth = endpoint.requestsPerSecond / health.requestsPerSecond;
     endpoints.push(health);
+    const bare = await withBareServer((baseUrl) =>
+      autocannon({
+        url: `${baseUrl}${BARE_PATH}`,
+        connections,
+        duration: durationSeconds,
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(checkInBody()),
+      }),
+    );
+    const bareRate = bare.requests.average;
+    for (const endpoint of endpoints) endpoint.ratioToBare = endpoint.requestsPerSecond / bareRate;
 
     const token = await load(`POST ${Endpoints.token.path} (default scrypt cost)`, {
       path: Endpoints.token.path,
@@ -191,7 +208,8 @@ export async function runServerBench(options: ServerBenchOptions = {}): Promise<
     const hashBoundMb = (hashConcurrency * 128 * scrypt.N * scrypt.r) / 2 ** 20;
 
     print(`Server benchmark: ${connections} connections, ${durationSeconds} s per endpoint, SQLite file, pid ${pid}`);
-    print('endpoint | req/s | p50 ms | p99 ms | ratio to /health | non-2xx | errors | peak RSS MB');
+    print(`ceiling: bare Fastify, no plugins, parsing the check-in's JSON: ${fixed(bareRate, 0)} req/s, p50 ${fixed(bare.latency.p50)} ms`);
+    print('endpoint | req/s | p50 ms | p99 ms | ratio to /health | ratio to the ceiling | non-2xx | errors | peak RSS MB');
     for (const endpoint of endpoints) {
       const ratio = endpoint.ratioToHealth;
       print(
@@ -201,6 +219,7 @@ export async function runServerBench(options: ServerBenchOptions = {}): Promise<
           fixed(endpoint.p50Ms),
           fixed(endpoint.p99Ms),
           ratio === undefined ? '-' : `${fixed(ratio, 2)} ${verdict(ratio >= BENCH_TARGETS.minRatioToHealth)}`,
+          endpoint.ratioToBare === undefined ? '-' : fixed(endpoint.ratioToBare, 2),
           endpoint.non2xx,
           endpoint.errors,
           fixed(endpoint.peakRssMb),
@@ -218,6 +237,31 @@ export async function runServerBench(options: ServerBenchOptions = {}): Promise<
     server.process.kill('SIGTERM');
     await server.exited;
     fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Runs `work` against the bare ceiling server, started on its own port and stopped after. */
+async function withBareServer<T>(work: (baseUrl: string) => Promise<T>): Promise<T> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'bareServer.ts')], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const baseUrl = `http://127.0.0.1:${port}`;
+  try {
+    const deadline = Date.now() + 20_000;
+    for (;;) {
+      try {
+        if ((await fetch(`${baseUrl}${BARE_PATH}`)).ok) break;
+      } catch {
+        // Not listening yet.
+      }
+      if (Date.now() > deadline || child.exitCode !== null) throw new Error('the bare ceiling server did not start');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return await work(baseUrl);
+  } finally {
+    child.kill('SIGTERM');
   }
 }
 

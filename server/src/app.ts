@@ -1,4 +1,4 @@
-import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { DestinationStream, Logger } from 'pino';
 import { createBearerCheck } from './auth/bearerAuth';
@@ -12,8 +12,10 @@ import { answerClientError } from './plugins/clientErrors';
 import { answerFrameworkError, registerErrorHandling } from './plugins/errors';
 import { registerIdempotency } from './plugins/idempotency';
 import { registerRequestBodies } from './plugins/requestBodies';
+import { registerRequestLog } from './plugins/requestLog';
 import { schemaValidator } from './plugins/schemaValidator';
 import { registerSecurityHeaders } from './plugins/securityHeaders';
+import { registerCompression } from './plugins/webDelivery';
 import { createRepositories } from './repositories/repositories';
 import { registerRoutes } from './routes/index';
 import type { RouteContext } from './routes/routeContext';
@@ -45,6 +47,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     trustProxy: settings.trustedProxies.length === 0 ? false : settings.trustedProxies,
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
+    // plugins/requestLog writes one line per request instead.
+    logController: new LogController({ disableRequestLogging: true }),
   });
 
   app.setValidatorCompiler(schemaValidator);
@@ -61,10 +65,13 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   };
 
   app.decorateRequest('user', null);
+  registerRequestLog(app);
   registerErrorHandling(app);
   await registerRequestBodies(app);
   await registerSecurityHeaders(app, settings);
   await registerIdempotency(app, services.idempotency);
+  // After the idempotency hooks, which keep the answer as it was made, not as it was sent.
+  await registerCompression(app);
   await registerRoutes(app, context);
 
   app.addHook('onClose', async () => {

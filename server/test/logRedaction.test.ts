@@ -58,3 +58,25 @@ test('the request log keeps the path, with secret query values and long ones rep
   ]);
   for (const secret of [token, 't0ps3cret', long]) assert.ok(!text().includes(secret));
 });
+
+test('each request writes one line when it is answered, with its path, status and time', async () => {
+  const { stream: logStream, text } = logCapture();
+  const server = await startTestServer({ settings: { logLevel: 'info' }, build: { logStream } });
+  await server.app.inject({ method: 'GET', url: '/health' });
+  await server.app.inject({ method: 'GET', url: '/api/public/Unknown' });
+  await server.close();
+
+  const requestLines = text()
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => JSON.parse(line) as { req?: { method: string; url: string }; res?: { statusCode: number }; responseTime?: number })
+    .filter((line) => line.req !== undefined || line.res !== undefined);
+  assert.deepEqual(
+    requestLines.map((line) => [line.req?.method, line.req?.url, line.res?.statusCode]),
+    [
+      ['GET', '/health', 200],
+      ['GET', '/api/public/Unknown', 404],
+    ],
+  );
+  assert.ok(requestLines.every((line) => typeof line.responseTime === 'number'));
+});

@@ -2,8 +2,13 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
+import { IMMUTABLE_CACHE } from '../src/plugins/webDelivery';
 import { WEB_BUILD_MISSING } from '../src/routes/webRoute';
 import { makeTempDir, startTestServer, type TestServer, forEachEngine } from './helpers';
+
+const HASHED_SCRIPT = 'index-0123456789abcdef0123456789abcdef.js';
+const BIG_SCRIPT = `${'console.log("a line of the bundle");\n'.repeat(2000)}`;
 
 forEachEngine((engine) => {
   describe('web export', () => {
@@ -15,6 +20,9 @@ forEachEngine((engine) => {
       fs.mkdirSync(path.join(webRoot, '_expo'), { recursive: true });
       fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>TALMERI</title>');
       fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+      fs.writeFileSync(path.join(webRoot, '_expo', HASHED_SCRIPT), BIG_SCRIPT);
+      // The build's brotli copy; the gzip one is left out, so gzip is made as the answer goes out.
+      fs.writeFileSync(path.join(webRoot, '_expo', `${HASHED_SCRIPT}.br`), zlib.brotliCompressSync(BIG_SCRIPT));
       server = await startTestServer({ engine, settings: { webRoot } });
     });
     after(async () => {
@@ -32,6 +40,39 @@ forEachEngine((engine) => {
       }
       const script = await server.app.inject({ method: 'GET', url: '/_expo/app.js' });
       assert.equal(script.body, 'console.log(1)');
+    });
+
+    test('hashed files are kept for a year, the page and unhashed files are checked on every use', async () => {
+      const hashed = await server.app.inject({ method: 'GET', url: `/_expo/${HASHED_SCRIPT}` });
+      assert.equal(hashed.statusCode, 200);
+      assert.equal(hashed.headers['cache-control'], IMMUTABLE_CACHE);
+      for (const url of ['/', '/index.html', '/_expo/app.js', '/leaveApproval']) {
+        const response = await server.app.inject({ method: 'GET', url });
+        assert.equal(response.headers['cache-control'], 'no-cache', url);
+      }
+    });
+
+    test("files go out compressed as the client accepts: the build's brotli copy, gzip made on the way, or plain", async () => {
+      const url = `/_expo/${HASHED_SCRIPT}`;
+      const brotli = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, deflate, br' } });
+      assert.equal(brotli.headers['content-encoding'], 'br');
+      assert.match(String(brotli.headers.vary), /accept-encoding/i);
+      assert.equal(zlib.brotliDecompressSync(brotli.rawPayload).toString('utf8'), BIG_SCRIPT);
+      assert.ok(brotli.rawPayload.length < BIG_SCRIPT.length / 10);
+
+      const gzip = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
+      assert.equal(gzip.headers['content-encoding'], 'gzip');
+      assert.equal(zlib.gunzipSync(gzip.rawPayload).toString('utf8'), BIG_SCRIPT);
+
+      const plain = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'identity' } });
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.equal(plain.body, BIG_SCRIPT);
+    });
+
+    test('small answers are sent as they are', async () => {
+      const response = await server.app.inject({ method: 'GET', url: '/health', headers: { 'accept-encoding': 'br, gzip' } });
+      assert.equal(response.headers['content-encoding'], undefined);
+      assert.equal(response.json().status, 'ok');
     });
 
     test('the page and the API answers carry the protective headers', async () => {

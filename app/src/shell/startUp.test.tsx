@@ -1,10 +1,12 @@
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+jest.mock('../platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
 
 import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
 import Main from '../main';
+import { launchScreen } from '../platform/launchScreen';
 import { startServices, STARTUP_TASKS } from './startServices';
 import { captureLog } from '../../test/fixtures/sessionFixtures';
 
@@ -38,15 +40,19 @@ describe('start-up', () => {
       },
     });
 
+    // The launch screen was asked to stay as the bundle started, before anything was drawn.
+    expect(launchScreen.keep).toHaveBeenCalledTimes(1);
     render(<Main />);
     expect(steps).toEqual(['fonts']);
     fontsLoaded();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(steps).toEqual(['fonts', 'services']);
     expect(screen.queryByText('TALMERI')).toBeNull();
+    expect(launchScreen.hide).not.toHaveBeenCalled();
 
     servicesStarted();
     expect(await screen.findByText('TALMERI')).toBeTruthy();
+    expect(launchScreen.hide).toHaveBeenCalled();
   });
 
   it('still shows the root when the fonts cannot be loaded', async () => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ErrorCode, ErrorMessage, errorAnswer } from '../answers/errorAnswers';
+import { cacheControlFor, REVALIDATE_CACHE } from '../plugins/webDelivery';
 
 export const WEB_BUILD_MISSING =
   'The web build of the app is missing. Build it with "npm run build:web" and restart the server.';
@@ -36,14 +37,17 @@ export async function registerWebRoute(app: FastifyInstance, webRoot: string): P
   await app.register(fastifyStatic, {
     root: webRoot,
     index: INDEX_FILE,
+    // The build leaves brotli and gzip copies beside the files; without them the answer is
+    // compressed as it goes out.
+    preCompressed: true,
+    cacheControl: false,
     setHeaders: (reply, filePath) => {
-      // The page names hashed bundles; it must be fetched again to pick up a new build.
-      if (path.basename(filePath) === INDEX_FILE) reply.header('cache-control', 'no-cache');
+      reply.header('cache-control', cacheControlFor(filePath));
     },
   });
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if ((request.method === 'GET' || request.method === 'HEAD') && !isApiPath(request.url)) {
-      return reply.header('cache-control', 'no-cache').sendFile(INDEX_FILE);
+      return reply.header('cache-control', REVALIDATE_CACHE).sendFile(INDEX_FILE);
     }
     return answerNotFound(reply);
   });

@@ -1,8 +1,8 @@
-import React, { useEffect, useState } from 'react';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import React, { lazy, Suspense, useEffect, useState } from 'react';
 import type { DatePicker, DatePickRequest } from './types';
 
-registerTranslation('en', en);
+// The picker and its library (120 KiB) are fetched when a date is first asked for.
+const PaperDatePickerModal = lazy(() => import('./PaperDatePickerModal'));
 
 interface OpenRequest extends DatePickRequest {
   resolve(date: Date | null): void;
@@ -24,19 +24,15 @@ function WebDatePickerHost() {
     request.resolve(date);
   };
   return (
-    <DatePickerModal
-      locale="en"
-      mode="single"
-      visible
-      date={request.initial}
-      validRange={{ startDate: request.earliest, endDate: request.latest }}
-      startYear={request.earliest.getFullYear()}
-      endYear={request.latest.getFullYear()}
-      onDismiss={() => finish(null)}
-      onConfirm={({ date }) =>
-        finish(date ? new Date(date.getFullYear(), date.getMonth(), date.getDate()) : null)
-      }
-    />
+    <Suspense fallback={null}>
+      <PaperDatePickerModal
+        initial={request.initial}
+        earliest={request.earliest}
+        latest={request.latest}
+        onDismiss={() => finish(null)}
+        onConfirm={(date) => finish(date ? new Date(date.getFullYear(), date.getMonth(), date.getDate()) : null)}
+      />
+    </Suspense>
   );
 }
 

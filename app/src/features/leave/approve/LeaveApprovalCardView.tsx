@@ -63,12 +63,13 @@ function DecisionButton({ label, icon, colour, isEnabled, onPress, testID }: Dec
   );
 }
 
-/** One pending request with its decision buttons. */
-export const LeaveApprovalCardView = memo(function LeaveApprovalCardView({ card, onApprove, onReject, index }: LeaveApprovalCardViewProps) {
-  // A card without an integer leave_id cannot be decided; it still shows what it holds.
-  const isDecidable = card.leaveId !== null;
+/**
+ * What a card reads: drawn again only when its request changes, not when a decision above it
+ * moves it up the list and its position (in the test ids) changes.
+ */
+const ApprovalCardContents = memo(function ApprovalCardContents({ card }: { card: LeaveApprovalCard }) {
   return (
-    <View style={styles.card} testID={`approval-card-${index}`}>
+    <>
       <View style={styles.header}>
         <View style={styles.iconBox}>
           <MaterialIcons name="event-note" size={22} color="#0366A3" />
@@ -82,6 +83,17 @@ export const LeaveApprovalCardView = memo(function LeaveApprovalCardView({ card,
       </View>
       <View style={styles.divider} />
       {card.rows.map((row) => infoRow(ROW_ICONS[row.key] ?? 'info', row.label, row.value, row.key))}
+    </>
+  );
+});
+
+/** One pending request with its decision buttons. */
+export const LeaveApprovalCardView = memo(function LeaveApprovalCardView({ card, onApprove, onReject, index }: LeaveApprovalCardViewProps) {
+  // A card without an integer leave_id cannot be decided; it still shows what it holds.
+  const isDecidable = card.leaveId !== null;
+  return (
+    <View style={styles.card} testID={`approval-card-${index}`}>
+      <ApprovalCardContents card={card} />
       <AttachmentView
         attachment={card.attachment}
         label={Texts.supportingAttachment}

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND_COLOUR, Colours } from '../../../ui/theme';
 import { TitleBar } from '../../../ui/TitleBar';
+import { CARD_LIST_WINDOW, cardKeys } from '../model/cardListSettings';
 import { LeaveApprovalCardView } from './LeaveApprovalCardView';
 import { useScreenState } from '../../../core/screen/useScreenState';
 import { LeaveApprovalState, type LeaveApprovalView } from './LeaveApprovalState';
@@ -28,6 +29,7 @@ export function LeaveApprovalScreen({ navigation }: LeaveApprovalScreenProps) {
     showRefreshing: setIsRefreshing,
   });
 
+  const keyOf = useMemo(() => cardKeys<LeaveApprovalCard>(), []);
   const onRefresh = useCallback(() => void state.refresh(), [state]);
   const onApprove = useCallback((card: LeaveApprovalCard) => void state.approve(card), [state]);
   const onReject = useCallback((card: LeaveApprovalCard) => setRejecting({ card, remark: '' }), []);
@@ -52,7 +54,8 @@ export function LeaveApprovalScreen({ navigation }: LeaveApprovalScreenProps) {
     body = (
       <FlatList
         data={cards}
-        keyExtractor={(_, index) => String(index)}
+        keyExtractor={keyOf}
+        {...CARD_LIST_WINDOW}
         renderItem={({ item, index }) => (
           <LeaveApprovalCardView card={item} index={index} onApprove={onApprove} onReject={onReject} />
         )}

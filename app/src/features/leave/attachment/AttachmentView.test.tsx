@@ -76,12 +76,13 @@ describe('what a card shows of its attachment', () => {
 });
 
 describe('the enlarged picture', () => {
-  it('opens on a tap of the thumbnail and closes on the back action or a tap outside', () => {
+  it('opens on a tap of the thumbnail and closes on the back action or a tap outside', async () => {
     renderAttachment(JPEG_BASE64);
     expect(screen.queryByTestId('attachment-dialog')).toBeNull();
 
     fireEvent.press(screen.getByTestId('attachment-thumbnail'));
-    expect(screen.getByTestId('attachment-dialog')).toBeTruthy();
+    // The enlarged view is loaded when first asked for.
+    expect(await screen.findByTestId('attachment-dialog')).toBeTruthy();
     fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose');
     expect(screen.queryByTestId('attachment-dialog')).toBeNull();
 
@@ -90,18 +91,18 @@ describe('the enlarged picture', () => {
     expect(screen.queryByTestId('attachment-dialog')).toBeNull();
   });
 
-  it('shows the caller\'s header band and close button when asked', () => {
+  it('shows the caller\'s header band and close button when asked', async () => {
     renderAttachment(JPEG_BASE64, { dialogTitle: 'Supporting Attachment', closeLabel: 'Close' });
     fireEvent.press(screen.getByTestId('attachment-thumbnail'));
-    expect(screen.getByText('Supporting Attachment')).toBeTruthy();
+    expect(await screen.findByText('Supporting Attachment')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
     expect(screen.queryByTestId('attachment-dialog')).toBeNull();
   });
 
-  it('pinches between one and five times', () => {
+  it('pinches between one and five times', async () => {
     renderAttachment(JPEG_BASE64);
     fireEvent.press(screen.getByTestId('attachment-thumbnail'));
-    fireEvent(screen.getByTestId('attachment-dialog-zoom'), 'layout', {
+    fireEvent(await screen.findByTestId('attachment-dialog-zoom'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } },
     });
     const pinch = getByGestureTestId('attachment-dialog-zoom-pinch');

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { describeFailure, logDiagnostic } from '../../../core/log/diagnosticLog';
 import { documentViewer } from '../../../platform/documentViewer';
@@ -8,8 +8,11 @@ import { BRAND_COLOUR, Colours } from '../../../ui/theme';
 import { describeApiResult } from '../../../backend/apiClient';
 import { fetchLeaveAttachment } from '../api';
 import { attachmentDataUri, type AttachmentView as ClassifiedAttachment } from '../model/classifyAttachment';
-import { AttachmentDialog } from './AttachmentDialog';
 import { AttachmentViewTexts, PDF_FILE_NAME } from './attachmentViewTexts';
+
+// The enlarged view and its gesture library are fetched when a picture is first enlarged,
+// not with the screens that list the cards.
+const AttachmentDialog = lazy(() => import('./AttachmentDialog').then((module) => ({ default: module.AttachmentDialog })));
 
 export interface AttachmentViewProps {
   /** The card's own `classifyAttachment` of its `supporting_attachment`. */
@@ -95,13 +98,15 @@ function ImageThumbnail(props: AttachmentViewProps & { uri: string; originalLeav
         />
       </Pressable>
       {isOpen ? (
-        <AttachmentDialog
-          uri={originalUri ?? props.uri}
-          title={props.dialogTitle}
-          closeLabel={props.closeLabel}
-          onClose={() => setIsOpen(false)}
-          testID={`${props.testID}-dialog`}
-        />
+        <Suspense fallback={null}>
+          <AttachmentDialog
+            uri={originalUri ?? props.uri}
+            title={props.dialogTitle}
+            closeLabel={props.closeLabel}
+            onClose={() => setIsOpen(false)}
+            testID={`${props.testID}-dialog`}
+          />
+        </Suspense>
       ) : null}
     </>
   );

@@ -112,7 +112,7 @@ describe('the list', () => {
     }
     expect(rowValue(cards[4]!, 'employee')).toBe('Ravi Kumar Meena');
     fireEvent.press(within(cards[4]!).getByTestId('leave-attachment-thumbnail'));
-    expect(screen.getByTestId('leave-attachment-dialog')).toBeTruthy();
+    expect(await screen.findByTestId('leave-attachment-dialog')).toBeTruthy();
   });
 
   it('offers a PDF attachment as a file card that opens in the device\'s viewer', async () => {

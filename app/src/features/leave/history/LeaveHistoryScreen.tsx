@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useScreenState } from '../../../core/screen/useScreenState';
 import { BRAND_COLOUR, Colours, SCREEN_BACKGROUND } from '../../../ui/theme';
@@ -7,6 +7,7 @@ import type { LeaveHistoryCard } from './leaveHistoryCard';
 import { LeaveHistoryTexts } from './leaveHistoryTexts';
 import { LeaveHistoryState, type LeaveHistoryView } from './LeaveHistoryState';
 import { LeaveHistoryCardView } from './LeaveHistoryCardView';
+import { CARD_LIST_WINDOW, cardKeys } from '../model/cardListSettings';
 
 export interface LeaveHistoryScreenProps {
   navigation: { goBack(): void };
@@ -26,6 +27,7 @@ export function LeavemanagementScreenHistory({ navigation }: LeaveHistoryScreenP
     showRefreshing: setIsRefreshing,
   });
 
+  const keyOf = useMemo(() => cardKeys<LeaveHistoryCard>(), []);
   const refresh = useCallback(() => void state.refresh(), [state]);
 
   const refreshControl = <RefreshControl refreshing={isRefreshing} onRefresh={refresh} colors={[BRAND_COLOUR]} />;
@@ -49,8 +51,8 @@ export function LeavemanagementScreenHistory({ navigation }: LeaveHistoryScreenP
       ) : (
         <FlatList
           data={leaveList}
-          // The list is replaced whole on every load and never reordered.
-          keyExtractor={(_, index) => String(index)}
+          keyExtractor={keyOf}
+          {...CARD_LIST_WINDOW}
           renderItem={({ item }) => <LeaveHistoryCardView card={item} />}
           contentContainerStyle={styles.list}
           refreshControl={refreshControl}

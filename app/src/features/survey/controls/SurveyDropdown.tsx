@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Text, View } from 'react-native';
 import { Dropdown, type DropdownOption } from '../../../ui/Dropdown';
 import { webOnlyStyle } from '../../../ui/platformStyles';
-import { fieldStyles } from './surveyControlStyles';
+import { FIXED_FIELD_BOX, fieldStyles } from './surveyControlStyles';
 
 export interface SurveyDropdownProps {
   label: string;
@@ -31,7 +31,7 @@ export const SurveyDropdown = memo(function SurveyDropdown(props: SurveyDropdown
   return (
     <View style={fieldStyles.field}>
       {props.selectedKey !== null ? <Text style={fieldStyles.label}>{props.label}</Text> : null}
-      <View style={fieldStyles.box}>
+      <View style={[fieldStyles.box, FIXED_FIELD_BOX]}>
         <Dropdown
           testID={props.testID}
           options={props.options}

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { Colours } from '../../../ui/theme';
 import { TextField } from '../../../ui/TextField';
-import { fieldStyles } from './surveyControlStyles';
+import { FIXED_FIELD_BOX, fieldStyles } from './surveyControlStyles';
 
 export interface SurveyTextFieldProps {
   label: string;
@@ -30,7 +30,7 @@ export const SurveyTextField = memo(function SurveyTextField(props: SurveyTextFi
   return (
     <View style={fieldStyles.field}>
       <Text style={fieldStyles.label}>{props.label}</Text>
-      <View style={fieldStyles.box}>
+      <View style={[fieldStyles.box, isMultiline ? null : FIXED_FIELD_BOX]}>
         <TextField
           testID={props.testID}
           accessibilityLabel={props.label}

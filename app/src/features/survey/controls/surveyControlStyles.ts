@@ -5,6 +5,8 @@ import { webOnlyStyle } from '../../../ui/platformStyles';
 /** Grey of the section strips and the information box. */
 export const LIGHT_GREY = '#EEEEEE';
 const FIELD_BORDER = '#BDBDBD';
+/** Height of a one-line field's box. */
+const FIELD_HEIGHT = 48;
 
 /** The look shared by every field of the survey: a label over a bordered box. */
 export const fieldStyles = StyleSheet.create({
@@ -15,7 +17,7 @@ export const fieldStyles = StyleSheet.create({
     borderColor: FIELD_BORDER,
     borderRadius: 6,
     backgroundColor: Colours.white,
-    minHeight: 48,
+    minHeight: FIELD_HEIGHT,
     justifyContent: 'center',
   },
   input: {
@@ -36,3 +38,11 @@ export const fieldStyles = StyleSheet.create({
  */
 export const SELF_CONTAINED = webOnlyStyle({ contain: 'content' });
 export const SELF_CONTAINED_CARD = webOnlyStyle({ contain: 'content', contentVisibility: 'auto', containIntrinsicSize: 'auto 640px' });
+
+/*
+ * A key typed into a field makes the browser lay the page out again from that field up, and
+ * up to the whole page of forty cards, unless an element on the way keeps its size whatever
+ * its contents do. A one-line field's box (text field or drop-down) is such an element: its
+ * height is fixed and its width is the card's, so each key lays out that box alone.
+ */
+export const FIXED_FIELD_BOX = webOnlyStyle({ contain: 'strict', height: FIELD_HEIGHT });

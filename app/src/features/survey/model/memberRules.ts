@@ -6,6 +6,22 @@ import { withChanges, type ChildMember, type FamilyMember, type SurveyForm } fro
 
 type Editable<T> = Partial<Omit<T, 'id'>>;
 
+const indexes = new WeakMap<readonly { id: number }[], ReadonlyMap<number, { id: number }>>();
+
+/**
+ * The entry of a list with the given id, or null. Each card looks its entry up after every
+ * change; the list is indexed once per version of it (lists are never changed in place), so
+ * a change costs one pass over the list, not one per card.
+ */
+export function entryWithId<T extends { id: number }>(entries: readonly T[], id: number): T | null {
+  let index = indexes.get(entries);
+  if (index === undefined) {
+    index = new Map(entries.map((entry) => [entry.id, entry]));
+    indexes.set(entries, index);
+  }
+  return (index.get(id) as T | undefined) ?? null;
+}
+
 export function addFamilyMember(form: SurveyForm): SurveyForm {
   const member: FamilyMember = Object.freeze({
     id: form.nextEntryId,

@@ -6,7 +6,8 @@ import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { SurveyTextField } from '../controls/SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { SELF_CONTAINED_CARD } from '../controls/surveyControlStyles';
-import { addChild, addFamilyMember, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
+import { useDrawnInSteps } from '../controls/useDrawnInSteps';
+import { addChild, addFamilyMember, entryWithId, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
 import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
 import type { ChildMember, FamilyMember } from '../model/surveyForm';
@@ -61,10 +62,7 @@ function RemoveButton({ onPress, testID }: { onPress(): void; testID: string }) 
 const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: number; number: number }) {
   countDraw('FamilyMemberCard');
   const store = useFormStore();
-  const member = useFormSlice(
-    (form) => form.familyMembers.find((entry) => entry.id === id) ?? null,
-    Object.is,
-  );
+  const member = useFormSlice((form) => entryWithId(form.familyMembers, id), Object.is);
   const change = useCallback(
     (changes: MemberChanges) => store.update((form) => updateFamilyMember(form, id, changes)),
     [store, id],
@@ -91,7 +89,7 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: nu
 const ChildCard = memo(function ChildCard({ id, number }: { id: number; number: number }) {
   countDraw('ChildCard');
   const store = useFormStore();
-  const child = useFormSlice((form) => form.children.find((entry) => entry.id === id) ?? null, Object.is);
+  const child = useFormSlice((form) => entryWithId(form.children, id), Object.is);
   const change = useCallback(
     (changes: ChildChanges) => store.update((form) => updateChild(form, id, changes)),
     [store, id],
@@ -140,10 +138,11 @@ export const FamilyMembersContents = memo(function FamilyMembersContents() {
   countDraw('FamilyMembersContents');
   const store = useFormStore();
   const ids = useFormSlice((form) => idsOf(form.familyMembers), sameIds);
+  const drawn = useDrawnInSteps(ids.length);
   const add = useCallback(() => store.update(addFamilyMember), [store]);
   return (
     <View>
-      {ids.map((id, index) => (
+      {ids.slice(0, drawn).map((id, index) => (
         <FamilyMemberCard key={id} id={id} number={index + 1} />
       ))}
       <AddButton label={T.addFamilyMember} onPress={add} testID="add-family-member" />
@@ -155,10 +154,11 @@ export const ChildrenContents = memo(function ChildrenContents() {
   countDraw('ChildrenContents');
   const store = useFormStore();
   const ids = useFormSlice((form) => idsOf(form.children), sameIds);
+  const drawn = useDrawnInSteps(ids.length);
   const add = useCallback(() => store.update(addChild), [store]);
   return (
     <View>
-      {ids.map((id, index) => (
+      {ids.slice(0, drawn).map((id, index) => (
         <ChildCard key={id} id={id} number={index + 1} />
       ))}
       <AddButton label={T.addChild} onPress={add} testID="add-child" />

@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+
+/** The cards drawn in the frame a section opens: what a phone's screen shows of it. */
+const FIRST_STEP = 3;
+/** Cards added in each frame after it. */
+const LATER_STEP = 3;
+
+/**
+ * How many of `total` cards a list draws now. A section that opens with forty cards draws the
+ * first few at once, so that it opens within a frame or two, and the others a few per frame
+ * after; once all are drawn, a card added later is drawn at once.
+ */
+export function useDrawnInSteps(total: number): number {
+  const [limit, setLimit] = useState(FIRST_STEP);
+  useEffect(() => {
+    if (limit >= total) {
+      if (limit !== Infinity) setLimit(Infinity);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setLimit((drawn) => drawn + LATER_STEP));
+    return () => cancelAnimationFrame(frame);
+  }, [limit, total]);
+  return Math.min(total, limit);
+}

@@ -1,0 +1,141 @@
+/**
+ * The two long leave screens with a hundred cards beside the same screens with ten, CPU
+ * slowed down: opening each one until its first card is drawn, and, on the approval list,
+ * approving the top card until the card below has taken its place. The lists are served by
+ * the page itself (fixed answers), so the figures measure the screens and not the server.
+ */
+import { chromium, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../support/findChromium';
+import { DemoUsers } from '../support/demoUsers';
+import { TINY_PNG } from '../support/leaveScreens';
+import { openHistoryHub } from '../support/historyScreens';
+import { signInThroughUi } from '../support/loginScreen';
+import { startServer } from '../support/startServer';
+import { byTestId, figureOf, installProbe, SAMPLES, settle, slowCpu, timeInput, type Figure } from './frameProbe';
+
+export const LONG_LIST = 100;
+export const SHORT_LIST = 10;
+
+export interface ListFigures {
+  readonly openLong: Figure;
+  readonly openShort: Figure;
+}
+
+export interface LeaveListsReport {
+  readonly approval: ListFigures & { readonly approveLong: Figure; readonly approveShort: Figure };
+  readonly history: ListFigures;
+}
+
+/** Requests as the backend lists them; every fifth carries a small picture. */
+function leaveItems(count: number, firstId: number) {
+  return Array.from({ length: count }, (_, index) => ({
+    leave_id: firstId + index,
+    leave_type_name: index % 2 === 0 ? 'Casual Leave' : 'Medical Leave',
+    applicant_name: `Applicant ${firstId + index}`,
+    emp_name: `Employee ${firstId + index}`,
+    Reason: 'Family function in the village, back on Monday',
+    reportingmanager: 'Meera Sharma',
+    applydate: '12/03/2026',
+    FromToDate: '16/03/2026 - 18/03/2026',
+    DaysOff: '3',
+    leave_status_id: 1 + (index % 3),
+    leavestatus: ['Pending', '<b>Approved</b>', 'Rejected'][index % 3],
+    supporting_attachment: index % 5 === 0 ? TINY_PNG.toString('base64') : null,
+  }));
+}
+
+const json = (body: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+
+/** Serves `size()` requests to both lists; each new list has new ids. */
+async function routeLists(page: Page, size: () => number): Promise<void> {
+  let nextId = 1;
+  const serve = () => {
+    const items = leaveItems(size(), nextId);
+    nextId += items.length;
+    return json({ result: items });
+  };
+  await page.route('**/api/public/GetPendingLeaveList', (route) => route.fulfill(serve()));
+  await page.route('**/api/public/GetLeaveList', (route) => route.fulfill(serve()));
+  await page.route('**/api/public/SubmitLeaveAction', (route) => route.fulfill(json({ result: 'ok' })));
+}
+
+async function timedOpen(page: Page, opener: string, firstCard: string, back: string): Promise<number> {
+  await settle(page, 150);
+  const ms = await timeInput(page, { kind: 'present', selector: firstCard }, () => page.locator(opener).click());
+  await page.locator(back).click();
+  await page.locator(firstCard).waitFor({ state: 'detached' });
+  return ms;
+}
+
+async function timeOpens(page: Page, opener: string, firstCard: string, back: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < SAMPLES; i += 1) times.push(await timedOpen(page, opener, firstCard, back));
+  return times;
+}
+
+/** Approves the top card SAMPLES times; the list is opened again whenever fewer than two cards are left. */
+async function timeApprovals(page: Page, listSize: number): Promise<number[]> {
+  const times: number[] = [];
+  const openList = async () => {
+    await page.getByTestId('dashboard-bell').click();
+    await page.getByTestId('approval-card-0').waitFor();
+  };
+  await openList();
+  let left = listSize;
+  for (let i = 0; i < SAMPLES; i += 1) {
+    if (left < 2) {
+      await page.getByTestId('leave-approval-back').click();
+      await page.getByTestId('approval-card-0').waitFor({ state: 'detached' });
+      await openList();
+      left = listSize;
+    }
+    await settle(page, 150);
+    // The top card's texts name its applicant: they change when the next card takes its place.
+    times.push(await timeInput(page, { kind: 'changed', selector: byTestId('approval-card-0') }, () => page.getByTestId('approve-0').click()));
+    left -= 1;
+  }
+  await page.getByTestId('leave-approval-back').click();
+  return times;
+}
+
+export async function measureLeaveLists(): Promise<LeaveListsReport> {
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    let size: number = LONG_LIST;
+    await routeLists(page, () => size);
+    await signInThroughUi(page, DemoUsers.manager.userName);
+    await installProbe(page);
+    await slowCpu(page);
+
+    /** Runs `measure` with the long list served, then with the short one. */
+    const bothSizes = async <T>(measure: (listSize: number) => Promise<T>) => {
+      size = LONG_LIST;
+      const long = await measure(LONG_LIST);
+      size = SHORT_LIST;
+      return { long, short: await measure(SHORT_LIST) };
+    };
+    const approval = await bothSizes(async (listSize) => ({
+      open: figureOf(await timeOpens(page, byTestId('dashboard-bell'), byTestId('approval-card-0'), byTestId('leave-approval-back'))),
+      approve: figureOf(await timeApprovals(page, listSize)),
+    }));
+    await openHistoryHub(page);
+    const history = await bothSizes(async () =>
+      figureOf(await timeOpens(page, byTestId('history-leave-card'), byTestId('leave-card'), byTestId('leave-history-back'))),
+    );
+    return {
+      approval: {
+        openLong: approval.long.open,
+        openShort: approval.short.open,
+        approveLong: approval.long.approve,
+        approveShort: approval.short.approve,
+      },
+      history: { openLong: history.long, openShort: history.short },
+    };
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
