@@ -13,12 +13,12 @@ import { showMessage } from '../../../core/feedback/messageBar';
 import { showProgress } from '../../../core/feedback/progressOverlay';
 import { OutboxTexts } from '../../../core/texts/outboxTexts';
 import type { ScreenView } from '../../../core/screen/ScreenView';
-import { fetchLeaveTypes, fetchResponsibleEmployees, sendLeaveApplication } from '../api';
+import { fetchHolidays, fetchLeaveTypes, fetchResponsibleEmployees, sendLeaveApplication } from '../api';
 import { conflictMessageOf } from './applyLeaveRefusal';
 import { buildLeaveRequestBody } from './buildLeaveRequestBody';
 import { calendarDateOf, localDateOf } from '../../../core/time/calendarDate';
 import { calculateNumberOfDays } from './countLeaveDays';
-import { FIRST_PICKABLE_DATE, initialPickerDate, LAST_PICKABLE_DATE, formatFieldDate } from './leaveDates';
+import { BUILT_IN_HOLIDAY_LIST, FIRST_PICKABLE_DATE, initialPickerDate, LAST_PICKABLE_DATE, formatFieldDate, type HolidayList } from './leaveDates';
 import { colleaguesOf, preselectedEmployee, type ResponsibleEmployeeModel } from '../model/responsibleEmployees';
 import { limitEmergencyNumber, validateLeaveForm } from './leaveFormRules';
 import { clearLeaveForm, EMPTY_LEAVE_FORM, type LeaveApplicationForm } from './leaveApplicationForm';
@@ -108,6 +108,8 @@ function failureText(result: Exclude<ApiResult<string>, { kind: 'accepted' }>): 
  */
 export class LeaveApplicationState {
   private snapshot: LeaveApplicationSnapshot = initialSnapshot(LeaveApplicationTexts.notAvailable);
+  /** The day count's calendar: the server's once it arrives, the built-in list until then or without it. */
+  private holidays: HolidayList = BUILT_IN_HOLIDAY_LIST;
 
   constructor(private readonly view: LeaveApplicationView) {}
 
@@ -125,10 +127,25 @@ export class LeaveApplicationState {
     this.update({ form: { ...this.snapshot.form, ...change } });
   }
 
-  /** On first display; neither load waits for the other. */
+  /** On first display; no load waits for another. */
   start(): void {
     void this.loadProfile();
     void this.getLeaveTypes();
+    void this.getHolidays();
+  }
+
+  /** Every year the pickers offer; a count already shown is made again with the server's list, silently. */
+  async getHolidays(): Promise<void> {
+    const result = await fetchHolidays(FIRST_PICKABLE_DATE.year, LAST_PICKABLE_DATE.year);
+    if (result.kind !== 'accepted') {
+      logDiagnostic(`Holiday calendar not loaded, the built-in list counts: ${describeApiResult(result)}`);
+      return;
+    }
+    if (!this.view.isShown()) return;
+    this.holidays = new Set(result.value);
+    const { fromDateText, toDateText } = this.snapshot.form;
+    const { daysText } = calculateNumberOfDays(fromDateText, toDateText, this.holidays);
+    if (daysText !== this.snapshot.form.daysText) this.updateForm({ daysText });
   }
 
   async loadProfile(): Promise<void> {
@@ -218,7 +235,7 @@ export class LeaveApplicationState {
 
   calculateNumberOfDays(): void {
     const { fromDateText, toDateText } = this.snapshot.form;
-    const days = calculateNumberOfDays(fromDateText, toDateText);
+    const days = calculateNumberOfDays(fromDateText, toDateText, this.holidays);
     this.updateForm({ daysText: days.daysText });
     if (days.message) showMsg(days.message);
   }
