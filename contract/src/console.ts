@@ -16,6 +16,8 @@ import type {
   AuditPageSchema,
   ConsoleDecisionBodySchema,
   ConsoleDepartmentsSchema,
+  ConsoleHolidaySchema,
+  HolidayDateBodySchema,
   ConsoleLeaveSchema,
   ConsoleListsSchema,
   ConsoleMeSchema,
@@ -72,6 +74,8 @@ export const ConsoleEndpoints = Object.freeze({
   addListEntry: consoleEndpoint('POST', 'lists/add', 'admin'),
   retireListEntry: consoleEndpoint('POST', 'lists/retire', 'admin'),
   uploadLocations: consoleEndpoint('POST', 'lists/locations', 'admin'),
+  addHoliday: consoleEndpoint('POST', 'lists/holidays/add', 'admin'),
+  removeHoliday: consoleEndpoint('POST', 'lists/holidays/remove', 'admin'),
   audit: consoleEndpoint('GET', 'audit', 'admin'),
 });
 
@@ -98,6 +102,8 @@ export type NewPassword = Static<typeof NewPasswordSchema>;
 export type ConsoleLists = Static<typeof ConsoleListsSchema>;
 export type ListEntryBody = Static<typeof ListEntryBodySchema>;
 export type RetireEntryBody = Static<typeof RetireEntryBodySchema>;
+export type ConsoleHoliday = Static<typeof ConsoleHolidaySchema>;
+export type HolidayDateBody = Static<typeof HolidayDateBodySchema>;
 export type LocationUpload = Static<typeof LocationUploadSchema>;
 export type AuditEntry = Static<typeof AuditEntrySchema>;
 export type AuditPage = Static<typeof AuditPageSchema>;

@@ -45,6 +45,9 @@ export const Endpoints = Object.freeze({
   myAttendance: endpoint('GET', '/api/public/MyAttendance', true),
   mySurveys: endpoint('GET', '/api/public/MySurveys', true),
   mySurvey: endpoint('GET', '/api/public/MySurvey', true),
+  // Our own: the holiday calendar the leave form counts days with, kept on the server by the
+  // office. Public like the leave types: it is the same for everyone.
+  holidays: endpoint('GET', '/api/public/Holidays', false),
 });
 
 export type EndpointName = keyof typeof Endpoints;

@@ -4,11 +4,12 @@
  * are ratios to a floor measured in the same run (a key in a bare <input> on the same page and
  * throttle, the same screen with fewer cards) wherever a floor exists.
  *
- * BENCH_ONLY=server,volume,bundles,startup,survey,lists,outbox runs only the named parts;
+ * BENCH_ONLY=server,volume,console,bundles,startup,survey,lists,outbox runs only the named parts;
  * BENCH_SAMPLES (40) sets the samples per figure.
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import { runConsoleBench } from '../../server/bench/consoleBench';
 import { runServerBench } from '../../server/bench/serverBench';
 import { runVolumeBench } from '../../server/bench/volumeBench';
 import { ANDROID_BUILD_DIR, WEB_BUILD_DIR } from '../support/repoPaths';
@@ -47,7 +48,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const times = (value: number) => `${value.toFixed(2)} x`;
 const stats = (figure: Figure) => `median ${ms(figure.medianMs)}, p95 ${ms(figure.p95Ms)} (${figure.samples} samples)`;
 
-const parts = new Set((process.env.BENCH_ONLY ?? 'server,volume,bundles,startup,survey,lists,outbox').split(',').map((part) => part.trim()));
+const parts = new Set((process.env.BENCH_ONLY ?? 'server,volume,console,bundles,startup,survey,lists,outbox').split(',').map((part) => part.trim()));
 
 function printBundle(title: string, sizes: BundleSizes | undefined, buildCommand: string): void {
   if (!sizes) {
@@ -167,6 +168,10 @@ async function main(): Promise<void> {
   }
   if (parts.has('volume')) {
     await runVolumeBench(print);
+    print();
+  }
+  if (parts.has('console')) {
+    await runConsoleBench(print);
     print();
   }
   if (parts.has('bundles')) {

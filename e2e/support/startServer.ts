@@ -4,6 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { CONSOLE_BUILD_DIR, SERVER_DIR, WEB_BUILD_DIR } from './repoPaths';
+import { newTestDatabase } from './testPostgres';
 
 /** The password every demo user gets in a server started by the tests. */
 export const TEST_DEMO_PASSWORD = 'field-staff-e2e';
@@ -14,10 +15,15 @@ const STOP_TIMEOUT_MS = 5_000;
 /** Enough of the server's own output to explain a failed start. */
 const OUTPUT_TAIL_CHARS = 4_000;
 
+/** The database under a test server: its own SQLite file, or a fresh PostgreSQL database. */
+export type Engine = 'sqlite' | 'postgres';
+
 export interface RunningServer {
+  readonly engine: Engine;
   /** Origin the app and the API are served from, without a trailing slash. */
   readonly url: string;
   readonly port: number;
+  /** The SQLite file (on PostgreSQL, a path that is never created). */
   readonly databaseFile: string;
   /** Environment for the admin commands, so they work on this server's database. */
   readonly env: NodeJS.ProcessEnv;
@@ -25,6 +31,8 @@ export interface RunningServer {
 }
 
 export interface StartServerOptions {
+  /** SQLite unless said. */
+  engine?: Engine;
   demoPassword?: string;
   /** Extra settings, for example a lower log level while investigating. */
   extraEnv?: Record<string, string>;
@@ -43,10 +51,11 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** The environment of the server and its admin commands: only SQLite, never a shared DATABASE_URL. */
-function serverEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+/** The environment of the server and its admin commands: their own database, never a shared DATABASE_URL. */
+function serverEnv(settings: Record<string, string>, databaseUrl: string | undefined): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, ...settings };
-  delete env.DATABASE_URL;
+  if (databaseUrl === undefined) delete env.DATABASE_URL;
+  else env.DATABASE_URL = databaseUrl;
   return env;
 }
 
@@ -80,10 +89,13 @@ function stopChild(child: ChildProcess): Promise<void> {
 }
 
 /**
- * Starts the real server on a free loopback port with its own empty SQLite file, which it
- * migrates and fills with the demo data, and serves the app's web export.
+ * Starts the real server on a free loopback port with its own empty database (a SQLite file,
+ * or a PostgreSQL database), which it migrates and fills with the demo data, and serves the
+ * app's web export and the console.
  */
 export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
+  const engine = options.engine ?? 'sqlite';
+  const databaseUrl = engine === 'postgres' ? await newTestDatabase() : undefined;
   const folder = await fs.promises.mkdtemp(path.join(os.tmpdir(), 'talmeri-e2e-'));
   const databaseFile = path.join(folder, 'talmeri.sqlite');
   const port = await freePort();
@@ -98,7 +110,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     CONSOLE_ROOT: CONSOLE_BUILD_DIR,
     LOG_LEVEL: 'warn',
     ...options.extraEnv,
-  });
+  }, databaseUrl);
 
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: SERVER_DIR,
@@ -122,5 +134,5 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     await stop();
     throw error;
   }
-  return { url, port, databaseFile, env, stop };
+  return { engine, url, port, databaseFile, env, stop };
 }

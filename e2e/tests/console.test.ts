@@ -3,9 +3,12 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { tokenFor } from '../support/backendCalls';
 import { DemoUsers } from '../support/demoUsers';
+import { History, openHistoryHub, openLeaveHistory } from '../support/historyScreens';
+import { openLeaveApplication, pickDay } from '../support/leaveScreens';
+import { dashboardTitle, signInThroughUi } from '../support/loginScreen';
 import { runCli } from '../support/runCli';
 import { expect, test } from '../support/serverFixture';
-import { TEST_DEMO_PASSWORD, type RunningServer } from '../support/startServer';
+import { TEST_DEMO_PASSWORD, type Engine, type RunningServer } from '../support/startServer';
 
 const { employee, manager } = DemoUsers;
 const SCREENS_DIR = path.join(__dirname, '..', 'test-results', 'console-screens');
@@ -21,9 +24,9 @@ async function signInToConsole(page: Page, userName: string, password = TEST_DEM
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-/** A day's check-in and check-out of the demo employee, sent as the app sends them. */
-async function punchDay(server: RunningServer, isoDate: string): Promise<void> {
-  const authorization = `Bearer ${await tokenFor(server.url, employee.userName)}`;
+/** A day's check-in and check-out of the user, sent as the app sends them. */
+async function punchDay(server: RunningServer, isoDate: string, userName: string = employee.userName, password?: string): Promise<void> {
+  const authorization = `Bearer ${await tokenFor(server.url, userName, password)}`;
   const [year, month, day] = isoDate.split('-');
   const base = {
     latitude: null, longitude: null, address: null, checkin_time: null, checkout_time: null,
@@ -64,39 +67,6 @@ test('a wrong password gets the server’s own words, and the page asks again af
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
 });
 
-test('a manager sees their report’s day, exports the attendance register, and decides the waiting leave', async ({ page, server }) => {
-  await runCli(server, ['set-role', manager.userName, 'manager']);
-  await punchDay(server, todayInIndia());
-  await signInToConsole(page, manager.userName);
-  const todayRow = page.getByRole('row').filter({ hasText: employee.name });
-  await expect(todayRow).toContainText('Fatehpura, Udaipur');
-  await expect(todayRow.getByRole('link', { name: 'Map' })).toHaveAttribute('href', /openstreetmap\.org\/\?mlat=24\.58512&mlon=73\.71234/);
-
-  await page.getByRole('link', { name: 'Attendance' }).click();
-  const registerRow = page.getByRole('row').filter({ hasText: employee.employeeCode });
-  await expect(registerRow).toContainText('8:35');
-  const downloading = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Export CSV' }).click();
-  const download = await downloading;
-  expect(download.suggestedFilename()).toMatch(/^attendance_.*\.csv$/);
-  const bytes = fs.readFileSync(await download.path());
-  expect(bytes.subarray(0, 3).toString('hex')).toBe('efbbbf');
-  expect(bytes.toString('utf8')).toContain(`${employee.employeeCode},${employee.name}`);
-
-  await page.getByRole('link', { name: 'Leave' }).click();
-  const leaveRow = page.getByRole('row').filter({ hasText: employee.name });
-  await leaveRow.getByRole('textbox').fill('  Back on Monday  ');
-  await leaveRow.getByRole('button', { name: 'Reject' }).click();
-  await expect(page.getByRole('status')).toHaveText(`${employee.name}: Leave Rejected Successfully`);
-  await expect(leaveRow).toHaveCount(0);
-  // The applicant's own history, as the app reads it.
-  const history = await fetch(`${server.url}/api/public/GetLeaveList`, {
-    headers: { Authorization: `Bearer ${await tokenFor(server.url, employee.userName)}` },
-  });
-  const { result } = (await history.json()) as { result: { leavestatus: string }[] };
-  expect(result.map((item) => item.leavestatus)).toContain('Rejected');
-});
-
 test('a manager’s token is refused on the admin pages’ endpoints, and the console offers no such page', async ({ page, server }) => {
   await runCli(server, ['set-role', manager.userName, 'manager']);
   await signInToConsole(page, manager.userName);
@@ -105,23 +75,6 @@ test('a manager’s token is refused on the admin pages’ endpoints, and the co
   const token = await tokenFor(server.url, manager.userName);
   const answer = await fetch(`${server.url}/api/console/users`, { headers: { Authorization: `Bearer ${token}` } });
   expect(answer.status).toBe(403);
-});
-
-test('an admin adds a user who then signs in with the password shown once', async ({ page, server }) => {
-  await runCli(server, ['set-role', manager.userName, 'admin']);
-  await signInToConsole(page, manager.userName);
-  await page.getByRole('link', { name: 'People' }).click();
-  const form = page.getByRole('form', { name: 'Add user' });
-  await form.getByLabel('User name').fill('new.surveyor');
-  await form.getByLabel('Name', { exact: true }).fill('Naveen Surveyor');
-  await form.getByLabel('Employee code').fill('TLM-0300');
-  await form.getByRole('button', { name: 'Add user' }).click();
-  const shown = await page.locator('.password').textContent();
-  const password = /is (\S+)\. It is shown only now/.exec(shown ?? '')?.[1];
-  expect(password).toBeDefined();
-  expect(await tokenFor(server.url, 'new.surveyor', password)).toMatch(/.+/);
-  await page.getByRole('link', { name: 'Audit log' }).click();
-  await expect(page.getByRole('row').filter({ hasText: 'user.add' })).toHaveCount(1);
 });
 
 test('every page at 1000 px and on a tablet, for the screenshots', async ({ page, server }) => {
@@ -150,3 +103,118 @@ test('every page at 1000 px and on a tablet, for the screenshots', async ({ page
   // The console's strict policy holds: nothing it loads or does is refused.
   expect(refusedByPolicy).toEqual([]);
 });
+
+// What the office does with the console, on each database the server runs on.
+for (const engine of ['sqlite', 'postgres'] as const satisfies readonly Engine[]) {
+  test.describe(`on ${engine}`, () => {
+    test.use({ engine });
+
+    test('a manager sees only their reports, exports, and decides a leave that the applicant’s history then shows', async ({ page, browser, server }) => {
+      // Someone who does not report to the demo manager, at work the same day.
+      const outsider = { userName: 'kavita.other', name: 'Kavita Outsider', code: 'TLM-0900', password: 'outsider-pass-1' };
+      await runCli(server, ['add-user', '--user-name', outsider.userName, '--name', outsider.name, '--code', outsider.code], `${outsider.password}\n`);
+      const today = todayInIndia();
+      await punchDay(server, today);
+      await punchDay(server, today, outsider.userName, outsider.password);
+
+      // The file's earlier tests may have made the demo manager an admin, who sees everyone.
+      await runCli(server, ['set-role', manager.userName, 'manager']);
+      await signInToConsole(page, manager.userName);
+      const todayRow = page.getByRole('row').filter({ hasText: employee.name });
+      await expect(todayRow).toContainText('Fatehpura, Udaipur');
+      await expect(todayRow.getByRole('link', { name: 'Map' })).toHaveAttribute('href', /openstreetmap\.org\/\?mlat=24\.58512&mlon=73\.71234/);
+      await expect(page.getByRole('row').filter({ hasText: outsider.name })).toHaveCount(0);
+
+      await page.getByRole('link', { name: 'Attendance' }).click();
+      const registerRow = page.getByRole('row').filter({ hasText: employee.employeeCode });
+      await expect(registerRow).toContainText('8:35');
+      await expect(page.getByRole('row').filter({ hasText: outsider.code })).toHaveCount(0);
+      const downloading = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Export CSV' }).click();
+      const download = await downloading;
+      expect(download.suggestedFilename()).toMatch(/^attendance_.*\.csv$/);
+      const bytes = fs.readFileSync(await download.path());
+      expect(bytes.subarray(0, 3).toString('hex')).toBe('efbbbf');
+      expect(bytes.toString('utf8')).toContain(`${employee.employeeCode},${employee.name}`);
+      expect(bytes.toString('utf8')).not.toContain(outsider.code);
+
+      await page.getByRole('link', { name: 'Leave' }).click();
+      const leaveRow = page.getByRole('row').filter({ hasText: employee.name });
+      await leaveRow.getByRole('textbox').fill('  Back on Monday  ');
+      await leaveRow.getByRole('button', { name: 'Reject' }).click();
+      await expect(page.getByRole('status')).toHaveText(`${employee.name}: Leave Rejected Successfully`);
+      await expect(leaveRow).toHaveCount(0);
+
+      // The applicant sees the decision in the app's leave history.
+      const app = await (await browser.newContext()).newPage();
+      await signInThroughUi(app, employee.userName);
+      await openHistoryHub(app);
+      await openLeaveHistory(app);
+      const card = app.getByTestId('leave-card');
+      await expect(card).toHaveCount(1);
+      await expect(card.getByTestId('leave-status')).toHaveText('Rejected');
+      await expect(card.getByTestId('leave-row-reason-value')).toHaveText("Sister's wedding in the village");
+      await expect(card.getByText(History.noAttachment, { exact: true })).toBeVisible();
+    });
+
+    test('an admin adds a user who then signs in to the app with the password shown once', async ({ page, browser, server }) => {
+      await runCli(server, ['set-role', manager.userName, 'admin']);
+      await signInToConsole(page, manager.userName);
+      await page.getByRole('link', { name: 'People' }).click();
+      const form = page.getByRole('form', { name: 'Add user' });
+      await form.getByLabel('User name').fill('new.surveyor');
+      await form.getByLabel('Name', { exact: true }).fill('Naveen Surveyor');
+      await form.getByLabel('Employee code').fill('TLM-0300');
+      await form.getByRole('button', { name: 'Add user' }).click();
+      const shown = await page.locator('.password').textContent();
+      const password = /is (\S+)\. It is shown only now/.exec(shown ?? '')?.[1];
+      expect(password).toBeDefined();
+
+      const app = await (await browser.newContext()).newPage();
+      await signInThroughUi(app, 'new.surveyor', password);
+      await expect(dashboardTitle(app)).toBeVisible();
+      await page.getByRole('link', { name: 'Audit log' }).click();
+      await expect(page.getByRole('row').filter({ hasText: 'user.add' })).toHaveCount(1);
+    });
+
+    test('a holiday the admin adds in the console changes the app’s day count, and the server takes that count', async ({ page, browser, server }) => {
+      // The leave form's pickers open on the month of the page's clock.
+      const app = await (await browser.newContext()).newPage();
+      await app.clock.install({ time: new Date('2026-03-05T09:00:00+05:30') });
+      await signInThroughUi(app, employee.userName);
+      await openLeaveApplication(app);
+      // Monday 9 and Tuesday 10 March: two days by the built-in list.
+      await pickDay(app, 'Select From Date', 9);
+      await pickDay(app, 'Select To Date', 10);
+      await expect(app.getByTestId('number-of-days-text')).toHaveText('2');
+      await app.getByTestId('leave-management-back').click();
+
+      await runCli(server, ['set-role', manager.userName, 'admin']);
+      await signInToConsole(page, manager.userName);
+      await page.getByRole('link', { name: 'Lists' }).click();
+      await page.getByLabel('Date', { exact: true }).fill('2026-03-10');
+      await page.getByLabel('Name (optional)').fill('Local fair');
+      await page.getByRole('button', { name: 'Add holiday' }).click();
+      await expect(page.getByRole('status')).toHaveText('Added the holiday 2026-03-10.');
+      await page.getByLabel('Year').selectOption('2026');
+      await expect(page.getByRole('list', { name: 'Holiday calendar 2026' })).toContainText('Tue 10/03/2026 · Local fair');
+
+      // The form fetches the calendar as it opens.
+      await openLeaveApplication(app);
+      await app.getByTestId('leave-type-choice').selectOption({ index: 1 });
+      await pickDay(app, 'Select From Date', 9);
+      await pickDay(app, 'Select To Date', 10);
+      await expect(app.getByTestId('number-of-days-text')).toHaveText('1');
+      await app.getByTestId('reason').fill('Visiting the block office');
+      await app.getByTestId('emergency-number').fill('9876543210');
+      await app.getByTestId('submit-leave').click();
+      await expect(app.getByText('Leave Request Submitted Successfully', { exact: true })).toBeVisible();
+
+      const history = await fetch(`${server.url}/api/public/GetLeaveList`, {
+        headers: { Authorization: `Bearer ${await tokenFor(server.url, employee.userName)}` },
+      });
+      const { result } = (await history.json()) as { result: { FromToDate: string; DaysOff: string }[] };
+      expect(result.find((item) => item.FromToDate === '09/03/2026 - 10/03/2026')?.DaysOff).toBe('1');
+    });
+  });
+}

@@ -1,19 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { DemoUsers } from '../support/demoUsers';
 import { SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS } from '../support/loginScreen';
+import { seriousViolations } from '../support/readability';
 import { TEST_DEMO_PASSWORD } from '../support/startServer';
 import { expect, test } from '../support/serverFixture';
 
 const employee = DemoUsers.employee;
-
-/** The serious and critical findings of axe on the page as it is now. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 async function look(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   // Screens slide and fade in; a shot taken sooner catches them half way.

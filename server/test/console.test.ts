@@ -131,6 +131,8 @@ forEachEngine((engine) => {
         addListEntry: () => ({ url: '', payload: { kind: 'project', name: `Project ${unique()}` } }),
         retireListEntry: () => ({ url: '', payload: { kind: 'project', id: 1 } }),
         uploadLocations: () => ({ url: '', payload: { text: 'district,tehsil,block\nAlwar,Rajgarh,Tehla\n' } }),
+        addHoliday: () => ({ url: '', payload: { date: '2027-01-26', name: 'Republic Day' } }),
+        removeHoliday: () => ({ url: '', payload: { date: '2027-01-26' } }),
         audit: () => ({ url: '' }),
       };
     };
@@ -230,6 +232,28 @@ forEachEngine((engine) => {
       const lines = jsonl.body.trim().split('\n').map((line) => JSON.parse(line) as { body: { Survey: unknown } });
       assert.equal(lines.length, 2);
       assert.ok(lines.every((line) => line.body.Survey !== undefined));
+    });
+
+    test('an export read part way holds no connection: the next statement runs at once', async () => {
+      // A server on SQLite has one connection: an export reader that kept it between rows would
+      // hold every other request of the server for as long as its file takes to download.
+      const selection = { fromIsoDate: '2026-12-01', toIsoDate: '2026-12-31', scope: { kind: 'everyone' } as const };
+      const { surveys } = server.repositories;
+      const ids = await surveys.findIdsForExport(selection);
+      const readers = [
+        surveys.streamAnswersForExport(ids),
+        surveys.streamBodiesForExport(ids),
+        surveys.streamEntriesForExport('survey_members', ids),
+      ];
+      for (const reader of readers) {
+        assert.equal((await reader.next()).done, false);
+        const waited = await Promise.race([
+          server.repositories.users.countUsers(),
+          new Promise<'still waiting'>((resolve) => setTimeout(() => resolve('still waiting'), 2_000)),
+        ]);
+        assert.notEqual(waited, 'still waiting');
+        await reader.return(undefined);
+      }
     });
 
     test("a decision is the app's: one of two at once wins, the applicant's history shows it, the audit row comes with it", async () => {

@@ -122,7 +122,7 @@ forEachEngine((engine) => {
         { name: 'no such day', body: applyBody({ FromDate: '31/02/2026' }), member: 'FromDate' },
         { name: 'date in another form', body: applyBody({ ToDate: '2026-03-04' }), member: 'ToDate' },
         { name: 'To before From', body: applyBody({ FromDate: '05/03/2026', ToDate: '04/03/2026', DaysOff: 0 }), member: 'ToDate', message: LeaveApplicationMessages.toBeforeFrom },
-        { name: 'more days than the span', body: applyBody({ DaysOff: 4 }), member: 'DaysOff', message: LeaveApplicationMessages.daysBeyondSpan },
+        { name: 'more days than the span', body: applyBody({ DaysOff: 4 }), member: 'DaysOff', message: LeaveApplicationMessages.daysOffDisagrees(3) },
         { name: 'negative days', body: applyBody({ DaysOff: -1 }), member: 'DaysOff' },
         { name: 'fractional days', body: applyBody({ DaysOff: 1.5 }), member: 'DaysOff' },
         { name: 'reason of blanks', body: applyBody({ reason: ' \t ' }), member: 'reason' },

@@ -46,7 +46,7 @@ forEachEngine((engine) => {
       const ids: number[] = [];
       for (const [index, file] of files.entries()) {
         const day = dayOf2027(index);
-        const response = await apply(server.app, employee, applyBody({ FromDate: day, ToDate: day, DaysOff: 1, supporting_attachment: file.toString('base64') }));
+        const response = await apply(server.app, employee, applyBody({ FromDate: day, ToDate: day, supporting_attachment: file.toString('base64') }));
         assert.equal(response.statusCode, 200, response.body);
         ids.push((await leaveRows(server)).at(-1)!.id);
       }
@@ -119,7 +119,7 @@ forEachEngine((engine) => {
 
     test(`one applicant holds at most ${MAX_PENDING_LEAVE_PER_APPLICANT} pending requests, even when they arrive at once`, async () => {
       const employee = await applicant('keen.applier');
-      const bodyFor = (n: number) => applyBody({ FromDate: dayOf2027(n), ToDate: dayOf2027(n), DaysOff: 1 });
+      const bodyFor = (n: number) => applyBody({ FromDate: dayOf2027(n), ToDate: dayOf2027(n) });
       const answers = await Promise.all(Array.from({ length: MAX_PENDING_LEAVE_PER_APPLICANT + 3 }, (_, n) => apply(server.app, employee, bodyFor(n))));
       const statuses = answers.map((answer) => answer.statusCode).sort();
       assert.deepEqual(statuses, [...Array(MAX_PENDING_LEAVE_PER_APPLICANT).fill(200), 409, 409, 409]);
@@ -131,7 +131,7 @@ forEachEngine((engine) => {
       assert.equal(stored.length, MAX_PENDING_LEAVE_PER_APPLICANT);
       // A repeat of a stored one is still told it is stored; a decision makes room for one more.
       const storedDay = String(stored[0]?.FromToDate).slice(0, 10);
-      const repeat = await apply(server.app, employee, applyBody({ FromDate: storedDay, ToDate: storedDay, DaysOff: 1 }));
+      const repeat = await apply(server.app, employee, applyBody({ FromDate: storedDay, ToDate: storedDay }));
       assert.deepEqual([repeat.statusCode, repeat.json().result], [200, LeaveTexts.alreadyApplied]);
       assert.equal((await decide(server.app, manager, { leave_id: stored[0]?.leave_id, leave_status: 4, remarks: 'Too many at once' })).statusCode, 200);
       assert.equal((await apply(server.app, employee, bodyFor(40))).statusCode, 200);
@@ -153,7 +153,7 @@ forEachEngine((engine) => {
         { token: inProject, colleague: sameProject, status: 200 },
       ];
       for (const [n, { token, colleague, status }] of cases.entries()) {
-        const response = await apply(server.app, token, applyBody({ FromDate: dayOf2027(n), ToDate: dayOf2027(n), DaysOff: 1, responsible_emp_id: colleague }));
+        const response = await apply(server.app, token, applyBody({ FromDate: dayOf2027(n), ToDate: dayOf2027(n), responsible_emp_id: colleague }));
         assert.equal(response.statusCode, status, `case ${n}: ${response.body}`);
         if (status === 400) assert.deepEqual([response.json().member, response.json().message], ['responsible_emp_id', ApplyLeaveMessages.unknownColleague]);
       }

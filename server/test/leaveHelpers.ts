@@ -3,6 +3,8 @@ import type { ApplyLeaveBody } from '@talmeri/contract';
 import sharp from 'sharp';
 import { Endpoints } from '@talmeri/contract';
 import type { FastifyInstance } from 'fastify';
+import { dayMonthYearToIsoDate } from '../src/rules/calendarDates';
+import { BUILT_IN_HOLIDAY_CALENDAR, countLeaveDays } from '../src/rules/leaveDayCount';
 import type { TestServer } from './helpers';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -78,13 +80,22 @@ export async function largeJpeg(width: number, height: number, size: number): Pr
   return jpegOfSize(picture, size);
 }
 
+/** The app's count for the dates, with the list every app carries (0 for dates that are not). */
+function daysOffOf(fromDate: unknown, toDate: unknown): number {
+  const from = typeof fromDate === 'string' ? dayMonthYearToIsoDate(fromDate) : null;
+  const to = typeof toDate === 'string' ? dayMonthYearToIsoDate(toDate) : null;
+  return from === null || to === null || to < from ? 0 : countLeaveDays(from, to, BUILT_IN_HOLIDAY_CALENDAR);
+}
+
+/** An application as the app sends it; `DaysOff` is the app's count for the dates unless given. */
 export function applyBody(overrides: Partial<Record<keyof ApplyLeaveBody, unknown>> = {}) {
+  const dates = { FromDate: '02/03/2026', ToDate: '04/03/2026', ...overrides };
   return {
     leave_type_id: 1,
     reason: '  Harvest at home  ',
-    FromDate: '02/03/2026',
-    ToDate: '04/03/2026',
-    DaysOff: 3,
+    FromDate: dates.FromDate,
+    ToDate: dates.ToDate,
+    DaysOff: daysOffOf(dates.FromDate, dates.ToDate),
     reporting_user_id: 0,
     supporting_attachment: null,
     emergency_contact: '9876500199',

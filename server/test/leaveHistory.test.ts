@@ -29,7 +29,7 @@ forEachEngine((engine) => {
     test("lists only the caller's own requests, newest first, in the card's forms and states", async () => {
       const picture = fileBytes('jpeg', 64).toString('base64');
       const ravi = tokens['demo.employee']!;
-      assert.equal((await apply(server.app, ravi, applyBody({ FromDate: '01/07/2026', ToDate: '03/07/2026', DaysOff: 2 }))).statusCode, 200);
+      assert.equal((await apply(server.app, ravi, applyBody({ FromDate: '01/07/2026', ToDate: '03/07/2026', DaysOff: 3 }))).statusCode, 200);
       const approvedId = (await leaveRows(server)).at(-1)!.id;
       assert.equal((await apply(server.app, ravi, applyBody({ FromDate: '10/07/2026', ToDate: '10/07/2026', DaysOff: 1, supporting_attachment: picture }))).statusCode, 200);
       const rejectedId = (await leaveRows(server)).at(-1)!.id;
@@ -49,7 +49,7 @@ forEachEngine((engine) => {
         [
           ['20/07/2026 - 21/07/2026', 'Pending', 1, '2'],
           ['10/07/2026 - 10/07/2026', 'Rejected', 3, '1'],
-          ['01/07/2026 - 03/07/2026', 'Approved', 2, '2'],
+          ['01/07/2026 - 03/07/2026', 'Approved', 2, '3'],
           [history[3]?.FromToDate, 'Pending', 1, history[3]?.DaysOff],
         ],
       );

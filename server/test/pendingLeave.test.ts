@@ -81,7 +81,7 @@ forEachEngine((engine) => {
         const response = await apply(
           server.app,
           await signIn(server.app, 'demo.employee'),
-          applyBody({ FromDate: `0${day}/10/2026`, ToDate: `0${day}/10/2026`, DaysOff: 1, supporting_attachment: fileBytes('png', 1024 * 1024).toString('base64') }),
+          applyBody({ FromDate: `0${day}/10/2026`, ToDate: `0${day}/10/2026`, supporting_attachment: fileBytes('png', 1024 * 1024).toString('base64') }),
         );
         assert.equal(response.statusCode, 200, response.body);
       }

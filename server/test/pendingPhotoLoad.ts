@@ -33,7 +33,7 @@ export async function fillPendingWithPhotos(server: ChildServer, applicants: num
       const response = await fetch(`${server.baseUrl}${Endpoints.applyLeave.path}`, {
         method: 'POST',
         headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=utf-8' },
-        body: JSON.stringify(applyBody({ FromDate: date, ToDate: date, DaysOff: 1, supporting_attachment: photo })),
+        body: JSON.stringify(applyBody({ FromDate: date, ToDate: date, supporting_attachment: photo })),
       });
       if (response.status !== 200) throw new Error(`an application was refused: ${response.status} ${await response.text()}`);
     }

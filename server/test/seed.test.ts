@@ -27,6 +27,9 @@ forEachEngine((engine) => {
       headers: { authorization: `Bearer ${token}` },
     });
     assert.equal(pending.json().result.length, 1);
+    // The demo manager may try the office console; the employee is an employee there too.
+    const roles = await server.database.db.selectFrom('users').select(['user_name', 'role']).orderBy('user_name').execute();
+    assert.deepEqual(roles, [{ user_name: 'demo.employee', role: 'employee' }, { user_name: 'demo.manager', role: 'manager' }]);
     await server.close();
   });
 

@@ -14,8 +14,13 @@ export interface RefusedMember {
 
 /** How a form shows one of its members: the label the user sees, and the limit of its field. */
 export interface ShownField {
-  label: string;
-  maxLength?: number;
+  readonly label: string;
+  readonly maxLength?: number;
+}
+
+/** A field whose label is read when a refusal is told, so it is in the language of that moment. */
+export function shownField(label: () => string, maxLength?: number): ShownField {
+  return Object.freeze({ get label() { return label(); }, ...(maxLength === undefined ? {} : { maxLength }) });
 }
 
 /** A form's table from a refused member to its field; undefined for members it does not show. */

@@ -5,7 +5,7 @@ import { chooseLanguage } from '../session/languageChoice';
 import { textsOf } from '../ui/i18n/textsOf';
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from '../ui/i18n/languages';
 import { useLanguage } from '../ui/i18n/useTexts';
-import { BRAND_COLOUR, Colours } from '../ui/theme';
+import { BRAND_COLOUR, Colours, ICON_BUTTON_BOX } from '../ui/theme';
 import { ScreenTooltip } from './dashboard/ScreenTooltip';
 
 const CommonTexts = textsOf('common');
@@ -54,6 +54,7 @@ export function LanguageMenu() {
             icon="translate"
             iconColor={Colours.white}
             size={26}
+            style={ICON_BUTTON_BOX}
             onPress={() => setIsOpen(true)}
             accessibilityLabel={CommonTexts.chooseLanguage}
             testID="dashboard-language"

@@ -3,6 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { subscribeToHardwareBack } from '../platform/hardwareBack';
 import { BRAND_COLOUR } from '../ui/theme';
 import { subscribeToProgress } from '../core/feedback/progressOverlay';
+import { textsOf } from '../ui/i18n/textsOf';
+
+const ProgressTexts = textsOf('progress');
 
 /**
  * A full-screen spinner while any progress handle is shown. It takes every touch and the
@@ -28,7 +31,7 @@ export function ProgressOverlayHost() {
       testID="progress-overlay"
     >
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={BRAND_COLOUR} accessibilityLabel="Please wait" />
+        <ActivityIndicator size="large" color={BRAND_COLOUR} accessibilityLabel={ProgressTexts.pleaseWait} />
       </View>
     </View>
   );

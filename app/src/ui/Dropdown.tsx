@@ -36,8 +36,13 @@ export interface DropdownProps {
 const NONE = '\u0000none';
 
 // The browser draws a select with a border and a background; the screen's box around the
-// drop-down draws those.
-const WEB_SELECT = webOnlyStyle({ borderWidth: 0, backgroundColor: 'transparent' });
+// drop-down draws those. Its own font is the system's, which has no Devanagari where the
+// browser has no Hindi font: the stack of the app's texts carries the shipped one.
+const WEB_SELECT = webOnlyStyle({
+  borderWidth: 0,
+  backgroundColor: 'transparent',
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+});
 
 /**
  * A drop-down of fixed options. Choosing reports the option's key at once. Keys are read

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
-import { BRAND_COLOUR, Colours } from './theme';
+import { BRAND_COLOUR, Colours, TEXT_BUTTON_CONTENT } from './theme';
 import { textsOf } from './i18n/textsOf';
 
 /** What the list says of itself; retrying and loading are said the same way in every list. */
@@ -35,7 +35,7 @@ export function PagedListView<Item>(props: PagedListViewProps<Item>) {
       <Text style={styles.noticeText} accessibilityRole="alert">
         {texts.failed}
       </Text>
-      <Button mode="contained" buttonColor={BRAND_COLOUR} onPress={props.onRetry} contentStyle={styles.target} testID={`${props.testID}-retry`}>
+      <Button mode="contained" buttonColor={BRAND_COLOUR} onPress={props.onRetry} contentStyle={TEXT_BUTTON_CONTENT} testID={`${props.testID}-retry`}>
         {CommonTexts.retry}
       </Button>
     </View>
@@ -83,6 +83,5 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
   notice: { padding: 24, alignItems: 'center', gap: 16 },
   noticeText: { fontSize: 15, color: Colours.textOnTint, textAlign: 'center' },
-  target: { minHeight: 48 },
   more: { marginVertical: 16 },
 });

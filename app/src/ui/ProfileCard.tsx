@@ -21,7 +21,8 @@ export function ProfileCard(props: ProfileCardProps) {
           {index > 0 ? <View style={styles.divider} /> : null}
           <View style={styles.row}>
             <Text style={styles.label}>{Texts[field]}</Text>
-            <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail" testID={`profile-${field}`}>
+            {/* Values wrap rather than end in "...": a long designation in a large font is still read whole. */}
+            <Text style={styles.value} testID={`profile-${field}`}>
               {props[field]}
             </Text>
           </View>
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  label: { flexShrink: 0, color: Colours.textMuted, fontSize: 14, marginRight: 12 },
+  label: { flexShrink: 1, maxWidth: '50%', color: Colours.textMuted, fontSize: 14, marginRight: 12 },
   value: { flex: 1, textAlign: 'right', color: Colours.textDark, fontSize: 14, fontWeight: 'bold' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colours.divider },
 });

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BRAND_COLOUR, Colours } from './theme';
+import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from './theme';
 
 export interface TickBoxRowProps {
   label: string;
@@ -17,6 +17,8 @@ export const TickBoxRow = memo(function TickBoxRow({ label, isTicked, onPress, t
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isTicked }}
+      // The browser's checkbox role needs its state as the attribute itself.
+      aria-checked={isTicked}
       accessibilityLabel={label}
       testID={testID}
       style={styles.row}
@@ -32,6 +34,6 @@ export const TickBoxRow = memo(function TickBoxRow({ label, isTicked, onPress, t
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
   label: { fontSize: 15, color: Colours.textDark, flexShrink: 1, marginRight: 8 },
 });

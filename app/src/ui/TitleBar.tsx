@@ -3,8 +3,9 @@ import React, { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { LOGO_IMAGE } from './brand';
-import { Colours } from './theme';
+import { Colours, MIN_TOUCH_SIZE } from './theme';
 import { textsOf } from './i18n/textsOf';
+import { webBreakLongWords } from './platformStyles';
 
 const CommonTexts = textsOf('common');
 
@@ -34,10 +35,9 @@ export function TitleBar({
   // Read without a hook that insists on a provider, so the bar also renders on its own.
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View style={[styles.bar, { backgroundColor: backgroundColour, paddingTop: (insets?.top ?? 0) + 8 }]}>
+    <View style={[styles.bar, { backgroundColor: backgroundColour, paddingTop: (insets?.top ?? 0) + 4 }]}>
       <Pressable
         onPress={onBack}
-        hitSlop={12}
         accessibilityRole="button"
         accessibilityLabel={CommonTexts.back}
         testID={`${testID}-back`}
@@ -53,7 +53,7 @@ export function TitleBar({
           testID={`${testID}-logo`}
         />
       ) : null}
-      <Text style={[styles.title, { fontSize: titleSize }]} accessibilityRole="header">
+      <Text style={[styles.title, webBreakLongWords, { fontSize: titleSize }]} accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -61,8 +61,10 @@ export function TitleBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12 },
-  back: { marginRight: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 4, minHeight: 56 },
+  // The arrow is drawn at 24 and hit at 48 (the least a finger hits surely), in every build.
+  back: { width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center', marginLeft: -12 },
   logo: { tintColor: Colours.white, marginRight: 10 },
-  title: { color: Colours.white, fontWeight: 'bold' },
+  // A long title (a language with longer words, a large font) wraps instead of leaving the screen.
+  title: { color: Colours.white, fontWeight: 'bold', flexShrink: 1 },
 });

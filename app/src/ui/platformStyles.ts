@@ -15,6 +15,12 @@ export function webOnlyStyle(style: object): object {
 }
 
 /**
+ * A word too long for its line is broken across lines, as the phone's own text does; the
+ * browser would let it run past the screen's edge.
+ */
+export const webBreakLongWords = webOnlyStyle({ overflowWrap: 'anywhere' });
+
+/**
  * The browser outlines a focused input or select. Inside a field's bordered box that outline
  * hugs the bare control like a second border, so the form controls switch it off.
  */

@@ -6,6 +6,13 @@ export const SCREEN_BACKGROUND = '#F4F6F9';
 export const FONT_FAMILY_POPPINS = 'Poppins_400Regular';
 export const FONT_FAMILY_POPPINS_BOLD = 'Poppins_700Bold';
 
+/** The least side of anything a finger must hit, in dp. */
+export const MIN_TOUCH_SIZE = 48;
+/** An icon button's box at that size; Paper's own box for a 26 dp icon is 42. */
+/** The inside of a text button of Paper's, whose own is 40 high. */
+export const TEXT_BUTTON_CONTENT = Object.freeze({ minHeight: MIN_TOUCH_SIZE });
+export const ICON_BUTTON_BOX = Object.freeze({ width: MIN_TOUCH_SIZE, height: MIN_TOUCH_SIZE, margin: 3 });
+
 export const Colours = Object.freeze({
   white: '#FFFFFF',
   textDark: '#1F2933',

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { clockText, firstOfMonth, localIsoDate, mapLink, workedTimeText } from './format';
+import { clockText, dateText, firstOfMonth, holidayYears, localIsoDate, mapLink, workedTimeText } from './format';
 
 describe('register formats', () => {
   test.each([
@@ -24,5 +24,15 @@ describe('register formats', () => {
     expect(clockText(null)).toBe('');
     expect(localIsoDate(new Date(2026, 0, 5))).toBe('2026-01-05');
     expect(firstOfMonth(new Date(2026, 11, 19))).toBe('2026-12-01');
+  });
+
+  test.each([
+    ['2026-08-15', 'Sat 15/08/2026'],
+    ['2027-01-03', 'Sun 03/01/2027'],
+    ['15/08/2026', '15/08/2026'],
+  ])('holiday date %s is shown as %s', (date, text) => expect(dateText(date)).toBe(text));
+
+  test('the holiday years are those held, with this year and the next, in order', () => {
+    expect(holidayYears([{ date: '2029-01-01' }, { date: '2026-08-15' }, { date: '2026-10-02' }], 2027)).toEqual([2026, 2027, 2028, 2029]);
   });
 });

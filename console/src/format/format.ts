@@ -38,3 +38,19 @@ export function localIsoDate(date: Date): string {
 export function firstOfMonth(date: Date): string {
   return `${localIsoDate(date).slice(0, 8)}01`;
 }
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** A calendar day "YYYY-MM-DD" as the office reads it, "Sat 15/08/2026"; the text itself when it is not one. */
+export function dateText(isoDate: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(isoDate);
+  if (match === null) return isoDate;
+  const weekday = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))).getUTCDay();
+  return `${WEEKDAYS[weekday]} ${match[3]}/${match[2]}/${match[1]}`;
+}
+
+/** The years the holiday calendar offers: every year it holds, and this year and the next. */
+export function holidayYears(holidays: readonly { date: string }[], thisYear: number): number[] {
+  const years = new Set([thisYear, thisYear + 1, ...holidays.map((holiday) => Number(holiday.date.slice(0, 4)))]);
+  return [...years].sort((a, b) => a - b);
+}

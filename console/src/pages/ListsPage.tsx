@@ -1,4 +1,6 @@
 import { MAX_LOCATION_UPLOAD_BYTES, type ConsoleLists, type ConsoleResult, type LocationUpload } from '@talmeri/contract/console';
+import { HolidayCalendar } from './HolidayCalendar';
+import { useListChange } from './useListChange';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState, type ChangeEvent, type FormEvent } from 'react';
 import { getJson, postJson } from '../api/consoleApi';
@@ -8,14 +10,8 @@ import { ErrorText, Field } from '../ui/Field';
 type Kind = 'leaveType' | 'project';
 
 function EntryList({ kind, title, entries }: { kind: Kind; title: string; entries: ConsoleLists['leaveTypes'] }) {
-  const queryClient = useQueryClient();
   const [name, setName] = useState('');
-  const [message, setMessage] = useState<string | null>(null);
-  const changed = (answer: ConsoleResult) => {
-    setMessage(answer.result);
-    void queryClient.invalidateQueries({ queryKey: ['lists'] });
-    void queryClient.invalidateQueries({ queryKey: ['audit'] });
-  };
+  const { message, changed } = useListChange();
   const add = useMutation({ mutationFn: () => postJson<ConsoleResult>('addListEntry', { kind, name }), onSuccess: (answer) => { setName(''); changed(answer); } });
   const retire = useMutation({ mutationFn: (id: number) => postJson<ConsoleResult>('retireListEntry', { kind, id }), onSuccess: changed });
   const submit = (event: FormEvent) => {
@@ -103,6 +99,7 @@ export function ListsPage() {
           <EntryList kind="leaveType" title="Leave types" entries={lists.data.leaveTypes} />
           <EntryList kind="project" title="Projects" entries={lists.data.projects} />
           <LocationUploadForm counts={lists.data.locations} />
+          <HolidayCalendar holidays={lists.data.holidays} />
         </div>
       )}
     </section>

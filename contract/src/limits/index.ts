@@ -8,5 +8,6 @@ export * from './leave';
 export * from './survey';
 export * from './surveyOptions';
 export * from './ownLists';
+export * from './holidays';
 export * from './wireFormats';
 export * from './console';

@@ -10,6 +10,7 @@ import {
   SURVEY_SORT_KEYS,
   TABLE_EXPORT_FORMATS,
 } from '../limits/console';
+import { MAX_HOLIDAY_NAME_LENGTH } from '../limits/holidays';
 import { MAX_LEAVE_REMARKS_LENGTH } from '../limits/leave';
 
 /*
@@ -248,12 +249,23 @@ export const UpdateUserBodySchema = Type.Object(
 );
 export const UserIdBodySchema = Type.Object({ userId: Type.Integer() }, { additionalProperties: false });
 
+/** A day of the holiday calendar: its date and a name for people (may be empty). */
+export const ConsoleHolidaySchema = Type.Object(
+  { date: IsoDate, name: Type.String({ maxLength: MAX_HOLIDAY_NAME_LENGTH }) },
+  { additionalProperties: false },
+);
+/** Adds a holiday, or renames the one of that date. */
+export const HolidayBodySchema = ConsoleHolidaySchema;
+export const HolidayDateBodySchema = Type.Object({ date: IsoDate }, { additionalProperties: false });
+
 export const ListEntrySchema = Type.Object({ id: Type.Integer(), name: Type.String(), isRetired: Type.Boolean() });
 export const ConsoleListsSchema = Type.Object({
   leaveTypes: Type.Array(ListEntrySchema),
   projects: Type.Array(ListEntrySchema),
   departments: Type.Array(Type.Object({ id: Type.Integer(), name: Type.String() })),
   locations: Type.Object({ districts: Type.Integer(), tehsils: Type.Integer(), blocks: Type.Integer() }),
+  /** The whole holiday calendar, oldest first. */
+  holidays: Type.Array(ConsoleHolidaySchema),
 });
 
 export const LIST_KINDS = ['leaveType', 'project'] as const;

@@ -6,6 +6,7 @@
 export * from './attendance';
 export * from './console';
 export * from './envelope';
+export * from './holidays';
 export * from './leave';
 export * from './profile';
 export * from './token';

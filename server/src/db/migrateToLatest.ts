@@ -8,6 +8,7 @@ import * as surveyAdditionalAnswers from './migrations/2026_12_21_0400_survey_ad
 import * as userRoles from './migrations/2026_12_21_0500_user_roles';
 import * as idempotencyKeys from './migrations/2026_12_21_0600_idempotency_keys';
 import * as ownLists from './migrations/2026_12_21_0700_own_lists';
+import * as holidays from './migrations/2026_12_21_0800_holidays';
 
 /*
  * Listed here rather than found by scanning a folder, so migrations run the same under
@@ -23,6 +24,7 @@ const migrations: Record<string, Migration> = {
   '2026_12_21_0500_user_roles': userRoles,
   '2026_12_21_0600_idempotency_keys': idempotencyKeys,
   '2026_12_21_0700_own_lists': ownLists,
+  '2026_12_21_0800_holidays': holidays,
 };
 
 const staticProvider: MigrationProvider = {

@@ -171,6 +171,14 @@ export interface AuditLogTable {
   done_at: string;
 }
 
+/** The holiday calendar: days that are not leave days. */
+export interface HolidayTable {
+  /** "YYYY-MM-DD" */
+  holiday_date: string;
+  /** For people; may be empty. */
+  name: string;
+}
+
 export interface Database extends SurveyDatabase {
   departments: DepartmentTable;
   projects: ProjectTable;
@@ -186,6 +194,7 @@ export interface Database extends SurveyDatabase {
   attendance: AttendanceTable;
   idempotency_keys: IdempotencyKeyTable;
   audit_log: AuditLogTable;
+  holidays: HolidayTable;
 }
 
 export type NewUser = Insertable<UserTable>;

@@ -1,22 +1,8 @@
-import { sql, type Expression, type ExpressionBuilder, type Kysely, type SqlBool } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS } from '../db/surveyColumns';
 import type { ConsoleScope } from '../rules/consoleScope';
 import type { PageRequest } from '../rules/registerPaging';
-
-/** The people a scope lets a viewer see, as a condition on the users table under `alias`. */
-function inScope<DB, TB extends keyof DB>(
-  eb: ExpressionBuilder<DB, TB>,
-  scope: ConsoleScope,
-  alias: string,
-): Expression<SqlBool> {
-  if (scope.kind === 'everyone') return sql<SqlBool>`1 = 1`;
-  const { managerId } = scope;
-  return eb.and([
-    eb(sql.ref(`${alias}.reporting_manager_id`), '=', managerId),
-    eb(sql.ref(`${alias}.id`), '<>', managerId),
-  ]);
-}
+import { inScope } from './consoleScopeCondition';
 
 export interface AttendanceFilter {
   from: string;
@@ -372,12 +358,6 @@ export class ConsoleRegisterRepository {
     return { total: Number(counted.count), rows: rows as ConsoleSurveyRow[] };
   }
 
-  /** The ids of the surveys in scope after `afterId`, for an export read in batches. */
-  async findSurveyIdBatch(scope: ConsoleScope, filter: SurveyFilter, afterId: number, size: number): Promise<number[]> {
-    const rows = await this.surveys(scope, filter).select('s.id').where('s.id', '>', afterId).orderBy('s.id').limit(size).execute();
-    return rows.map((row) => row.id);
-  }
-
   /** One survey in scope with its body as sent; undefined when it is not in view. */
   async findHousehold(scope: ConsoleScope, surveyId: number) {
     const row = await this.surveyColumns(this.db.selectFrom('surveys as s').innerJoin('users as u', 'u.id', 's.surveyor_id'))
@@ -386,46 +366,5 @@ export class ConsoleRegisterRepository {
       .where((eb) => inScope(eb, scope, 'u'))
       .executeTakeFirst();
     return row as (ConsoleSurveyRow & { raw_body: string }) | undefined;
-  }
-
-  /** The surveys of an export batch with who sent them and every stored answer, by id. */
-  async findSurveysForExport(ids: readonly number[]) {
-    if (ids.length === 0) return [];
-    return this.db
-      .selectFrom('surveys as s')
-      .innerJoin('users as u', 'u.id', 's.surveyor_id')
-      .select([
-        's.id',
-        's.reference_year',
-        'u.employee_code as surveyor_code',
-        'u.name as surveyor_name',
-        's.survey_date',
-        's.received_at',
-        's.raw_body',
-        ...Object.values(SURVEY_COLUMNS).map((column) => `s.${column}` as const),
-        's.additional_answers',
-      ])
-      .where('s.id', 'in', [...ids])
-      .orderBy('s.id')
-      .execute();
-  }
-
-  /** The members (or children) of an export batch's surveys, in body order. */
-  async findEntriesForExport(
-    table: 'survey_members' | 'survey_children',
-    ids: readonly number[],
-  ): Promise<(Record<string, string | number | null> & { survey_id: number; reference_year: number; position: number })[]> {
-    if (ids.length === 0) return [];
-    const columns = Object.values(table === 'survey_members' ? FAMILY_MEMBER_COLUMNS : CHILD_COLUMNS);
-    const rows = await this.db
-      .selectFrom(`${table} as e` as 'survey_members as e')
-      .innerJoin('surveys as s', 's.id', 'e.survey_id')
-      .select(['s.id as survey_id', 's.reference_year', 'e.position'])
-      .select(columns.map((column) => `e.${column}` as 'e.gender'))
-      .where('s.id', 'in', [...ids])
-      .orderBy('s.id')
-      .orderBy('e.position')
-      .execute();
-    return rows as unknown as Awaited<ReturnType<ConsoleRegisterRepository['findEntriesForExport']>>;
   }
 }

@@ -6,6 +6,7 @@ import { AttendanceRepository } from './attendanceRepository';
 import { AuditRepository } from './auditRepository';
 import { ConsoleRegisterRepository } from './consoleRegisterRepository';
 import { ConsoleUserRepository } from './consoleUserRepository';
+import { HolidayRepository } from './holidayRepository';
 import { IdempotencyKeyRepository } from './idempotencyKeyRepository';
 import { LeaveRepository } from './leaveRepository';
 import { LocationRepository } from './locationRepository';
@@ -33,6 +34,7 @@ export interface Repositories {
   consoleRegisters: ConsoleRegisterRepository;
   consoleUsers: ConsoleUserRepository;
   audit: AuditRepository;
+  holidays: HolidayRepository;
 }
 
 /** `reads` runs the lookups made on every request; Kysely's own connection by default. */
@@ -56,5 +58,6 @@ export function createRepositories(
     consoleRegisters: new ConsoleRegisterRepository(db),
     consoleUsers: new ConsoleUserRepository(db),
     audit: new AuditRepository(db),
+    holidays: new HolidayRepository(db),
   };
 }

@@ -2,7 +2,21 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { CHILD_COLUMNS, FAMILY_MEMBER_COLUMNS, SURVEY_COLUMNS } from '../db/surveyColumns';
 import type { NewSurvey, NewSurveyChild, NewSurveyMember } from '../db/surveyTables';
+import type { ConsoleScope } from '../rules/consoleScope';
+import { inScope } from './consoleScopeCondition';
 import { EXPORT_ROWS_PER_READ } from './exportRows';
+
+/** The surveys an export takes: those whose day lies in the range (both ends included), narrowed as given. */
+export interface SurveySelection {
+  fromIsoDate: string;
+  toIsoDate: string;
+  /** Whose surveys a console viewer may see; everyone's when absent. */
+  scope?: ConsoleScope | undefined;
+  surveyorId?: number | undefined;
+  district?: string | undefined;
+  tehsil?: string | undefined;
+  project?: string | undefined;
+}
 
 export interface StoredSurveyKey {
   id: number;
@@ -70,56 +84,92 @@ export class SurveyRepository {
   }
 
   /*
-   * The exports read row by row (a cursor on PostgreSQL, a statement stepped on SQLite), so
-   * their memory stays the same whatever the range; each holds its connection until done.
+   * An export first reads the ids of its surveys in export order (day, then id), then reads
+   * the rows a page of ids at a time, each page one short statement by primary key. Memory
+   * grows by an id a survey and no more, every table of one export holds the same surveys,
+   * and no statement holds the database between pages: a server on SQLite has one
+   * connection, which an export read by cursor would keep from every other request for as
+   * long as its file takes to download (and PostgreSQL ends a request's statement at the
+   * request time limit).
    */
 
-  private surveysInRange(fromIsoDate: string, toIsoDate: string) {
+  /** The ids of the selected surveys, in export order. */
+  async findIdsForExport(selection: SurveySelection): Promise<number[]> {
+    let query = this.db
+      .selectFrom('surveys as s')
+      .innerJoin('users as u', 'u.id', 's.surveyor_id')
+      .select('s.id')
+      .where('s.survey_date', '>=', selection.fromIsoDate)
+      .where('s.survey_date', '<=', selection.toIsoDate);
+    const { scope } = selection;
+    if (scope !== undefined) query = query.where((eb) => inScope(eb, scope, 'u'));
+    if (selection.surveyorId !== undefined) query = query.where('u.id', '=', selection.surveyorId);
+    if (selection.district !== undefined) query = query.where('s.district_name', '=', selection.district);
+    if (selection.tehsil !== undefined) query = query.where('s.tehsil_name', '=', selection.tehsil);
+    if (selection.project !== undefined) query = query.where('s.project_name', '=', selection.project);
+    const rows = await query.orderBy('s.survey_date').orderBy('s.id').execute();
+    return rows.map((row) => row.id);
+  }
+
+  /** Every row `readPage` gives for the ids, a page of ids at a time, in the ids' order. */
+  private async *inPages<Row>(ids: readonly number[], readPage: (page: number[]) => Promise<Row[]>): AsyncGenerator<Row> {
+    for (let start = 0; start < ids.length; start += EXPORT_ROWS_PER_READ) {
+      yield* await readPage(ids.slice(start, start + EXPORT_ROWS_PER_READ));
+    }
+  }
+
+  private surveysOf(page: number[]) {
     return this.db
       .selectFrom('surveys as s')
       .innerJoin('users as u', 'u.id', 's.surveyor_id')
       .select(['s.id', 's.reference_year', 'u.employee_code as surveyor_code', 's.survey_date', 's.received_at'])
-      .where('s.survey_date', '>=', fromIsoDate)
-      .where('s.survey_date', '<=', toIsoDate)
+      .where('s.id', 'in', page)
       .orderBy('s.survey_date')
       .orderBy('s.id');
   }
 
-  /** Surveys whose day lies in the range (both ends included), with who sent them and every answer column. */
-  streamAnswersForExport(fromIsoDate: string, toIsoDate: string) {
-    return this.surveysInRange(fromIsoDate, toIsoDate)
-      .select([
-        'u.name as surveyor_name',
-        ...SURVEY_ANSWER_COLUMN_NAMES.map((column) => `s.${column}` as const),
-        's.additional_answers',
-      ])
-      .stream(EXPORT_ROWS_PER_READ);
+  /** The surveys of the ids with who sent them and every answer column. */
+  streamAnswersForExport(ids: readonly number[]) {
+    return this.inPages(ids, (page) =>
+      this.surveysOf(page)
+        .select([
+          'u.name as surveyor_name',
+          ...SURVEY_ANSWER_COLUMN_NAMES.map((column) => `s.${column}` as const),
+          's.additional_answers',
+        ])
+        .execute(),
+    );
   }
 
   /** The same surveys with their bodies as they arrived, and nothing else of them. */
-  streamBodiesForExport(fromIsoDate: string, toIsoDate: string) {
-    return this.surveysInRange(fromIsoDate, toIsoDate).select('s.raw_body').stream(EXPORT_ROWS_PER_READ);
+  streamBodiesForExport(ids: readonly number[]) {
+    return this.inPages(ids, (page) => this.surveysOf(page).select('s.raw_body').execute());
   }
 
-  /** The members (or children) of the surveys whose day lies in the range, in body order. */
-  streamEntriesForExport(
-    table: 'survey_members' | 'survey_children',
-    fromIsoDate: string,
-    toIsoDate: string,
-  ): AsyncIterableIterator<ExportedEntry> {
+  /** The members (or children) of the surveys of the ids, in the ids' order and then body order. */
+  streamEntriesForExport(table: 'survey_members' | 'survey_children', ids: readonly number[]): AsyncGenerator<ExportedEntry> {
     const columns = Object.values(table === 'survey_members' ? FAMILY_MEMBER_COLUMNS : CHILD_COLUMNS);
-    const rows = this.db
-      .selectFrom(`${table} as e` as 'survey_members as e')
-      .innerJoin('surveys as s', 's.id', 'e.survey_id')
-      .select(['s.id as survey_id', 's.reference_year', 'e.position'])
-      .select(columns.map((column) => `e.${column}` as 'e.gender'))
-      .where('s.survey_date', '>=', fromIsoDate)
-      .where('s.survey_date', '<=', toIsoDate)
-      .orderBy('s.survey_date')
-      .orderBy('s.id')
-      .orderBy('e.position')
-      .stream(EXPORT_ROWS_PER_READ);
-    return rows as unknown as AsyncIterableIterator<ExportedEntry>;
+    return this.inPages(ids, async (page) => {
+      // By key alone, each table on its own index; put in the page's order here.
+      const years = await this.db.selectFrom('surveys').select(['id', 'reference_year']).where('id', 'in', page).execute();
+      const entries = await this.db
+        .selectFrom(`${table} as e` as 'survey_members as e')
+        .select(['e.survey_id', 'e.position'])
+        .select(columns.map((column) => `e.${column}` as 'e.gender'))
+        .where('e.survey_id', 'in', page)
+        .orderBy('e.survey_id')
+        .orderBy('e.position')
+        .execute();
+      const yearOf = new Map(years.map((survey) => [survey.id, survey.reference_year]));
+      const entriesOf = new Map<number, ExportedEntry[]>();
+      for (const entry of entries as unknown as ExportedEntry[]) {
+        const row = { ...entry, reference_year: yearOf.get(entry.survey_id) ?? 0 };
+        const held = entriesOf.get(entry.survey_id);
+        if (held === undefined) entriesOf.set(entry.survey_id, [row]);
+        else held.push(row);
+      }
+      return page.flatMap((surveyId) => entriesOf.get(surveyId) ?? []);
+    });
   }
 
   /** One surveyor's surveys with an id below `beforeId` (all when undefined), newest first. */

@@ -1,5 +1,7 @@
 import { Endpoints } from '@talmeri/contract';
 import {
+  HolidaysAnswerSchema,
+  HolidaysQuerySchema,
   LeaveTypeAnswerSchema,
   ResponsibleEmployeeListAnswerSchema,
   ResponsibleEmployeeListQuerySchema,
@@ -10,7 +12,7 @@ import type { RouteContext } from './routeContext';
 
 const SUCCESS = 'success';
 
-/** The two lists the leave form offers; public, as the app asks for them before anything else. */
+/** The lists the leave form uses; public, as the app asks for them before anything else. */
 export function registerLeaveReferenceRoutes(app: FastifyInstance, context: RouteContext): void {
   const { services } = context;
   registerEndpoint(app, context, Endpoints.leaveType, { schemas: { answer: LeaveTypeAnswerSchema } }, async () => {
@@ -25,5 +27,10 @@ export function registerLeaveReferenceRoutes(app: FastifyInstance, context: Rout
     const projid = request.query.projid ?? '';
     const projectId = projid === '' ? null : Number(projid);
     return { status: SUCCESS, result: await services.listColleagues(departmentId, projectId) };
+  });
+
+  const holidaySchemas = { querystring: HolidaysQuerySchema, answer: HolidaysAnswerSchema };
+  registerEndpoint(app, context, Endpoints.holidays, { schemas: holidaySchemas }, async (request) => {
+    return { result: await services.listHolidays(Number(request.query.from_year), Number(request.query.to_year)) };
   });
 }

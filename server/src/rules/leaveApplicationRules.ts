@@ -1,13 +1,15 @@
 import { MAX_LEAVE_ATTACHMENT_BYTES, type ApplyLeaveBody } from '@talmeri/contract';
 import { attachmentMediaTypeOf, type AttachmentMediaType } from './attachmentMediaType';
 import { dayMonthYearToIsoDate } from './calendarDates';
+import { BUILT_IN_HOLIDAY_CALENDAR, countLeaveDays, type HolidayCalendar } from './leaveDayCount';
 import { RequestRefusal } from './requestRefusal';
 
 export const LeaveApplicationMessages = Object.freeze({
   notADate: (member: string) => `${member} must be an existing date written dd/MM/yyyy.`,
   // The words the app shows when the dates are picked this way round.
   toBeforeFrom: 'To Date cannot be before From Date',
-  daysBeyondSpan: 'DaysOff must not exceed the number of days from FromDate to ToDate.',
+  daysOffDisagrees: (expected: number) =>
+    `DaysOff must be ${expected}: the days from FromDate to ToDate that are neither Sundays nor holidays. Pick the dates again to count them anew.`,
   blank: (member: string) => `${member} must not be blank.`,
   notBase64: 'supporting_attachment must be standard Base64 with its padding.',
   attachmentTooLarge: `supporting_attachment must be a file of at most ${MAX_LEAVE_ATTACHMENT_BYTES / (1024 * 1024)} MB.`,
@@ -30,17 +32,10 @@ export interface CheckedLeaveApplication {
   attachment: CheckedAttachment | null;
 }
 
-const DAY_MS = 86_400_000;
-
 function isoDateOf(member: 'FromDate' | 'ToDate', text: string): string {
   const isoDate = dayMonthYearToIsoDate(text);
   if (isoDate === null) throw new RequestRefusal(member, LeaveApplicationMessages.notADate(member));
   return isoDate;
-}
-
-/** Calendar days from the first date to the second, both included. */
-function daysInSpan(fromIsoDate: string, toIsoDate: string): number {
-  return (Date.parse(`${toIsoDate}T00:00:00Z`) - Date.parse(`${fromIsoDate}T00:00:00Z`)) / DAY_MS + 1;
 }
 
 function trimmedText(member: 'reason' | 'emergency_contact', text: string): string {
@@ -80,17 +75,28 @@ function checkedAttachment(base64: string | null): CheckedAttachment | null {
   return { media_type: mediaType, byte_count: byteCount, content_base64: base64 };
 }
 
+/** The two dates of an application, "YYYY-MM-DD", once they are real and in order. */
+export function checkLeaveDates(body: Pick<ApplyLeaveBody, 'FromDate' | 'ToDate'>): { fromDate: string; toDate: string } {
+  const fromDate = isoDateOf('FromDate', body.FromDate);
+  const toDate = isoDateOf('ToDate', body.ToDate);
+  if (toDate < fromDate) throw new RequestRefusal('ToDate', LeaveApplicationMessages.toBeforeFrom);
+  return { fromDate, toDate };
+}
+
 /**
  * The rules of an application that its schema cannot say, in the order of the form; the
  * first one broken refuses the request, naming its member. The leave type, the colleague and
  * the approver are checked against stored data by the service.
+ *
+ * The day count is the app's, made with the holiday calendar (`holidays`, at least the days
+ * from FromDate to ToDate) or, when the phone could not fetch it, with the list built into
+ * every app: either count is what an app sends, any other is refused.
  */
-export function checkLeaveApplication(body: ApplyLeaveBody): CheckedLeaveApplication {
-  const fromDate = isoDateOf('FromDate', body.FromDate);
-  const toDate = isoDateOf('ToDate', body.ToDate);
-  if (toDate < fromDate) throw new RequestRefusal('ToDate', LeaveApplicationMessages.toBeforeFrom);
-  if (body.DaysOff > daysInSpan(fromDate, toDate)) {
-    throw new RequestRefusal('DaysOff', LeaveApplicationMessages.daysBeyondSpan);
+export function checkLeaveApplication(body: ApplyLeaveBody, holidays: HolidayCalendar): CheckedLeaveApplication {
+  const { fromDate, toDate } = checkLeaveDates(body);
+  const expected = countLeaveDays(fromDate, toDate, holidays);
+  if (body.DaysOff !== expected && body.DaysOff !== countLeaveDays(fromDate, toDate, BUILT_IN_HOLIDAY_CALENDAR)) {
+    throw new RequestRefusal('DaysOff', LeaveApplicationMessages.daysOffDisagrees(expected));
   }
   return {
     fromDate,

@@ -5,7 +5,7 @@ import { LeaveTexts, newLeaveRequestMessage } from '../answers/leaveTexts';
 import type { Database } from '../db/schema';
 import type { PushNotifier } from '../push/pushNotifier';
 import { createRepositories, type Repositories } from '../repositories/repositories';
-import { checkLeaveApplication } from '../rules/leaveApplicationRules';
+import { checkLeaveApplication, checkLeaveDates } from '../rules/leaveApplicationRules';
 import { RequestRefusal } from '../rules/requestRefusal';
 import { isStoredId } from '../rules/storedId';
 import { attachmentListCopy } from './attachmentListCopy';
@@ -35,7 +35,9 @@ export interface ApplyLeaveDependencies {
  */
 export async function applyLeave(deps: ApplyLeaveDependencies, applicantId: number, body: ApplyLeaveBody): Promise<string> {
   const { repositories } = deps;
-  const checked = checkLeaveApplication(body);
+  const { fromDate, toDate } = checkLeaveDates(body);
+  const holidays = await repositories.holidays.listBetween(fromDate, toDate);
+  const checked = checkLeaveApplication(body, new Set(holidays.map((holiday) => holiday.holiday_date)));
   const leaveTypeName = isStoredId(body.leave_type_id)
     ? await repositories.reference.findOfferedLeaveTypeName(body.leave_type_id)
     : undefined;

@@ -4,6 +4,7 @@ import type {
   AddUserBody,
   ConsoleUser,
   ConsoleDecisionBody,
+  ConsoleHoliday,
   ListEntryBody,
   LocationUpload,
   RetireEntryBody,
@@ -16,6 +17,7 @@ import type { Database } from '../db/schema';
 import type { ConsoleUserChange, ConsoleUserRow } from '../repositories/consoleUserRepository';
 import { createRepositories, type Repositories } from '../repositories/repositories';
 import { roleOf, type ConsoleViewer } from '../rules/consoleScope';
+import { isIsoDate } from '../rules/calendarDates';
 import { parseLocationLines } from '../rules/locationLines';
 import { RequestRefusal } from '../rules/requestRefusal';
 import { userNameKey } from '../rules/userNameKey';
@@ -278,5 +280,42 @@ export async function consoleUploadLocations(
   return audited(dependencies, viewer, async (repositories) => {
     const counts = await addLocationLines(repositories.locations, lines);
     return { value: counts, audit: { action: 'locations.import', target: 'locations', after: { lines: lines.length, added: counts } } };
+  });
+}
+
+function checkedHolidayDate(isoDate: string): string {
+  if (!isIsoDate(isoDate)) throw new RequestRefusal('date', 'date must be an existing date written YYYY-MM-DD.');
+  return isoDate;
+}
+
+/** Adds a day to the holiday calendar, or renames the day when it is one already. */
+export async function consoleAddHoliday(
+  dependencies: ConsoleActionDependencies,
+  viewer: ConsoleViewer,
+  body: ConsoleHoliday,
+): Promise<string> {
+  const holiday = { holiday_date: checkedHolidayDate(body.date), name: body.name.trim() };
+  return audited(dependencies, viewer, async (repositories) => {
+    const before = await repositories.holidays.find(holiday.holiday_date);
+    await repositories.holidays.put(holiday);
+    return {
+      value: before === undefined ? `Added the holiday ${holiday.holiday_date}.` : `Renamed the holiday ${holiday.holiday_date}.`,
+      audit: { action: 'holiday.add', target: `holiday:${holiday.holiday_date}`, before: before && { name: before.name }, after: { name: holiday.name } },
+    };
+  });
+}
+
+/** Takes a day off the holiday calendar: it counts as a leave day again. */
+export async function consoleRemoveHoliday(
+  dependencies: ConsoleActionDependencies,
+  viewer: ConsoleViewer,
+  isoDate: string,
+): Promise<string> {
+  const date = checkedHolidayDate(isoDate);
+  return audited(dependencies, viewer, async (repositories) => {
+    const before = await repositories.holidays.find(date);
+    if (before === undefined) throw new RequestRefusal('date', `${date} is not a holiday.`);
+    await repositories.holidays.remove(date);
+    return { value: `Removed the holiday ${date}.`, audit: { action: 'holiday.remove', target: `holiday:${date}`, before: { name: before.name } } };
   });
 }

@@ -1,4 +1,5 @@
 import type { Repositories } from '../repositories/repositories';
+import type { SurveySelection } from '../repositories/surveyRepository';
 import type { ConsoleScope } from '../rules/consoleScope';
 import { checkDateRange } from '../rules/registerPaging';
 import { surveyReference } from '../rules/surveyReference';
@@ -13,7 +14,7 @@ import {
   type ExportTable,
 } from './consoleExports';
 import { LEAVE_CSV_HEADER, leaveValues } from './exportLeave';
-import { CHILDREN_CSV_HEADER, MEMBERS_CSV_HEADER, SURVEYS_CSV_HEADER, cellsOf, surveyJsonLine, surveyValues } from './exportSurveys';
+import { CHILDREN_CSV_HEADER, MEMBERS_CSV_HEADER, SURVEYS_CSV_HEADER, cellsOf, exportIds, surveyJsonLine, surveyValues } from './exportSurveys';
 import { allAttendanceDays, type AttendanceFilter, type LeaveFilter, type SurveyFilter } from './consoleRegisters';
 
 export const ATTENDANCE_REGISTER_HEADER = [
@@ -98,33 +99,15 @@ export function surveyExport(
   format: 'zip' | 'xlsx' | 'jsonl',
 ): ExportFile {
   checkDateRange(filter.from, filter.to);
-  const { consoleRegisters } = repositories;
-  const idBatches = () =>
-    inBatches(
-      async (afterId, size) => (await consoleRegisters.findSurveyIdBatch(scope, filter, afterId, size)).map((id) => ({ id })),
-      (row) => row.id,
-    );
-  // Each table walks the same ids in batches of its own, so no table waits for another.
-  async function* batchesOfIds(): AsyncGenerator<number[]> {
-    let batch: number[] = [];
-    for await (const { id } of idBatches()) {
-      batch.push(id);
-      if (batch.length === 200) {
-        yield batch;
-        batch = [];
-      }
-    }
-    if (batch.length > 0) yield batch;
-  }
-  const surveys = async function* () {
-    for await (const ids of batchesOfIds()) yield* await consoleRegisters.findSurveysForExport(ids);
-  };
+  // The command line's readers, narrowed to the viewer's people and the filter.
+  const { surveys: stored } = repositories;
+  const { from, to, ...narrowing } = filter;
+  const selection: SurveySelection = { ...narrowing, fromIsoDate: from, toIsoDate: to, scope };
+  const ids = exportIds(() => stored.findIdsForExport(selection));
   const entries = (table: 'survey_members' | 'survey_children', header: readonly string[]) =>
     async function* () {
-      for await (const ids of batchesOfIds()) {
-        for (const row of await consoleRegisters.findEntriesForExport(table, ids)) {
-          yield cellsOf({ ...row, survey_reference: surveyReference(row.reference_year, row.survey_id) }, header);
-        }
+      for await (const row of stored.streamEntriesForExport(table, await ids())) {
+        yield cellsOf({ ...row, survey_reference: surveyReference(row.reference_year, row.survey_id) }, header);
       }
     };
   const baseName = rangeName('surveys', filter.from, filter.to);
@@ -133,7 +116,7 @@ export function surveyExport(
       fileName: `${baseName}.jsonl`,
       mediaType: ExportMediaTypes.jsonl,
       body: linesStream(async function* () {
-        for await (const row of surveys()) yield surveyJsonLine(row);
+        for await (const row of stored.streamBodiesForExport(await ids())) yield surveyJsonLine(row);
       }),
     };
   }
@@ -142,7 +125,7 @@ export function surveyExport(
       name: 'surveys',
       header: SURVEYS_CSV_HEADER,
       rows: async function* () {
-        for await (const row of surveys()) yield surveyValues(row);
+        for await (const row of stored.streamAnswersForExport(await ids())) yield surveyValues(row);
       },
     },
     { name: 'survey_members', header: MEMBERS_CSV_HEADER, rows: entries('survey_members', MEMBERS_CSV_HEADER) },

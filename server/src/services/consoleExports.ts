@@ -46,10 +46,28 @@ function xlsxCell(value: CsvValue): string | number | null {
   return value;
 }
 
+/** Bytes of a sheet's XML that may wait in front of the zip's compressor before the writer waits. */
+const SHEET_BYTES_WAITING_LIMIT = 1024 * 1024;
+
+type Buffered = { _writableState?: { length?: number }; _readableState?: { length?: number } };
+
+/**
+ * How much of a sheet's XML waits unread in front of the zip. exceljs's streaming writer
+ * hands every committed row on at once, whatever the back-pressure, and the compressor runs
+ * on the thread pool: rows that are read fast (SQLite answers without waiting for I/O) would
+ * otherwise pile up uncompressed, many times the size of the file. This reads the writer's
+ * own streams (exceljs 4.4: the sheet's buffer and the entry stream the zip reads); where
+ * they are not found it counts nothing, and the writer is paced by the answer's reader alone.
+ */
+function sheetBytesWaiting(sheet: ReturnType<ExcelJS.stream.xlsx.WorkbookWriter['addWorksheet']>): number {
+  const entry = (sheet as unknown as { _stream?: { pipes?: Buffered[] } })._stream?.pipes?.[0];
+  return (entry?._writableState?.length ?? 0) + (entry?._readableState?.length ?? 0);
+}
+
 /**
  * One sheet per table, in exceljs's streaming writer: each row is committed to the zip as it
- * is written, and the writer waits whenever the reader of the answer falls behind, so the
- * workbook is never held whole in memory.
+ * is written, and the writer waits whenever the compressor or the reader of the answer falls
+ * behind, so the workbook is never held whole in memory.
  */
 export function xlsxStream(tables: readonly ExportTable[]): Readable {
   const out = new PassThrough();
@@ -60,6 +78,7 @@ export function xlsxStream(tables: readonly ExportTable[]): Readable {
       sheet.addRow([...table.header]).commit();
       for await (const row of table.rows()) {
         sheet.addRow(row.map(xlsxCell)).commit();
+        while (sheetBytesWaiting(sheet) > SHEET_BYTES_WAITING_LIMIT) await new Promise((resolve) => setTimeout(resolve, 1));
         if (out.writableNeedDrain) await once(out, 'drain');
       }
       sheet.commit();

@@ -6,9 +6,11 @@ import type { Repositories } from '../repositories/repositories';
 import { roleOf, scopeOf, type ConsoleViewer } from '../rules/consoleScope';
 import type { Settings } from '../settings';
 import {
+  consoleAddHoliday,
   consoleAddListEntry,
   consoleAddUser,
   consoleDecideLeave,
+  consoleRemoveHoliday,
   consoleResetPassword,
   consoleRetireListEntry,
   consoleUpdateUser,
@@ -70,11 +72,15 @@ export function createConsoleServices({ settings, db, repositories, now }: Conso
       projects: (await repositories.projects.listAll()).map(listEntryOf),
       departments: await repositories.consoleRegisters.findDepartments(),
       locations: await repositories.consoleUsers.countLocations(),
+      holidays: (await repositories.holidays.listAll()).map((row) => ({ date: row.holiday_date, name: row.name })),
     }),
     addListEntry: (viewer: ConsoleViewer, ...rest: DropFirst2<Parameters<typeof consoleAddListEntry>>) =>
       consoleAddListEntry(actions, viewer, ...rest),
     retireListEntry: (viewer: ConsoleViewer, ...rest: DropFirst2<Parameters<typeof consoleRetireListEntry>>) =>
       consoleRetireListEntry(actions, viewer, ...rest),
+    addHoliday: (viewer: ConsoleViewer, ...rest: DropFirst2<Parameters<typeof consoleAddHoliday>>) =>
+      consoleAddHoliday(actions, viewer, ...rest),
+    removeHoliday: (viewer: ConsoleViewer, isoDate: string) => consoleRemoveHoliday(actions, viewer, isoDate),
     uploadLocations: (viewer: ConsoleViewer, text: string): Promise<LocationUpload> => consoleUploadLocations(actions, viewer, text),
     audit: async (offset: number, limit: number) => {
       const { total, rows } = await repositories.audit.findPage(offset, limit);

@@ -71,26 +71,26 @@ export function surveyJsonLine(row: ExportedSurveyHead & { raw_body: string }): 
 
 export type SurveyCsvTexts = Record<keyof typeof SURVEY_CSV_FILES, () => AsyncIterable<string>>;
 
+/** The ids of an export's surveys, read once, when the first of its tables is written. */
+export function exportIds(read: () => Promise<number[]>): () => Promise<number[]> {
+  let ids: Promise<number[]> | undefined;
+  return () => (ids ??= read());
+}
+
 /**
  * The text of each CSV table for the surveys whose day lies in the range, both ends
- * included, each made row by row as it is read. Write `surveys` before the others: a survey
- * stored while the export runs brings its members and children with it, and those are left
- * out with it. The range is checked at once.
+ * included, each made row by row as it is read. Every table holds the same surveys: those
+ * stored when the first table began. The range is checked at once.
  */
 export function surveyCsvTables(repositories: Repositories, range: SurveyExportRange): SurveyCsvTexts {
   checkExportRange(range.fromIsoDate, range.toIsoDate);
-  const { fromIsoDate, toIsoDate } = range;
   const { surveys } = repositories;
-  const exported = new Set<number>();
+  const ids = exportIds(() => surveys.findIdsForExport(range));
   async function* surveyLines() {
-    for await (const row of surveys.streamAnswersForExport(fromIsoDate, toIsoDate)) {
-      exported.add(row.id);
-      yield surveyValues(row);
-    }
+    for await (const row of surveys.streamAnswersForExport(await ids())) yield surveyValues(row);
   }
   async function* entryLines(table: 'survey_members' | 'survey_children', header: readonly string[]) {
-    for await (const row of surveys.streamEntriesForExport(table, fromIsoDate, toIsoDate)) {
-      if (!exported.has(row.survey_id)) continue;
+    for await (const row of surveys.streamEntriesForExport(table, await ids())) {
       yield cellsOf({ ...row, survey_reference: surveyReference(row.reference_year, row.survey_id) }, header);
     }
   }
@@ -104,8 +104,9 @@ export function surveyCsvTables(repositories: Repositories, range: SurveyExportR
 /** The JSON lines (`surveyJsonLine`) of the surveys of the range, made row by row as they are read; the range is checked at once. */
 export function surveyJsonLines(repositories: Repositories, range: SurveyExportRange): AsyncIterable<string> {
   checkExportRange(range.fromIsoDate, range.toIsoDate);
-  const rows = repositories.surveys.streamBodiesForExport(range.fromIsoDate, range.toIsoDate);
-  return inPieces(
-    mapRows(rows, surveyJsonLine),
-  );
+  const { surveys } = repositories;
+  async function* rows() {
+    yield* surveys.streamBodiesForExport(await surveys.findIdsForExport(range));
+  }
+  return inPieces(mapRows(rows(), surveyJsonLine));
 }

@@ -9,6 +9,7 @@ import { applyLeave } from './applyLeave';
 import { createConsoleServices } from './consoleServices';
 import { isDatabaseReady } from './databaseReadiness';
 import { decideLeave } from './decideLeave';
+import { listHolidays } from './holidays';
 import { createIdempotencyStore } from './idempotency';
 import { listLeaveHistory, listPendingLeave, readLeaveAttachment } from './leaveLists';
 import { listColleagues, listLeaveTypes } from './leaveReference';
@@ -55,6 +56,7 @@ export function createServices({ settings, db, repositories, log, now }: Service
     listLeaveHistory: (applicantId: number) => listLeaveHistory(repositories, applicantId, settings.appTimeZone),
     readLeaveAttachment: (userId: number, leaveId: number) => readLeaveAttachment(repositories, userId, leaveId),
     listLeaveTypes: () => listLeaveTypes(repositories),
+    listHolidays: (fromYear: number, toYear: number) => listHolidays(repositories, fromYear, toYear),
     listColleagues: (departmentId: number, projectId: number | null) =>
       listColleagues(repositories, departmentId, projectId),
     applyLeave: (applicantId: number, body: ApplyLeaveBody) =>

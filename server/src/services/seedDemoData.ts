@@ -3,6 +3,7 @@ import { passwordDigest } from '../auth/passwordDigest';
 import type { PasswordHasher } from '../auth/passwordHasher';
 import type { Repositories } from '../repositories/repositories';
 import { addDays, isoDateIn } from '../rules/calendarDates';
+import { countLeaveDays } from '../rules/leaveDayCount';
 import { LeaveStatus } from '../rules/leaveStatus';
 import { userNameKey } from '../rules/userNameKey';
 import { defaultSettings } from '../settings';
@@ -101,15 +102,19 @@ export async function seedDemoData(
     now,
   );
 
+  // A newcomer tries the office console as this manager; no other demo user gets a role.
+  await repositories.consoleUsers.setRoleByKey(userNameKey(DEMO_MANAGER), 'manager');
+
   const fromDate = addDays(isoDateIn(now, timeZone), 7);
-  const leaveDays = [0, 1, 2].map((offset) => addDays(fromDate, offset));
-  // Counted as the app counts a leave: Sundays are not leave days.
-  const daysOff = leaveDays.filter((day) => new Date(`${day}T00:00:00Z`).getUTCDay() !== 0).length;
+  const toDate = addDays(fromDate, 2);
+  // Counted as the app counts a leave, with the holiday calendar.
+  const holidays = await repositories.holidays.listBetween(fromDate, toDate);
+  const daysOff = countLeaveDays(fromDate, toDate, new Set(holidays.map((holiday) => holiday.holiday_date)));
   await repositories.leave.insert({
     applicant_id: employeeId,
     leave_type_id: casualLeaveId,
     from_date: fromDate,
-    to_date: leaveDays[2] ?? fromDate,
+    to_date: toDate,
     days_off: daysOff,
     reason: "Sister's wedding in the village",
     emergency_contact: '9876500199',

@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CARD_SURFACE, Colours, darkened, withOpacity } from '../../ui/theme';
 
 // The chip is tinted with the status colour; its text needs that hue dark enough to read (4.5:1).
-const STATUS_TEXT_DARKENING = 0.45;
+const STATUS_TEXT_DARKENING = 0.6;
 import { useDesignUnits } from '../../ui/designUnits';
 import { AttendanceTexts } from './attendanceTexts';
 import { STATUS_CHIP_OPACITY } from './attendanceColours';
@@ -41,7 +41,8 @@ export function AddressCard({ statusText, statusColour, addressText }: AddressCa
 
 const styles = StyleSheet.create({
   card: { ...CARD_SURFACE, padding: 16 },
-  heading: { flexDirection: 'row', alignItems: 'center' },
+  // The status chip moves below the title when a large font needs the width.
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 6 },
   title: { flex: 1, marginLeft: 6, color: Colours.textDark, fontWeight: 'bold' },
   chip: { borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontWeight: 'bold' },

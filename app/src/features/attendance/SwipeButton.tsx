@@ -50,7 +50,8 @@ export function SwipeButton(props: SwipeButtonProps) {
   return (
     <View
       testID="swipe-track"
-      style={[styles.track, { height: trackHeight }]}
+      // At least the knob's height; a label in a large font wraps and the track grows with it.
+      style={[styles.track, { minHeight: trackHeight }]}
       onLayout={(event) => props.onTrackLayout(event.nativeEvent.layout.width)}
     >
       <View
@@ -60,7 +61,8 @@ export function SwipeButton(props: SwipeButtonProps) {
           { width: dragOffset + KNOB_RESERVE, backgroundColor: isCheckedIn ? Colours.red300 : Colours.green300 },
         ]}
       />
-      <View style={styles.labelBox} pointerEvents="none">
+      {/* Kept clear of the knob on both sides, so the label stays centred and never under it. */}
+      <View style={[styles.labelBox, { paddingHorizontal: w(60) + 4 }]} pointerEvents="none">
         <Text style={[styles.label, { fontSize: sp(16) }]} testID="swipe-label">
           {label}
         </Text>
@@ -82,8 +84,8 @@ export function SwipeButton(props: SwipeButtonProps) {
           {
             left: dragOffset,
             width: w(60),
-            height: h(60),
-            top: (trackHeight - h(60)) / 2,
+            top: 0,
+            bottom: 0,
             backgroundColor: isCheckedIn ? Colours.red : Colours.green,
           },
         ]}
@@ -110,8 +112,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: TRACK_RADIUS },
-  labelBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  label: { fontWeight: 'bold', color: Colours.textDark },
+  labelBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  label: { fontWeight: 'bold', color: Colours.textDark, textAlign: 'center' },
   knob: {
     position: 'absolute',
     borderRadius: TRACK_RADIUS,

@@ -44,5 +44,6 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: 6, color: Colours.textDark, fontWeight: '600' },
   value: { color: Colours.textDark, fontWeight: 'bold' },
-  note: { color: Colours.textMuted, fontStyle: 'italic' },
+  // Small italic text on the box's tint: the darker grey reads at 4.5:1 on every tint.
+  note: { color: Colours.textOnTint, fontStyle: 'italic' },
 });

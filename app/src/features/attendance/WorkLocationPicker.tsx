@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { WORK_LOCATIONS } from '@talmeri/contract';
-import { Colours } from '../../ui/theme';
+import { Colours, MIN_TOUCH_SIZE } from '../../ui/theme';
 import { useDesignUnits } from '../../ui/designUnits';
 import { Dropdown, type DropdownOption } from '../../ui/Dropdown';
 import { webOnlyStyle } from '../../ui/platformStyles';
@@ -45,7 +45,7 @@ export function WorkLocationPicker({ value, onChange }: WorkLocationPickerProps)
 // The phone's picker brings its own inner padding; the browser's select has none.
 const WEB_FIELD = webOnlyStyle({ paddingHorizontal: 12 });
 const WEB_LABEL = webOnlyStyle({ paddingHorizontal: 0 });
-const WEB_PICKER = webOnlyStyle({ paddingVertical: 8 });
+const WEB_PICKER = webOnlyStyle({ paddingVertical: 8, minHeight: MIN_TOUCH_SIZE });
 
 const styles = StyleSheet.create({
   field: {

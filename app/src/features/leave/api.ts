@@ -19,10 +19,11 @@ import { logDiagnostic } from '../../core/log/diagnosticLog';
 import { logExcerpt } from '../../core/log/logExcerpt';
 import { jsonObjectOf } from '../../core/parse/jsonMembers';
 import { applyLeaveSuccessMessage } from './apply/applyLeaveSuccessMessage';
-import { LeaveApplicationTexts } from './apply/leaveApplicationTexts';
+import { LeaveApplicationLog } from './apply/leaveApplicationTexts';
 import { ReferenceDataLog } from './apply/referenceDataLog';
 import { leaveApprovalCardOf, type LeaveApprovalCard } from './approve/leaveApprovalCard';
 import { leaveHistoryCardOf, type LeaveHistoryCard } from './history/leaveHistoryCard';
+import { decodeHolidays } from './model/holidays';
 import { decodeLeaveItems } from './model/decodeLeaveItems';
 import { decodeLeaveTypes, type LeaveTypeModel } from './model/leaveTypes';
 import { decodeResponsibleEmployees, type ResponsibleEmployeesAnswer } from './model/responsibleEmployees';
@@ -32,6 +33,16 @@ export function fetchLeaveTypes(): Promise<ApiResult<LeaveTypeModel[]>> {
   return callApi({
     endpoint: Endpoints.leaveType,
     read: (answer) => decodeLeaveTypes(answer.json()),
+    tokenRule: 'noAttempt',
+  });
+}
+
+/** The holiday calendar of the years from one to the other, both included, as holiday forms. */
+export function fetchHolidays(fromYear: number, toYear: number): Promise<ApiResult<string[]>> {
+  return callApi({
+    endpoint: Endpoints.holidays,
+    query: { from_year: fromYear, to_year: toYear },
+    read: (answer) => decodeHolidays(answer.json()),
     tokenRule: 'noAttempt',
   });
 }
@@ -70,7 +81,7 @@ export function sendLeaveApplication(body: ApplyLeaveBody): Promise<WriteOutcome
     onAnswer: (status) => {
       if (status === 401 && !hasLoggedRefusal) {
         hasLoggedRefusal = true;
-        logDiagnostic(LeaveApplicationTexts.tokenExpiredLog);
+        logDiagnostic(LeaveApplicationLog.tokenExpired);
       }
     },
   });

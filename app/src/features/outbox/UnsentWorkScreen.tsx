@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { OutboxTexts } from '../../core/texts/outboxTexts';
 import { useScreenState } from '../../core/screen/useScreenState';
-import { BRAND_COLOUR, Colours, SCREEN_BACKGROUND } from '../../ui/theme';
+import { BRAND_COLOUR, Colours, SCREEN_BACKGROUND, TEXT_BUTTON_CONTENT } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { UnsentWorkState, type UnsentWorkView } from './UnsentWorkState';
 import type { UnsentWorkRow } from './unsentWorkRows';
@@ -29,7 +29,7 @@ function RowView({ row, onRemove }: { row: UnsentWorkRow; onRemove(): void }) {
         </Text>
       ) : null}
       {row.canRemove ? (
-        <Button mode="outlined" onPress={onRemove} style={styles.remove} testID="unsent-row-remove">
+        <Button mode="outlined" onPress={onRemove} style={styles.remove} contentStyle={TEXT_BUTTON_CONTENT} testID="unsent-row-remove">
           {OutboxTexts.remove}
         </Button>
       ) : null}
@@ -60,6 +60,7 @@ export function UnsentWorkScreen({ navigation }: UnsentWorkScreenProps) {
         loading={isSending}
         disabled={isSending}
         style={styles.sendNow}
+        contentStyle={TEXT_BUTTON_CONTENT}
         buttonColor={BRAND_COLOUR}
         testID="unsent-send-now"
       >

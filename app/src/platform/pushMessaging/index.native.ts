@@ -99,9 +99,9 @@ export const pushMessaging: PushMessaging = {
     return () => subscription.remove();
   },
 
-  async initializeLocalNotifications(onTap) {
+  async initializeLocalNotifications(onTap, channelName) {
     await Notifications.setNotificationChannelAsync(LeaveChannel.id, {
-      name: LeaveChannel.name,
+      name: channelName,
       importance: Notifications.AndroidImportance.MAX,
       sound: 'default',
       enableVibrate: true,

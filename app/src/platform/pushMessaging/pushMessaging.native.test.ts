@@ -61,7 +61,7 @@ describe('the device push messaging', () => {
 
   it('shows every leave notification under one id on the leave channel, created with the highest importance', async () => {
     const onTap = jest.fn();
-    await pushMessaging.initializeLocalNotifications(onTap);
+    await pushMessaging.initializeLocalNotifications(onTap, 'Leave Notification');
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('leave_channel', expect.objectContaining({ name: 'Leave Notification', importance: 5 }));
     await pushMessaging.showLocalNotification({ title: 'A', body: 'B' });
     expect(mocked.scheduleNotificationAsync.mock.calls[0]![0]).toMatchObject({
@@ -74,7 +74,7 @@ describe('the device push messaging', () => {
   it('tells a tap on its own notification from a tap on a pushed one, and acts on the launch tap once', async () => {
     const onLocalTap = jest.fn();
     const onOpened = jest.fn();
-    await pushMessaging.initializeLocalNotifications(onLocalTap);
+    await pushMessaging.initializeLocalNotifications(onLocalTap, 'Leave Notification');
     pushMessaging.onMessageOpened(onOpened);
 
     respond(local('0'));

@@ -30,8 +30,12 @@ export interface PushMessaging {
   /** The device's registration token with the push service, or null where there is none. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
-  /** Creates the notification channel; `onTap` runs when the user taps a local notification. */
-  initializeLocalNotifications(onTap: () => void): Promise<void>;
+  /**
+   * Creates the notification channel under the name the user reads in the phone's settings
+   * (again with a new name when the language changes); `onTap` runs when the user taps a
+   * local notification.
+   */
+  initializeLocalNotifications(onTap: () => void, channelName: string): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** Taps on the push service's own notification while the app ran in the background. */
@@ -45,7 +49,6 @@ export interface PushMessaging {
 /** The local notification channel, fixed in the program. */
 export const LeaveChannel = Object.freeze({
   id: 'leave_channel',
-  name: 'Leave Notification',
   /** The same id every time, so a new notification replaces the one before. */
   notificationId: '0',
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { Colours } from '../../ui/theme';
+import { Colours, ICON_BUTTON_BOX } from '../../ui/theme';
 import { ScreenTooltip } from './ScreenTooltip';
 import { badgeText } from './dashboardLayout';
 
@@ -26,6 +26,7 @@ export function BadgedIconButton({ icon, label, count, onPress, testID, badgeTes
           icon={icon}
           iconColor={Colours.white}
           size={26}
+          style={ICON_BUTTON_BOX}
           onPress={onPress}
           accessibilityLabel={label}
           testID={testID}

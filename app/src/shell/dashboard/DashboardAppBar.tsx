@@ -4,7 +4,8 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LOGO_IMAGE } from '../../ui/brand';
 import { useDesignUnits } from '../../ui/designUnits';
-import { BRAND_COLOUR, Colours } from '../../ui/theme';
+import { BRAND_COLOUR, Colours, ICON_BUTTON_BOX } from '../../ui/theme';
+import { webBreakLongWords } from '../../ui/platformStyles';
 import { OutboxTexts } from '../../core/texts/outboxTexts';
 import { LanguageMenu } from '../LanguageSwitch';
 import { BadgedIconButton } from './BadgedIconButton';
@@ -34,7 +35,8 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
   const rowHeight = Math.max(BAR_HEIGHT, logoSide + LOGO_MARGIN * 2);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={[styles.row, { height: rowHeight }]}>
+      {/* At least the bar's height: a title in a large font wraps and the bar grows with it. */}
+      <View style={[styles.row, { minHeight: rowHeight }]}>
         <Image
           source={LOGO_IMAGE}
           style={[styles.logo, { width: logoSide, height: logoSide }]}
@@ -42,31 +44,35 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
           accessibilityIgnoresInvertColors
         />
         {/* Text follows the system text size by itself, as the title should. */}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={[styles.title, webBreakLongWords]} accessibilityRole="header">
           {Texts.title}
         </Text>
-        {props.unsentCount > 0 ? (
-          <BadgedIconButton
-            icon="cloud-upload"
-            label={OutboxTexts.unsentWork}
-            count={props.unsentCount}
-            onPress={props.onUnsentPress}
-            testID="dashboard-unsent"
-            badgeTestID="unsent-badge"
-          />
-        ) : null}
-        <LanguageMenu />
-        <NotificationBell pendingCount={props.pendingCount} onPress={props.onBellPress} />
-        <ScreenTooltip title={Texts.logout}>
-          <IconButton
-            icon="logout"
-            iconColor={Colours.white}
-            size={26}
-            onPress={props.onLogoutPress}
-            accessibilityLabel={Texts.logout}
-            testID="dashboard-logout"
-          />
-        </ScreenTooltip>
+        {/* The buttons move together below the title when it needs the bar's width. */}
+        <View style={styles.actions}>
+          {props.unsentCount > 0 ? (
+            <BadgedIconButton
+              icon="cloud-upload"
+              label={OutboxTexts.unsentWork}
+              count={props.unsentCount}
+              onPress={props.onUnsentPress}
+              testID="dashboard-unsent"
+              badgeTestID="unsent-badge"
+            />
+          ) : null}
+          <LanguageMenu />
+          <NotificationBell pendingCount={props.pendingCount} onPress={props.onBellPress} />
+          <ScreenTooltip title={Texts.logout}>
+            <IconButton
+              icon="logout"
+              iconColor={Colours.white}
+              size={26}
+              style={ICON_BUTTON_BOX}
+              onPress={props.onLogoutPress}
+              accessibilityLabel={Texts.logout}
+              testID="dashboard-logout"
+            />
+          </ScreenTooltip>
+        </View>
       </View>
     </View>
   );
@@ -74,7 +80,8 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: BRAND_COLOUR },
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   logo: { tintColor: Colours.white, opacity: 0.7, marginRight: 12 },
-  title: { flex: 1, color: Colours.white, fontSize: 25, fontWeight: 'bold' },
+  title: { flexGrow: 1, flexShrink: 1, color: Colours.white, fontSize: 25, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { Colours } from '../../ui/theme';
+import { webBreakLongWords } from '../../ui/platformStyles';
 import type { DashboardTile } from './dashboardTiles';
 
 export interface ServiceTileProps {
@@ -21,7 +22,7 @@ export function ServiceTile({ tile, width, aspectRatio, onPress }: ServiceTilePr
       testID={`tile-${tile.testName}`}
       style={({ pressed }) => [
         styles.tile,
-        { width, height, backgroundColor: tile.tint },
+        { width, minHeight: height, backgroundColor: tile.tint },
         pressed ? styles.pressed : null,
       ]}
     >
@@ -31,10 +32,11 @@ export function ServiceTile({ tile, width, aspectRatio, onPress }: ServiceTilePr
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.title} numberOfLines={1}>
+      {/* Whole words at any font size: the tile grows rather than cut them. */}
+      <Text style={[styles.title, webBreakLongWords]}>
         {tile.title}
       </Text>
-      <Text style={styles.subtitle} numberOfLines={2}>
+      <Text style={[styles.subtitle, webBreakLongWords]}>
         {tile.subtitle}
       </Text>
     </Pressable>

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { subscribeToHardwareBack } from '../../platform/hardwareBack';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { BRAND_COLOUR } from '../../ui/theme';
+import { BRAND_COLOUR, TEXT_BUTTON_CONTENT } from '../../ui/theme';
 import type { UpgradeOffer } from './upgradeCheck';
 
 /** The content area never grows past this; longer release notes scroll. */
@@ -55,15 +55,15 @@ export function UpgradeDialog({ offer, onIgnore, onLater, onUpdateNow }: Upgrade
         <Dialog.Actions style={styles.actions}>
           {isForced ? null : (
             <>
-              <Button textColor={BRAND_COLOUR} onPress={onIgnore}>
+              <Button textColor={BRAND_COLOUR} contentStyle={TEXT_BUTTON_CONTENT} onPress={onIgnore}>
                 {texts.ignore}
               </Button>
-              <Button textColor={BRAND_COLOUR} onPress={onLater}>
+              <Button textColor={BRAND_COLOUR} contentStyle={TEXT_BUTTON_CONTENT} onPress={onLater}>
                 {texts.later}
               </Button>
             </>
           )}
-          <Button textColor={BRAND_COLOUR} onPress={onUpdateNow}>
+          <Button textColor={BRAND_COLOUR} contentStyle={TEXT_BUTTON_CONTENT} onPress={onUpdateNow}>
             {texts.updateNow}
           </Button>
         </Dialog.Actions>

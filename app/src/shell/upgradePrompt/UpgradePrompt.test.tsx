@@ -14,6 +14,8 @@ import { deviceLocale } from '../../platform/deviceLocale';
 import { storeListing, type StoreListing, type StoreListingAnswer } from '../../platform/storeListing';
 import { MyApp } from '../MyApp';
 import { UpgradePrompt } from './UpgradePrompt';
+import { switchLanguage } from '../../ui/i18n/i18n';
+import { shownTexts, textsNotInHindiCatalogue } from '../../../test/shownTexts';
 import { captureLog, clearDevice, storedSession, storeSession } from '../../../test/fixtures/sessionFixtures';
 
 const lookUp = storeListing.lookUp as jest.Mock<Promise<StoreListingAnswer>, [string]>;
@@ -35,7 +37,10 @@ beforeEach(async () => {
   lookUp.mockResolvedValue(listed());
   logged = captureLog();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await switchLanguage('en');
+});
 
 function renderPrompt() {
   return render(
@@ -130,14 +135,15 @@ describe('offering a newer store version', () => {
     expect(screen.queryByText('Release Notes')).toBeNull();
   });
 
-  it('speaks Hindi on a Hindi device', async () => {
-    (deviceLocale as jest.Mock).mockReturnValue({ languageCode: 'hi', regionCode: 'IN' });
+  it('speaks Hindi when the app does', async () => {
+    await switchLanguage('hi');
     lookUp.mockResolvedValue(listed({ releaseNotes: 'तेज़ उपस्थिति' }));
     renderPrompt();
     expect(await screen.findByText('ऐप अपडेट करें?')).toBeTruthy();
     expect(screen.getByText('TALMERI का नया संस्करण उपलब्ध है! संस्करण 2.0.0 अब उपलब्ध है, जबकि आपके पास 1.0.0 है।')).toBeTruthy();
     expect(screen.getByText('रिलीज़ नोट्स')).toBeTruthy();
     expect(buttonLabels()).toEqual(['अनदेखा करें', 'बाद में', 'अभी अपडेट करें']);
+    expect(textsNotInHindiCatalogue(shownTexts(screen.toJSON()), ['Current screen', 'तेज़ उपस्थिति'])).toEqual([]);
   });
 });
 

@@ -1,6 +1,5 @@
 import { formatLocalTimestamp } from '../../core/time/localTimestamp';
 import { installedApp } from '../../platform/appInfo';
-import { deviceLocale } from '../../platform/deviceLocale';
 import { storeLinks } from '../../platform/storeLinks';
 import { storeListing } from '../../platform/storeListing';
 import { openSessionStore } from '../../session/sessionStore';
@@ -8,11 +7,11 @@ import { SessionKeys } from '../../session/sessionKeys';
 import { BRAND_NAME } from '../../ui/brand';
 import { parseVersion } from './semanticVersion';
 import { decideUpgrade } from './upgradeDue';
-import { fillUpgradeBody, textsForLanguage, type UpgradePromptTexts } from './upgradePromptTexts';
+import { fillUpgradeBody, upgradePromptTexts, type UpgradePromptTexts } from './upgradePromptTexts';
 
 /** Everything the update dialog shows and needs for its buttons. */
 export interface UpgradeOffer {
-  /** The dialog's texts in the device's language, the body already filled in. */
+  /** The dialog's texts in the app's language, the body already filled in. */
   texts: Readonly<UpgradePromptTexts>;
   storeVersion: string;
   releaseNotes?: string;
@@ -62,7 +61,7 @@ export async function checkForUpgrade(view: UpgradeView, now: () => Date = () =>
     await store.setString(SessionKeys.lastVersionAlerted, listing.version);
     if (!view.isShown() || view.isDialogOpen()) return;
 
-    const texts = textsForLanguage(deviceLocale().languageCode);
+    const texts = upgradePromptTexts();
     view.showDialog({
       texts: {
         ...texts,

@@ -1,17 +1,15 @@
-import { fillUpgradeBody, textsForLanguage, UPGRADE_PROMPT_TEXTS } from './upgradePromptTexts';
+import { fillUpgradeBody, upgradePromptTexts } from './upgradePromptTexts';
+import { CATALOGUES, switchLanguage } from '../../ui/i18n/i18n';
+
+const UPGRADE_PROMPT_TEXTS = { en: CATALOGUES.en.upgradePrompt, hi: CATALOGUES.hi.upgradePrompt };
 
 const values = { appName: 'TALMERI', storeVersion: '2.1.0', installedVersion: '1.0.0' };
 
 describe('dialog texts', () => {
-  it.each([
-    ['hi', 'hi'],
-    ['HI', 'hi'],
-    ['en', 'en'],
-    ['ta', 'en'],
-    [undefined, 'en'],
-    [null, 'en'],
-  ] as const)('language %s speaks %s', (code, language) => {
-    expect(textsForLanguage(code)).toBe(UPGRADE_PROMPT_TEXTS[language]);
+  it.each(['hi', 'en'] as const)('speaks the app\'s language, %s', async (language) => {
+    await switchLanguage(language);
+    expect(upgradePromptTexts()).toBe(UPGRADE_PROMPT_TEXTS[language]);
+    await switchLanguage('en');
   });
 
   it('fills the English body word for word', () => {

@@ -38,3 +38,10 @@ export async function switchLanguage(language: Language): Promise<void> {
 export function translate(key: string, values?: Readonly<Record<string, string | number>>): string {
   return i18n.t(key, values ?? {});
 }
+
+/** Runs `listener` after each switch of the language; the result ends the subscription. */
+export function onLanguageChange(listener: (language: Language) => void): () => void {
+  const handler = () => listener(currentLanguage());
+  i18n.on('languageChanged', handler);
+  return () => i18n.off('languageChanged', handler);
+}

@@ -7,6 +7,8 @@ import {
   ConsoleResultSchema,
   ConsoleUserSchema,
   ConsoleUsersSchema,
+  HolidayBodySchema,
+  HolidayDateBodySchema,
   ListEntryBodySchema,
   LocationUploadBodySchema,
   LocationUploadSchema,
@@ -73,6 +75,21 @@ export function registerConsoleAdminRoutes(app: FastifyInstance, context: RouteC
     // A CSV file in a JSON text: up to six bytes an escaped character.
     { schemas: { body: LocationUploadBodySchema, answer: LocationUploadSchema }, bodyLimit: MAX_LOCATION_UPLOAD_BYTES * 6 },
     async (request) => services.uploadLocations(consoleViewer(request), request.body.text),
+  );
+
+  registerConsoleEndpoint(
+    app,
+    context,
+    ConsoleEndpoints.addHoliday,
+    { schemas: { body: HolidayBodySchema, answer: ConsoleResultSchema } },
+    async (request) => ({ result: await services.addHoliday(consoleViewer(request), request.body) }),
+  );
+  registerConsoleEndpoint(
+    app,
+    context,
+    ConsoleEndpoints.removeHoliday,
+    { schemas: { body: HolidayDateBodySchema, answer: ConsoleResultSchema } },
+    async (request) => ({ result: await services.removeHoliday(consoleViewer(request), request.body.date) }),
   );
 
   registerConsoleEndpoint(

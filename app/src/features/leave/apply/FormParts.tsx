@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'rea
 import { Dropdown } from '../../../ui/Dropdown';
 import { TextField } from '../../../ui/TextField';
 import { Colours } from '../../../ui/theme';
-import { webOnlyStyle } from '../../../ui/platformStyles';
+import { webBreakLongWords, webOnlyStyle } from '../../../ui/platformStyles';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -29,7 +29,8 @@ export function TapField({ value, hint, icon, trailingIcon, onPress, isGreyed, t
   const content = (
     <View style={[styles.box, isGreyed ? styles.greyed : null]}>
       <MaterialIcons name={icon} size={22} color={Colours.textMuted} />
-      <Text style={[styles.value, value === '' ? styles.hint : null]} numberOfLines={1} testID={`${testID}-text`}>
+      {/* A long file name or hint wraps: the user reads what was chosen whole. */}
+      <Text style={[styles.value, webBreakLongWords, value === '' ? styles.hint : null]} testID={`${testID}-text`}>
         {value === '' ? hint : value}
       </Text>
       {trailingIcon ? <MaterialIcons name={trailingIcon} size={22} color={Colours.textMuted} /> : null}
@@ -131,5 +132,6 @@ const styles = StyleSheet.create({
   hint: { color: Colours.textOnTint },
   input: { flex: 1, color: Colours.textDark, fontSize: 15, paddingVertical: 12 },
   multilineInput: { minHeight: 88, maxHeight: 96, paddingTop: 0, textAlignVertical: 'top' },
-  picker: { flex: 1 },
+  // The select fills its box, so the whole box takes the tap.
+  picker: { flex: 1, alignSelf: 'stretch' },
 });

@@ -172,6 +172,55 @@ describe('opening', () => {
   });
 });
 
+describe("the day count's holidays", () => {
+  const HOLIDAYS = 'GET /api/public/Holidays';
+  // Monday 4 to Wednesday 6 January 2027: no built-in holiday, three days.
+  async function pickJanuary() {
+    await pick('from-date', new Date(2027, 0, 4));
+    await pick('to-date', new Date(2027, 0, 6));
+  }
+
+  it("asks for every year the pickers offer and counts with the server's calendar", async () => {
+    backend.on(HOLIDAYS, { body: { result: [{ date: '05/01/2027', name: 'Local fair' }] } });
+    await openScreen();
+    await waitFor(() => expect(backend.requestsTo(HOLIDAYS)).toHaveLength(1));
+    expect(backend.requestsTo(HOLIDAYS)[0]!.path).toBe('/api/public/Holidays?from_year=2024&to_year=2035');
+    await pickJanuary();
+    expect(fieldText('number-of-days')).toHaveTextContent('2');
+    // The server's calendar replaces the built-in one: Independence Day is a working day here.
+    await pick('from-date', new Date(2026, 7, 14));
+    await pick('to-date', new Date(2026, 7, 18));
+    expect(fieldText('number-of-days')).toHaveTextContent('4');
+  });
+
+  it.each([
+    ['a backend without the calendar (404)', { status: 404, body: {} }],
+    ['an answer that cannot be read', { body: { result: [{ date: '2027-01-05' }] } }],
+  ] as [string, FakeAnswer][])('falls back to the built-in list on %s', async (_name, answer) => {
+    backend.on(HOLIDAYS, answer);
+    await openScreen();
+    await waitFor(() => expect(backend.requestsTo(HOLIDAYS)).toHaveLength(1));
+    await pickJanuary();
+    expect(fieldText('number-of-days')).toHaveTextContent('3');
+    await pick('from-date', new Date(2026, 7, 14));
+    await pick('to-date', new Date(2026, 7, 18));
+    expect(fieldText('number-of-days')).toHaveTextContent('2');
+  });
+
+  it('counts again, without a message, when the calendar arrives after the dates were picked', async () => {
+    let answer!: () => void;
+    const arrived = new Promise<void>((resolve) => (answer = resolve));
+    backend.on(HOLIDAYS, { delay: arrived, body: { result: [{ date: '05/01/2027', name: '' }] } });
+    await openScreen();
+    await pickJanuary();
+    expect(fieldText('number-of-days')).toHaveTextContent('3');
+    const messages = recorded.messages.length;
+    answer();
+    await waitFor(() => expect(fieldText('number-of-days')).toHaveTextContent('2'));
+    expect(recorded.messages.length).toBe(messages);
+  });
+});
+
 describe('checks before sending', () => {
   type Step = 'type' | 'from' | 'to' | 'reason' | 'emergency' | 'reversed';
   const cases: [string, Step[], string][] = [
@@ -277,7 +326,7 @@ describe('submission', () => {
   });
 
   it.each([
-    ['409 with a message shows its words', { status: 409, body: { error: 'conflict', message: 'You have 10 leave requests waiting for a decision.' } }, 'You have 10 leave requests waiting for a decision.'],
+    ['409 with our message says the requests are waiting', { status: 409, body: { error: 'conflict', message: 'too many' } }, 'You have 10 leave requests waiting for a decision. Apply again once your manager has decided one of them.'],
     ['409 without a message', { status: 409, body: '<html>busy</html>', contentType: 'text/html' }, 'Failed to submit leave request'],
   ] as [string, FakeAnswer, string][])('a refusal: %s, and the form stays', async (_name, answer, text) => {
     backend.on(APPLY, answer);

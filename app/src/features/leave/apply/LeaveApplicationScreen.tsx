@@ -18,6 +18,7 @@ import {
 import { EMERGENCY_NUMBER_MAX_LENGTH } from './leaveFormRules';
 import { LeaveApplicationTexts as Texts } from './leaveApplicationTexts';
 import { FieldHeading, ItemChoiceField, TapField, TypedField } from './FormParts';
+import { shownValue } from '../../../ui/i18n/shownValue';
 
 export interface LeaveManagementScreenProps {
   navigation: { goBack(): void };
@@ -55,7 +56,7 @@ export function LeaveManagementScreen({ navigation }: LeaveManagementScreenProps
               testID="leave-type-choice"
               items={leaveTypes}
               selected={form.selectedLeaveType}
-              labelOf={(item) => item.valueText}
+              labelOf={(item) => shownValue(item.valueText)}
               placeholder={Texts.leaveTypeHint}
               onChoose={(item) => state.chooseLeaveType(item)}
             />

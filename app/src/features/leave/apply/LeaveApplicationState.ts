@@ -13,12 +13,12 @@ import { showMessage } from '../../../core/feedback/messageBar';
 import { showProgress } from '../../../core/feedback/progressOverlay';
 import { OutboxTexts } from '../../../core/texts/outboxTexts';
 import type { ScreenView } from '../../../core/screen/ScreenView';
-import { fetchLeaveTypes, fetchResponsibleEmployees, sendLeaveApplication } from '../api';
+import { fetchHolidays, fetchLeaveTypes, fetchResponsibleEmployees, sendLeaveApplication } from '../api';
 import { conflictMessageOf } from './applyLeaveRefusal';
 import { buildLeaveRequestBody } from './buildLeaveRequestBody';
 import { calendarDateOf, localDateOf } from '../../../core/time/calendarDate';
 import { calculateNumberOfDays } from './countLeaveDays';
-import { FIRST_PICKABLE_DATE, initialPickerDate, LAST_PICKABLE_DATE, formatFieldDate } from './leaveDates';
+import { BUILT_IN_HOLIDAY_LIST, FIRST_PICKABLE_DATE, initialPickerDate, LAST_PICKABLE_DATE, formatFieldDate, type HolidayList } from './leaveDates';
 import { colleaguesOf, preselectedEmployee, type ResponsibleEmployeeModel } from '../model/responsibleEmployees';
 import { limitEmergencyNumber, validateLeaveForm } from './leaveFormRules';
 import { clearLeaveForm, EMPTY_LEAVE_FORM, type LeaveApplicationForm } from './leaveApplicationForm';
@@ -60,14 +60,12 @@ export interface LeaveApplicationView extends ScreenView {
 
 export type DateField = 'fromDateText' | 'toDateText';
 
-const NOT_AVAILABLE = LeaveApplicationTexts.notAvailable;
-
-const INITIAL_SNAPSHOT: LeaveApplicationSnapshot = {
-  profile: { empName: NOT_AVAILABLE, empCode: NOT_AVAILABLE, designation: NOT_AVAILABLE, departmentId: '', projectId: '' },
+const initialSnapshot = (notAvailable: string): LeaveApplicationSnapshot => ({
+  profile: { empName: notAvailable, empCode: notAvailable, designation: notAvailable, departmentId: '', projectId: '' },
   leaveTypes: [],
   responsibleEmployees: [],
   form: EMPTY_LEAVE_FORM,
-};
+});
 
 class AttachmentReadError extends Error {
   constructor(message: string) {
@@ -84,7 +82,9 @@ function showMsg(text: string): void {
 function failureText(result: Exclude<ApiResult<string>, { kind: 'accepted' }>): string {
   switch (result.kind) {
     case 'refused':
-      if (result.status === 409) return conflictMessageOf(result.text) ?? LeaveApplicationTexts.submitFailed;
+      // Our server's only conflict here is a full queue of waiting requests: the user reads it
+      // in their language. A 409 without our answer's message came from something else.
+      if (result.status === 409) return conflictMessageOf(result.text) === undefined ? LeaveApplicationTexts.submitFailed : LeaveApplicationTexts.tooManyPending;
       // A refused field is named, so the user can mend it in the form that is kept.
       return refusedFieldText(result, leaveFormFieldOf) ?? LeaveApplicationTexts.submitFailed;
     case 'unauthorised':
@@ -107,7 +107,9 @@ function failureText(result: Exclude<ApiResult<string>, { kind: 'accepted' }>): 
  * works on the latest snapshot, so an answer arriving late never undoes the user's edits.
  */
 export class LeaveApplicationState {
-  private snapshot: LeaveApplicationSnapshot = INITIAL_SNAPSHOT;
+  private snapshot: LeaveApplicationSnapshot = initialSnapshot(LeaveApplicationTexts.notAvailable);
+  /** The day count's calendar: the server's once it arrives, the built-in list until then or without it. */
+  private holidays: HolidayList = BUILT_IN_HOLIDAY_LIST;
 
   constructor(private readonly view: LeaveApplicationView) {}
 
@@ -125,10 +127,25 @@ export class LeaveApplicationState {
     this.update({ form: { ...this.snapshot.form, ...change } });
   }
 
-  /** On first display; neither load waits for the other. */
+  /** On first display; no load waits for another. */
   start(): void {
     void this.loadProfile();
     void this.getLeaveTypes();
+    void this.getHolidays();
+  }
+
+  /** Every year the pickers offer; a count already shown is made again with the server's list, silently. */
+  async getHolidays(): Promise<void> {
+    const result = await fetchHolidays(FIRST_PICKABLE_DATE.year, LAST_PICKABLE_DATE.year);
+    if (result.kind !== 'accepted') {
+      logDiagnostic(`Holiday calendar not loaded, the built-in list counts: ${describeApiResult(result)}`);
+      return;
+    }
+    if (!this.view.isShown()) return;
+    this.holidays = new Set(result.value);
+    const { fromDateText, toDateText } = this.snapshot.form;
+    const { daysText } = calculateNumberOfDays(fromDateText, toDateText, this.holidays);
+    if (daysText !== this.snapshot.form.daysText) this.updateForm({ daysText });
   }
 
   async loadProfile(): Promise<void> {
@@ -136,9 +153,9 @@ export class LeaveApplicationState {
       const store = await openSessionStore();
       this.update({
         profile: {
-          empName: store.getString(SessionKeys.empName) ?? NOT_AVAILABLE,
-          empCode: store.getString(SessionKeys.empCode) ?? NOT_AVAILABLE,
-          designation: store.getString(SessionKeys.designation) ?? NOT_AVAILABLE,
+          empName: store.getString(SessionKeys.empName) ?? LeaveApplicationTexts.notAvailable,
+          empCode: store.getString(SessionKeys.empCode) ?? LeaveApplicationTexts.notAvailable,
+          designation: store.getString(SessionKeys.designation) ?? LeaveApplicationTexts.notAvailable,
           departmentId: store.getString(SessionKeys.departmentId) ?? '',
           projectId: store.getString(SessionKeys.projectId) ?? '',
           empId: store.getInt(SessionKeys.empId),
@@ -218,7 +235,7 @@ export class LeaveApplicationState {
 
   calculateNumberOfDays(): void {
     const { fromDateText, toDateText } = this.snapshot.form;
-    const days = calculateNumberOfDays(fromDateText, toDateText);
+    const days = calculateNumberOfDays(fromDateText, toDateText, this.holidays);
     this.updateForm({ daysText: days.daysText });
     if (days.message) showMsg(days.message);
   }

@@ -1,57 +1,31 @@
-import { MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
-
-const ATTACHMENT_LIMIT_MB = MAX_LEAVE_ATTACHMENT_BYTES / (1024 * 1024);
+import { MAX_LEAVE_ATTACHMENT_BYTES, MAX_PENDING_LEAVE_PER_APPLICANT } from '@talmeri/contract';
+import { translate } from '../../../ui/i18n/i18n';
+import { textsOf } from '../../../ui/i18n/textsOf';
 
 /**
- * Every text of the leave application screen, word for word: headings, hints and the
- * message bar texts. Messages that end in ": " are followed by a cause.
+ * Every text of the leave application screen in the current language: headings, hints and
+ * the message bar texts. Messages that end in ": " are followed by a cause.
  */
-export const LeaveApplicationTexts = Object.freeze({
-  title: 'Leave Management',
-  nameLabel: 'Name',
-  employeeCodeLabel: 'Employee Code',
-  designationLabel: 'Employee Designation',
-  notAvailable: 'N/A',
+export const LeaveApplicationTexts = textsOf('leaveApply', {
+  attachmentTooLarge: { megabytes: MAX_LEAVE_ATTACHMENT_BYTES / (1024 * 1024) },
+  // A 409: the applicant has as many requests waiting as the server takes.
+  tooManyPending: { limit: MAX_PENDING_LEAVE_PER_APPLICANT },
+});
 
-  leaveTypeHeading: 'Leave Type',
-  leaveTypeHint: 'Select Leave Type',
-  fromDateHeading: 'From Date',
-  fromDateHint: 'Select From Date',
-  toDateHeading: 'To Date',
-  toDateHint: 'Select To Date',
-  daysHeading: 'Number of Days',
-  daysHint: 'Auto calculated',
-  reasonHeading: 'Reason for Leave',
-  reasonHint: 'Enter reason for leave',
-  emergencyHeading: 'Emergency Number During Leave Period',
-  emergencyHint: 'Enter Emergency Contact Number',
-  responsibleHeading: 'Employee Taking Charge During Leave',
-  responsibleHint: 'Select Employee',
-  noEmployeeFound: 'No employee found',
-  attachmentHeading: 'Attachment',
-  attachmentHint: 'Upload Image or PDF',
-  submit: 'Submit Leave Request',
+/** "letter.pdf (412 KB)": the name as the user chose it, and the size in the current language. */
+export function nameWithSizeText(name: string, bytes: number): string {
+  const size =
+    bytes < 1024
+      ? translate('leaveApply.sizeBytes', { amount: bytes })
+      : bytes < 1024 * 1024
+        ? translate('leaveApply.sizeKilobytes', { amount: Math.round(bytes / 1024) })
+        : translate('leaveApply.sizeMegabytes', { amount: (bytes / (1024 * 1024)).toFixed(1) });
+  return translate('leaveApply.nameWithSize', { name, size });
+}
 
-  selectLeaveType: 'Please select leave type',
-  selectFromDate: 'Please select From Date',
-  selectToDate: 'Please select To Date',
-  enterReason: 'Please enter reason',
-  enterEmergencyNumber: 'Please enter emergency number',
-  toDateBeforeFromDate: 'To Date cannot be before From Date',
-
-  attachmentTooLarge: `The file is larger than ${ATTACHMENT_LIMIT_MB} MB. Please choose a smaller file.`,
-  attachmentWrongKind: 'Only JPG, JPEG, PNG or PDF files can be attached.',
-  attachmentEmpty: 'The file is empty. Please choose another file.',
-  attachmentUnreadable: 'The attached file could not be read. Please choose it again.',
-  pictureUnreadable: 'The picture could not be read. Please choose another file.',
-
-  sessionExpired: 'Session expired',
-  sessionExpiredLoginAgain: 'Session expired. Login again.',
-  submittedSuccessfully: 'Leave Request Submitted Successfully',
-  submitFailed: 'Failed to submit leave request',
-  errorPrefix: 'Error: ',
-
-  tokenExpiredLog: 'Token expired -> Refresh',
+/** Diagnostic lines stay in English whatever the user reads. */
+export const LeaveApplicationLog = Object.freeze({
+  tokenExpired: 'Token expired -> Refresh',
 });
 
 /** How long this screen's message bar stays. */

@@ -1,6 +1,6 @@
 import { MAX_LEAVE_ATTACHMENT_BYTES } from '@talmeri/contract';
 import { decodedByteLength, isStrictBase64 } from '../../../core/encoding/base64';
-import { LeaveApplicationTexts } from './leaveApplicationTexts';
+import { LeaveApplicationTexts, nameWithSizeText } from './leaveApplicationTexts';
 
 /**
  * The file a leave application may carry: one picture or PDF. The screen offers the picker
@@ -82,13 +82,7 @@ export function checkAttachmentSize(size: number | null | undefined): string | u
 
 /** "letter.pdf (412 KB)": the name the user chose, and the size that will travel when it is known. */
 export function attachmentNameWithSize(name: string, size: number | null | undefined): string {
-  return typeof size === 'number' ? `${name} (${formatFileSize(size)})` : name;
-}
-
-function formatFileSize(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
-  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+  return typeof size === 'number' ? nameWithSizeText(name, size) : name;
 }
 
 /**

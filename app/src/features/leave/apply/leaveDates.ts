@@ -1,3 +1,4 @@
+import { BUILT_IN_HOLIDAYS } from '@talmeri/contract';
 import { calendarDate, type CalendarDate, compareCalendarDates } from '../../../core/time/calendarDate';
 import { formatSlashedDate } from '../../../core/time/wireFormats';
 
@@ -34,31 +35,18 @@ export function parseFieldDate(fieldText: string): CalendarDate | undefined {
   return calendarDate(year, month, day);
 }
 
+/** A holiday calendar: the holiday forms ("15/08/2026") of its days, which are not leave days. */
+export type HolidayList = ReadonlySet<string>;
+
 /**
- * The organisation's fixed holidays, day/month/year. They are not leave days, so the day
- * count leaves them out. Changing this list needs a new release of the app.
+ * The organisation's holidays as built into the app. The day count uses the server's
+ * calendar once the leave form has it, and this list until then or when it cannot be had.
  */
-export const HOLIDAY_LIST: readonly string[] = Object.freeze([
-  '27/05/2026',
-  '15/08/2026',
-  '17/08/2026',
-  '28/08/2026',
-  '04/09/2026',
-  '02/10/2026',
-  '19/10/2026',
-  '20/10/2026',
-  '08/11/2026',
-  '09/11/2026',
-  '10/11/2026',
-  '11/11/2026',
-  '24/11/2026',
-  '25/12/2026',
-]);
+export const HOLIDAY_LIST: readonly string[] = BUILT_IN_HOLIDAYS;
+export const BUILT_IN_HOLIDAY_LIST: HolidayList = new Set(HOLIDAY_LIST);
 
-const HOLIDAYS = new Set(HOLIDAY_LIST);
-
-export function isHoliday(date: CalendarDate): boolean {
-  return HOLIDAYS.has(formatSlashedDate(date));
+export function isHoliday(date: CalendarDate, holidays: HolidayList = BUILT_IN_HOLIDAY_LIST): boolean {
+  return holidays.has(formatSlashedDate(date));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { EMERGENCY_CONTACT_MAX_LENGTH, MAX_LEAVE_REASON_LENGTH, type ApplyLeaveBody } from '@talmeri/contract';
-import type { FieldOfMember, ShownField } from '../../../backend/refusedMember';
+import { shownField, type FieldOfMember, type ShownField } from '../../../backend/refusedMember';
 import { LeaveApplicationTexts as Texts } from './leaveApplicationTexts';
 
 /**
@@ -7,15 +7,15 @@ import { LeaveApplicationTexts as Texts } from './leaveApplicationTexts';
  * each field and the limit its field holds. The approver id is the profile's, no field's.
  */
 const LEAVE_FORM_FIELDS: Readonly<Record<keyof ApplyLeaveBody, ShownField | undefined>> = Object.freeze({
-  leave_type_id: { label: Texts.leaveTypeHeading },
-  reason: { label: Texts.reasonHeading, maxLength: MAX_LEAVE_REASON_LENGTH },
-  FromDate: { label: Texts.fromDateHeading },
-  ToDate: { label: Texts.toDateHeading },
-  DaysOff: { label: Texts.daysHeading },
+  leave_type_id: shownField(() => Texts.leaveTypeHeading),
+  reason: shownField(() => Texts.reasonHeading, MAX_LEAVE_REASON_LENGTH),
+  FromDate: shownField(() => Texts.fromDateHeading),
+  ToDate: shownField(() => Texts.toDateHeading),
+  DaysOff: shownField(() => Texts.daysHeading),
   reporting_user_id: undefined,
-  supporting_attachment: { label: Texts.attachmentHeading },
-  emergency_contact: { label: Texts.emergencyHeading, maxLength: EMERGENCY_CONTACT_MAX_LENGTH },
-  responsible_emp_id: { label: Texts.responsibleHeading },
+  supporting_attachment: shownField(() => Texts.attachmentHeading),
+  emergency_contact: shownField(() => Texts.emergencyHeading, EMERGENCY_CONTACT_MAX_LENGTH),
+  responsible_emp_id: shownField(() => Texts.responsibleHeading),
 });
 
 export const leaveFormFieldOf: FieldOfMember = (path) => {

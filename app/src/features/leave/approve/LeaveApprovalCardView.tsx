@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CARD_SURFACE, Colours } from '../../../ui/theme';
+import { CARD_SURFACE, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { AttachmentView } from '../attachment/AttachmentView';
 import type { LeaveApprovalCard } from './leaveApprovalCard';
 import { LeaveApprovalTexts as Texts } from './leaveApprovalTexts';
 import type { LeaveCardRowKey } from '../model/leaveCardRows';
+import { shownValue } from '../../../ui/i18n/shownValue';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -17,7 +18,8 @@ const ROW_ICONS: Partial<Record<LeaveCardRowKey, IconName>> = {
   duration: 'date-range',
 };
 
-const PENDING_ORANGE = '#FB8C00';
+// Dark enough for the white word on it to read (4.5:1).
+const PENDING_ORANGE = '#B45309';
 const APPROVE_GREEN = '#2E7D32';
 const REJECT_RED = '#D32F2F';
 const THUMBNAIL_HEIGHT = 180;
@@ -75,7 +77,7 @@ const ApprovalCardContents = memo(function ApprovalCardContents({ card }: { card
           <MaterialIcons name="event-note" size={22} color="#0366A3" />
         </View>
         <Text style={styles.title} numberOfLines={2}>
-          {card.title}
+          {shownValue(card.title)}
         </Text>
         <View style={styles.pending}>
           <Text style={styles.pendingText}>{Texts.pending}</Text>
@@ -130,7 +132,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_SIZE,
     borderRadius: 10,
   },
   disabled: { opacity: 0.4 },

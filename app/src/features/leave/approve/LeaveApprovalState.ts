@@ -8,7 +8,7 @@ import { showProgress } from '../../../core/feedback/progressOverlay';
 import type { ScreenView } from '../../../core/screen/ScreenView';
 import { fetchPendingLeaves, sendLeaveDecision } from '../api';
 import type { LeaveApprovalCard } from './leaveApprovalCard';
-import { LEAVE_APPROVAL_MESSAGE_MS, LeaveApprovalTexts } from './leaveApprovalTexts';
+import { LEAVE_APPROVAL_MESSAGE_MS, LeaveApprovalLog, LeaveApprovalTexts } from './leaveApprovalTexts';
 import {
   approveLeaveBody,
   decisionFieldOf,
@@ -104,7 +104,7 @@ export class LeaveApprovalState {
    */
   async reject(card: LeaveApprovalCard, remark: string): Promise<{ isRemarkRefused: boolean }> {
     if (card.leaveId === null) return { isRemarkRefused: false };
-    logDiagnostic(LeaveApprovalTexts.rejectClickedLog);
+    logDiagnostic(LeaveApprovalLog.rejectClicked);
     const result = await this.submitLeaveAction(rejectLeaveBody(card.leaveId, remark));
     return { isRemarkRefused: result !== undefined && decisionFieldOf(refusedMemberOf(result)?.path ?? []) !== undefined };
   }

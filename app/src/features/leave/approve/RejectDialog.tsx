@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { showMessage } from '../../../core/feedback/messageBar';
 import { LEAVE_APPROVAL_MESSAGE_MS, LeaveApprovalTexts as Texts } from './leaveApprovalTexts';
 import { checkRejectRemark, REJECT_REMARK_MAX_LENGTH } from './leaveDecision';
+import { TEXT_BUTTON_CONTENT } from '../../../ui/theme';
 
 export interface RejectDialogProps {
   /** What the field holds as it opens: nothing, or the remark the backend refused. */
@@ -45,10 +46,10 @@ export function RejectDialog({ initialRemark = '', onCancel, onReject }: RejectD
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel} testID="reject-cancel">
+          <Button onPress={onCancel} contentStyle={TEXT_BUTTON_CONTENT} testID="reject-cancel">
             {Texts.cancel}
           </Button>
-          <Button onPress={reject} textColor="#D32F2F" testID="reject-confirm">
+          <Button onPress={reject} textColor="#D32F2F" contentStyle={TEXT_BUTTON_CONTENT} testID="reject-confirm">
             {Texts.reject}
           </Button>
         </Dialog.Actions>

@@ -20,11 +20,11 @@ export interface LeaveApprovalCard {
 }
 
 const APPROVAL_ROWS: readonly LeaveCardRowSource[] = [
-  ['applicant', LeaveApprovalTexts.applicant, 'applicant_name'],
-  ['reason', LeaveApprovalTexts.reason, 'Reason'],
-  ['reportingManager', LeaveApprovalTexts.reportingManager, 'reportingmanager'],
-  ['appliedOn', LeaveApprovalTexts.appliedOn, 'applydate'],
-  ['duration', LeaveApprovalTexts.duration, 'FromToDate'],
+  ['applicant', () => LeaveApprovalTexts.applicant, 'applicant_name'],
+  ['reason', () => LeaveApprovalTexts.reason, 'Reason'],
+  ['reportingManager', () => LeaveApprovalTexts.reportingManager, 'reportingmanager'],
+  ['appliedOn', () => LeaveApprovalTexts.appliedOn, 'applydate'],
+  ['duration', () => LeaveApprovalTexts.duration, 'FromToDate'],
 ];
 
 export function leaveApprovalCardOf(element: unknown): LeaveApprovalCard {

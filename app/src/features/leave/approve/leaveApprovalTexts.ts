@@ -1,31 +1,14 @@
-/** Every text of the leave approval screen, word for word. */
-export const LeaveApprovalTexts = Object.freeze({
-  title: 'Leave Approval',
-  noPendingLeave: 'No Pending Leave Requests',
-  pending: 'Pending',
-  applicant: 'Applicant',
-  reason: 'Reason',
-  reportingManager: 'Reporting Manager',
-  appliedOn: 'Applied On',
-  duration: 'Duration',
-  supportingAttachment: 'Supporting Attachment',
-  close: 'Close',
-  approve: 'Approve',
-  reject: 'Reject',
+import { textsOf } from '../../../ui/i18n/textsOf';
 
-  rejectDialogTitle: 'Reject Leave',
-  rejectRemarksHint: 'Enter rejection remarks',
-  /** How a refusal of the backend names the remark field. */
-  remarksLabel: 'Remarks',
-  cancel: 'Cancel',
+/** Every text of the leave approval screen, in the current language. */
+export const LeaveApprovalTexts = textsOf('leaveApproval');
 
-  approvedRemark: 'Approved. Please resume work on the reporting date.',
-  enterRemarks: 'Please enter remarks',
-  approvedSuccessfully: 'Leave Approved Successfully',
-  rejectedSuccessfully: 'Leave Rejected Successfully',
-  apiErrorPrefix: 'API Error : ',
+/** What an approval sends as its remark: a value of the request, the same in every language. */
+export const APPROVED_REMARK = 'Approved. Please resume work on the reporting date.';
 
-  rejectClickedLog: 'Reject button clicked',
+/** Diagnostic lines stay in English whatever the user reads. */
+export const LeaveApprovalLog = Object.freeze({
+  rejectClicked: 'Reject button clicked',
 });
 
 /** How long this screen's message bar stays. */

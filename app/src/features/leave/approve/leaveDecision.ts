@@ -1,6 +1,6 @@
 import { LeaveDecisionStatus, MAX_LEAVE_REMARKS_LENGTH, type SubmitLeaveActionBody } from '@talmeri/contract';
 import type { FieldOfMember } from '../../../backend/refusedMember';
-import { LeaveApprovalTexts } from './leaveApprovalTexts';
+import { APPROVED_REMARK, LeaveApprovalTexts } from './leaveApprovalTexts';
 
 /**
  * A manager's decision on one pending leave. Approve sends at once:
@@ -14,7 +14,7 @@ import { LeaveApprovalTexts } from './leaveApprovalTexts';
  */
 
 export function approveLeaveBody(leaveId: number): SubmitLeaveActionBody {
-  return { leave_id: leaveId, leave_status: LeaveDecisionStatus.approve, remarks: LeaveApprovalTexts.approvedRemark };
+  return { leave_id: leaveId, leave_status: LeaveDecisionStatus.approve, remarks: APPROVED_REMARK };
 }
 
 /** `remark` as the reject dialog holds it; it is sent without its outer blanks. */

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { BRAND_COLOUR, Colours } from '../../../ui/theme';
+import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { AttachmentViewTexts } from './attachmentViewTexts';
 import { ZoomableImage } from './ZoomableImage';
 
@@ -24,7 +24,14 @@ export function AttachmentDialog({ uri, onClose, title, closeLabel, testID }: At
   const width = Math.min(window.width - 32, MAX_DIALOG_WIDTH);
   const imageHeight = Math.max(200, Math.min(window.height * 0.6, width * 1.4));
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={title ?? AttachmentViewTexts.openImage}
+    >
       {/* A modal is a window of its own on Android: gestures need their root inside it. */}
       <GestureHandlerRootView style={styles.root}>
         <Pressable
@@ -60,6 +67,6 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: Colours.white, borderRadius: 16, overflow: 'hidden' },
   header: { backgroundColor: BRAND_COLOUR, paddingVertical: 12, paddingHorizontal: 16 },
   headerText: { color: Colours.white, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  closeButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 12 },
+  closeButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 12, minHeight: MIN_TOUCH_SIZE },
   closeText: { color: BRAND_COLOUR, fontWeight: 'bold', fontSize: 15 },
 });

@@ -87,7 +87,8 @@ function ImageThumbnail(props: AttachmentViewProps & { uri: string; originalLeav
     <>
       <Pressable
         onPress={open}
-        accessibilityRole="imagebutton"
+        // "imagebutton" has no role on the web, where the label would then be refused.
+        accessibilityRole="button"
         accessibilityLabel={AttachmentViewTexts.openImage}
         testID={`${props.testID}-thumbnail`}
       >

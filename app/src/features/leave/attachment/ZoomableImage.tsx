@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Colours } from '../../../ui/theme';
+import { Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { NEEDS_ZOOM_BUTTONS } from '../../../ui/platformStyles';
 import { AttachmentViewTexts } from './attachmentViewTexts';
 import { panTo, pinchTo, UNZOOMED, type FrameSize, type ZoomState } from './zoomBounds';
@@ -105,6 +105,13 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   fill: { flex: 1, width: '100%', height: '100%' },
   buttons: { position: 'absolute', right: 8, bottom: 8, flexDirection: 'row', gap: 8 },
-  button: { backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: 20, padding: 8 },
+  button: {
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: MIN_TOUCH_SIZE / 2,
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonDisabled: { opacity: 0.4 },
 });

@@ -8,6 +8,7 @@ import type { LeaveCardRow, LeaveCardRowKey } from '../model/leaveCardRows';
 import type { LeaveHistoryCard } from './leaveHistoryCard';
 import { LeaveHistoryTexts } from './leaveHistoryTexts';
 import { LEAVE_STATUS_COLOURS } from './leaveStatusColour';
+import { shownValue } from '../../../ui/i18n/shownValue';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -55,12 +56,12 @@ export const LeaveHistoryCardView = memo(function LeaveHistoryCardView({ card }:
           <MaterialIcons name="event-note" size={22} color={BRAND_COLOUR} />
         </View>
         <Text style={styles.title} testID="leave-title">
-          {card.title}
+          {shownValue(card.title)}
         </Text>
         {/* A request without a status text would show an empty blob. */}
         {card.statusText === '' ? null : (
           <View style={[styles.pill, { backgroundColor: LEAVE_STATUS_COLOURS[card.statusColour] }]} testID="leave-status">
-            <Text style={styles.pillText}>{card.statusText}</Text>
+            <Text style={styles.pillText}>{shownValue(card.statusText)}</Text>
           </View>
         )}
       </View>

@@ -24,12 +24,12 @@ export interface LeaveHistoryCard {
 }
 
 const HISTORY_ROWS: readonly LeaveCardRowSource[] = [
-  ['employee', LeaveHistoryTexts.employee, 'emp_name'],
-  ['reason', LeaveHistoryTexts.reason, 'Reason'],
-  ['reportingManager', LeaveHistoryTexts.reportingManager, 'reportingmanager'],
-  ['appliedOn', LeaveHistoryTexts.appliedOn, 'applydate'],
-  ['duration', LeaveHistoryTexts.duration, 'FromToDate'],
-  ['days', LeaveHistoryTexts.days, 'DaysOff'],
+  ['employee', () => LeaveHistoryTexts.employee, 'emp_name'],
+  ['reason', () => LeaveHistoryTexts.reason, 'Reason'],
+  ['reportingManager', () => LeaveHistoryTexts.reportingManager, 'reportingmanager'],
+  ['appliedOn', () => LeaveHistoryTexts.appliedOn, 'applydate'],
+  ['duration', () => LeaveHistoryTexts.duration, 'FromToDate'],
+  ['days', () => LeaveHistoryTexts.days, 'DaysOff'],
 ];
 
 export function leaveHistoryCardOf(element: unknown): LeaveHistoryCard {

@@ -19,9 +19,9 @@ export interface LeaveCardRow {
   value: string;
 }
 
-/** Which member fills which row, in the card's order. */
-export type LeaveCardRowSource = readonly [key: LeaveCardRowKey, label: string, member: string];
+/** Which member fills which row, in the card's order; the label is read in the current language. */
+export type LeaveCardRowSource = readonly [key: LeaveCardRowKey, label: () => string, member: string];
 
 export function leaveCardRowsOf(item: JsonObject, sources: readonly LeaveCardRowSource[]): LeaveCardRow[] {
-  return sources.map(([key, label, member]) => ({ key, label, value: displayTextOf(item[member]) }));
+  return sources.map(([key, label, member]) => ({ key, label: label(), value: displayTextOf(item[member]) }));
 }

@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { watchPushTokenChanges } from './pushRegistration';
 import { FakeBackend } from '../../../../test/fakeBackend';
 import { captureLog, clearDevice, storeSession } from '../../../../test/fixtures/sessionFixtures';
+import { switchLanguage } from '../../../ui/i18n/i18n';
 
 /** The push service as the device would drive it: tests deliver messages and taps by hand. */
 function fakeMessaging(overrides: Partial<PushMessaging> = {}) {
@@ -104,6 +105,17 @@ describe('start-up', () => {
       'getInitialMessage',
     ]);
     expect(currentDevicePushToken()).toBe('fcm-token-1');
+  });
+
+  it('names the channel in the language of the app, and again when the language switches', async () => {
+    const fake = fakeMessaging();
+    await LeaveNotificationService.initialize(navigatorKey, { messaging: fake.messaging });
+    await switchLanguage('hi');
+    await switchLanguage('en');
+    const names = (fake.messaging.initializeLocalNotifications as jest.Mock).mock.calls.map((call) => call[1]);
+    expect(names.slice(0, 1)).toEqual(['Leave Notification']);
+    expect(names).toEqual(expect.arrayContaining(['छुट्टी की सूचना']));
+    expect(names.at(-1)).toBe('Leave Notification');
   });
 
   it('goes on past a failing and a hanging step, logs both, and still subscribes to taps', async () => {

@@ -3,6 +3,10 @@ import { pushMessaging as platformMessaging, type PushMessage, type PushMessagin
 import { setDevicePushToken } from './devicePushToken';
 import { openLeaveApprovalRoute, type NavigatorHandle } from './openLeaveApprovalRoute';
 import { withTimeLimit } from './withTimeLimit';
+import { onLanguageChange } from '../../../ui/i18n/i18n';
+import { textsOf } from '../../../ui/i18n/textsOf';
+
+const NotificationTexts = textsOf('leaveNotification');
 
 /** No start-up step may hold the app's first screen back longer than this. */
 const NOTIFICATION_STEP_TIME_LIMIT_MS = 3000;
@@ -50,7 +54,10 @@ export const LeaveNotificationService = Object.freeze({
       return asked;
     });
     await step('token updates', async () => messaging.onTokenRefresh(setDevicePushToken));
-    await step('local notifications', () => messaging.initializeLocalNotifications(openApproval));
+    const nameChannel = () => messaging.initializeLocalNotifications(openApproval, NotificationTexts.channelName);
+    const isChannelMade = (await step('local notifications', async () => (await nameChannel(), true))) === true;
+    // The phone's settings list the channel by its name: it follows the app's language.
+    if (isChannelMade) onLanguageChange(() => void step('channel name', nameChannel));
     await step('foreground messages', async () =>
       messaging.onForegroundMessage((message) => void showAsLocalNotification(messaging, message)),
     );

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { BRAND_COLOUR, Colours } from '../../../ui/theme';
+import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 
 export interface DialogChoice {
   label: string;
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: Colours.white, borderRadius: 12, padding: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: Colours.textDark, marginBottom: 8 },
   question: { fontSize: 15, color: Colours.textDark, marginBottom: 16 },
-  button: { borderRadius: 24, paddingVertical: 12, alignItems: 'center', marginTop: 8, borderWidth: 1, borderColor: BRAND_COLOUR },
+  button: { borderRadius: 24, paddingVertical: 12, minHeight: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'center', marginTop: 8, borderWidth: 1, borderColor: BRAND_COLOUR },
   main: { backgroundColor: BRAND_COLOUR },
   mainLabel: { color: Colours.white, fontWeight: 'bold', fontSize: 15 },
   otherLabel: { color: BRAND_COLOUR, fontWeight: 'bold', fontSize: 15 },

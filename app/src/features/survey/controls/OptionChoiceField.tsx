@@ -1,6 +1,7 @@
 import React, { memo, useMemo } from 'react';
 import type { DropdownOption } from '../../../ui/Dropdown';
 import { SurveyDropdown } from './SurveyDropdown';
+import { shownValue } from '../../../ui/i18n/shownValue';
 
 export interface OptionChoiceFieldProps<T extends string | number> {
   label: string;
@@ -12,7 +13,8 @@ export interface OptionChoiceFieldProps<T extends string | number> {
 
 function OptionChoiceFieldOf<T extends string | number>({ label, options, value, onChange, testID }: OptionChoiceFieldProps<T>) {
   const items = useMemo<DropdownOption[]>(
-    () => options.map((option) => ({ key: String(option), label: String(option) })),
+    // The option is what is sent; only the shown text follows the language.
+    () => options.map((option) => ({ key: String(option), label: typeof option === 'string' ? shownValue(option) : String(option) })),
     [options],
   );
   const choose = useMemo(

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Text, View } from 'react-native';
 import { Dropdown, type DropdownOption } from '../../../ui/Dropdown';
 import { webOnlyStyle } from '../../../ui/platformStyles';
+import { MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { FIXED_FIELD_BOX, fieldStyles } from './surveyControlStyles';
 
 export interface SurveyDropdownProps {
@@ -19,6 +20,7 @@ const WEB_PICKER = webOnlyStyle({
   paddingVertical: 12,
   fontSize: 16,
   width: '100%',
+  minHeight: MIN_TOUCH_SIZE,
   textOverflow: 'ellipsis',
 });
 

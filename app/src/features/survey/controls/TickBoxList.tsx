@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { SurveyTextField } from './SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { TickBoxRow } from '../../../ui/TickBoxRow';
+import { shownValue } from '../../../ui/i18n/shownValue';
 
 export interface TickBoxListProps<T extends string> {
   options: readonly T[];
@@ -29,7 +30,7 @@ function OptionRowOf<T extends string>({ option, isTicked, number, list }: Optio
   return (
     <View>
       <TickBoxRow
-        label={option}
+        label={shownValue(option)}
         isTicked={isTicked}
         onPress={() => list.onToggle(option)}
         testID={`${list.testID}-${option}`}

@@ -10,16 +10,11 @@ import type { FormStore } from '../screen/formStore';
 import type { SurveyForm } from '../model/surveyForm';
 import { hasSurveyorAnswers } from '../model/surveyorAnswers';
 import { draftTextOf, readDraft } from './surveyDraft';
+import { textsOf } from '../../../ui/i18n/textsOf';
 
 /** What the survey screen says about a saved draft. */
-export const DraftTexts = Object.freeze({
-  title: 'Unfinished survey',
-  question: 'A survey that was not submitted is saved on this phone.',
-  continueSaved: 'Continue the saved survey',
-  startNew: 'Start a new survey',
-  olderFormatSetAside: 'The saved survey is from an older version of the app and was set aside.',
-  damagedSetAside: 'The saved survey could not be read and was set aside.',
-});
+/** The section's labels, in the current language. */
+export const DraftTexts = textsOf('surveyDraft');
 
 export const SURVEY_DRAFT_NAME = 'survey';
 export const DRAFT_SAVE_DELAY_MS = 400;

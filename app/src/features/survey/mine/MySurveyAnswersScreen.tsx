@@ -5,7 +5,7 @@ import { describeApiResult } from '../../../backend/apiClient';
 import { logDiagnostic } from '../../../core/log/diagnosticLog';
 import { translate } from '../../../ui/i18n/i18n';
 import { textsOf } from '../../../ui/i18n/textsOf';
-import { BRAND_COLOUR, CARD_SURFACE, Colours, SCREEN_BACKGROUND, TITLE_BAR_DARK_BLUE } from '../../../ui/theme';
+import { BRAND_COLOUR, CARD_SURFACE, Colours, SCREEN_BACKGROUND, TEXT_BUTTON_CONTENT, TITLE_BAR_DARK_BLUE } from '../../../ui/theme';
 import { TitleBar } from '../../../ui/TitleBar';
 import { fetchOwnSurvey } from '../api';
 import { shownAnswerGroups, type ShownAnswerGroup } from './shownAnswers';
@@ -57,12 +57,13 @@ export function MySurveyAnswersScreen({ navigation, route }: MySurveyAnswersScre
           <Text style={styles.noticeText} accessibilityRole="alert">
             {Texts.answersFailed}
           </Text>
-          <Button mode="contained" buttonColor={BRAND_COLOUR} onPress={() => setAttempt((n) => n + 1)} contentStyle={styles.target}>
+          <Button mode="contained" buttonColor={BRAND_COLOUR} onPress={() => setAttempt((n) => n + 1)} contentStyle={TEXT_BUTTON_CONTENT}>
             {CommonTexts.retry}
           </Button>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        // Only text inside: focusable, so a keyboard (or a switch) can scroll it too.
+        <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
           {loaded.groups.map((group) => (
             <View key={group.key} style={styles.card} testID={`answers-${group.key}`}>
               {group.title === null ? null : (
@@ -89,7 +90,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
   notice: { padding: 24, alignItems: 'center', gap: 16 },
   noticeText: { fontSize: 15, color: Colours.textOnTint, textAlign: 'center' },
-  target: { minHeight: 48 },
   card: { ...CARD_SURFACE, padding: 14 },
   groupTitle: { fontSize: 16, fontWeight: 'bold', color: Colours.textDark, marginBottom: 6 },
   row: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colours.divider },

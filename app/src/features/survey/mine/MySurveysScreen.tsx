@@ -29,20 +29,27 @@ const shownDate = (isoDate: string) => isoDate.split('-').reverse().join('/');
 
 function SurveyCard({ item }: { item: OwnSurveyItem }) {
   const date = shownDate(item.surveyDate);
+  const lines = [
+    translate('mySurveys.dateLine', { date }),
+    translate('mySurveys.headLine', { name: item.familyHeadName }),
+    translate('mySurveys.villageLine', { village: item.villageName }),
+  ] as const;
   return (
     <Pressable
       onPress={() => openScreen('MySurveyAnswers', { id: item.id, reference: item.reference })}
       accessibilityRole="button"
-      accessibilityLabel={translate('mySurveys.cardLabel', { reference: item.reference, date, name: item.familyHeadName, village: item.villageName })}
+      // Read out as it is drawn, so a user of voice control can say what they see.
+      accessibilityLabel={[item.reference, ...lines].join(' ')}
       style={styles.card}
       testID={`own-survey-${item.id}`}
     >
-      <View style={styles.cardText}>
+      {/* One text of lines, so what is drawn and what is announced are the same words. */}
+      <Text style={[styles.cardText, styles.line]}>
         <Text style={styles.reference}>{item.reference}</Text>
-        <Text style={styles.line}>{translate('mySurveys.dateLine', { date })}</Text>
-        <Text style={styles.line}>{translate('mySurveys.headLine', { name: item.familyHeadName })}</Text>
-        <Text style={styles.line}>{translate('mySurveys.villageLine', { village: item.villageName })}</Text>
-      </View>
+        {lines.map((line) => (
+          <Text key={line}>{`\n${line}`}</Text>
+        ))}
+      </Text>
       <MaterialIcons name="chevron-right" size={28} color={TITLE_BAR_DARK_BLUE} />
     </Pressable>
   );

@@ -1,4 +1,6 @@
 import type { MySurveyAnswer } from '@talmeri/contract';
+import { parseIsoLocalDateTime } from '../../../core/time/localDateTime';
+import { formatDashedDateAndClock } from '../../../core/time/wireFormats';
 import { translate } from '../../../ui/i18n/i18n';
 import { shownValue } from '../../../ui/i18n/shownValue';
 
@@ -24,13 +26,19 @@ function shownText(value: unknown): string {
   return value.includes(',') ? value.split(',').map((part) => shownValue(part.trim())).join(', ') : shownValue(value);
 }
 
+/** The survey's moment as the form showed it while it was filled in, not as it travels. */
+function shownMoment(value: unknown): string | undefined {
+  const moment = typeof value === 'string' ? parseIsoLocalDateTime(value) : undefined;
+  return moment === undefined ? undefined : formatDashedDateAndClock(moment);
+}
+
 function answersOf(record: object, keyPrefix: string): ShownAnswer[] {
   return Object.entries(record)
     .filter(([member]) => !NOT_SHOWN.has(member))
     .map(([member, value]) => ({
       key: `${keyPrefix}${member}`,
       label: translate(`surveyAnswer.${member}`, { defaultValue: member }),
-      value: shownText(value),
+      value: (member === 'SurveyDateTime' ? shownMoment(value) : undefined) ?? shownText(value),
     }));
 }
 

@@ -1,9 +1,10 @@
+import { translate } from '../../../ui/i18n/i18n';
+import { textsOf } from '../../../ui/i18n/textsOf';
+
 /** The form's own refusals, shown in the message bar for the short time. */
-export const FormMessages = Object.freeze({
-  maxAllowedPrefix: 'Max allowed is ',
-  enableAgricultureIncome: 'Enable Agriculture Income first',
-  enableLivestockIncome: 'Enable Livestock Income first',
-  enableServiceIncome: 'Enable Service Income first',
-  enableShopIncome: 'Enable Shop Income first',
-  enableWagesIncome: 'Enable Wages Income first',
-});
+export const FormMessages = textsOf('surveyForm');
+
+/** "Max allowed is 4": more migrating members than the household has. */
+export function maxAllowedText(cap: number): string {
+  return translate('surveyForm.maxAllowed', { cap });
+}

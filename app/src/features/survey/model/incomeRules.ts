@@ -6,6 +6,9 @@ import type { YesNo } from '@talmeri/contract';
 import { FormMessages } from './formMessages';
 import { exactSumText, wholeNumberOrZero } from './numberTexts';
 import { withChanges, type SectionFlag, type SurveyForm } from './surveyForm';
+import { textsOf } from '../../../ui/i18n/textsOf';
+
+const IncomeTexts = textsOf('surveyLivelihood');
 
 export type IncomeSource = 'agriculture' | 'livestock' | 'service' | 'shop' | 'wages';
 
@@ -13,9 +16,9 @@ interface IncomeSourceFacts {
   readonly choice: 'incomeFromAgriculture' | 'incomeFromLivestock' | 'incomeFromService' | 'incomeFromShop' | 'incomeFromWages';
   readonly amount: 'agricultureAmount' | 'livestockAmount' | 'serviceAmount' | 'shopAmount' | 'wagesAmount';
   readonly section: SectionFlag;
-  /** Shown when the section's header is tapped while the choice is not "Yes". */
+  /** Shown when the section's header is tapped while the choice is not "Yes" (in the current language). */
   readonly guardMessage: string;
-  /** What the income question calls the source, e.g. "Income from Livestock". */
+  /** What the income question calls the source, e.g. "Income from Livestock" (in the current language). */
   readonly name: string;
 }
 
@@ -24,36 +27,56 @@ export const IncomeSources: Readonly<Record<IncomeSource, IncomeSourceFacts>> = 
     choice: 'incomeFromAgriculture',
     amount: 'agricultureAmount',
     section: 'farmingOpen',
-    guardMessage: FormMessages.enableAgricultureIncome,
-    name: 'Agriculture/Farming',
+    get guardMessage() {
+      return FormMessages.enableAgricultureIncome;
+    },
+    get name() {
+      return IncomeTexts.sourceAgriculture;
+    },
   },
   livestock: {
     choice: 'incomeFromLivestock',
     amount: 'livestockAmount',
     section: 'livestockOpen',
-    guardMessage: FormMessages.enableLivestockIncome,
-    name: 'Livestock',
+    get guardMessage() {
+      return FormMessages.enableLivestockIncome;
+    },
+    get name() {
+      return IncomeTexts.sourceLivestock;
+    },
   },
   service: {
     choice: 'incomeFromService',
     amount: 'serviceAmount',
     section: 'serviceOpen',
-    guardMessage: FormMessages.enableServiceIncome,
-    name: 'Service',
+    get guardMessage() {
+      return FormMessages.enableServiceIncome;
+    },
+    get name() {
+      return IncomeTexts.sourceService;
+    },
   },
   shop: {
     choice: 'incomeFromShop',
     amount: 'shopAmount',
     section: 'enterpriseOpen',
-    guardMessage: FormMessages.enableShopIncome,
-    name: 'Shop/Enterprise',
+    get guardMessage() {
+      return FormMessages.enableShopIncome;
+    },
+    get name() {
+      return IncomeTexts.sourceShop;
+    },
   },
   wages: {
     choice: 'incomeFromWages',
     amount: 'wagesAmount',
     section: 'wagesOpen',
-    guardMessage: FormMessages.enableWagesIncome,
-    name: 'Wages',
+    get guardMessage() {
+      return FormMessages.enableWagesIncome;
+    },
+    get name() {
+      return IncomeTexts.sourceWages;
+    },
   },
 });
 

@@ -1,4 +1,4 @@
-import { FormMessages } from './formMessages';
+import { maxAllowedText } from './formMessages';
 import { isWholeNumberAbove } from './numberTexts';
 import { withChanges, type SurveyForm } from './surveyForm';
 
@@ -20,6 +20,6 @@ export function setMigratingMembers(form: SurveyForm, text: string): MigrationEd
   }
   return {
     form: withChanges(form, { migratingMembers: String(cap) }),
-    message: `${FormMessages.maxAllowedPrefix}${cap}`,
+    message: maxAllowedText(cap),
   };
 }

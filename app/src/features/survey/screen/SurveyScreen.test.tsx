@@ -5,6 +5,8 @@ import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SurveyScreen } from './SurveyScreen';
 import { switchLanguage } from '../../../ui/i18n/i18n';
+import { SurveySuccessScreen } from './SurveySuccessScreen';
+import { shownTexts, textsNotInHindiCatalogue } from '../../../../test/shownTexts';
 import { locationService } from '../../../platform/location';
 import { subscribeToMessages, type BarMessage } from '../../../core/feedback/messageBar';
 import { subscribeToProgress } from '../../../core/feedback/progressOverlay';
@@ -394,6 +396,46 @@ describe('submission', () => {
     expect(lastMessage()?.text).toBe('Enter a whole number for Annual Income (Rs.) of Livestock');
     expect(screen.getByTestId('contents-incomeOpen')).toBeTruthy();
     expect(insertBodies()).toHaveLength(0);
+  });
+});
+
+describe('in Hindi', () => {
+  /** What the test itself puts on the screen: master lists and typed answers are data. */
+  const DATA = ['Sakhi', 'Poshan', 'Lucknow', 'Sitapur', 'Malihabad', 'Bakshi Ka Talab', 'Kakori', 'Rahimabad', 'Ram Prasad', 'Shiv Prasad', 'TALMERI', 'SRV-2026-0042'];
+  const notInCatalogue = () => textsNotInHindiCatalogue(shownTexts(screen.toJSON()), DATA);
+  afterEach(() => switchLanguage('en'));
+
+  it('every section, card, number field and refusal shows only catalogue texts', async () => {
+    await switchLanguage('hi');
+    await openSurvey();
+    await fillFrameAndHead();
+    expect(notInCatalogue()).toEqual([]);
+    for (const flag of ['membersOpen', 'childrenOpen', 'socioEconomicOpen', 'healthOpen', 'disabilityOpen', 'migrationOpen', 'assetsOpen', 'incomeOpen']) {
+      openSection(flag);
+    }
+    tap('add-family-member');
+    tap('add-child');
+    choose('field-solarEnergyConsumption', 'Yes');
+    tap('asset-Motorcycle');
+    for (const source of ['Agriculture', 'Livestock', 'Service', 'Shop', 'Wages']) choose(`field-incomeFrom${source}`, 'Yes');
+    for (const flag of ['farmingOpen', 'livestockOpen', 'serviceOpen', 'enterpriseOpen', 'wagesOpen', 'schemesOpen']) openSection(flag);
+    type('field-landLease', '0.5');
+    tap('crop-kharif-Paddy');
+    choose('field-disabledMember', 'Yes');
+    expect(screen.getByText('मोटरसाइकिल की संख्या')).toBeTruthy();
+    expect(screen.getByText('धान का रकबा (एकड़)')).toBeTruthy();
+    expect(notInCatalogue()).toEqual([]);
+
+    type('field-livestockAmount', '2,000');
+    tap('survey-submit');
+    expect(lastMessage()?.text).toBe('पशुपालन की सालाना आमदनी (रु.) में पूरी संख्या लिखें');
+  });
+
+  it('the success screen shows only catalogue texts', async () => {
+    await switchLanguage('hi');
+    render(<SurveySuccessScreen route={{ params: { resultText: 'SRV-2026-0042' } }} navigation={{ goBack: jest.fn() }} />);
+    expect(screen.getByText('सफल')).toBeTruthy();
+    expect(notInCatalogue()).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { subscribeToHardwareBack } from '../../../platform/hardwareBack';
 import type { RootStackParamList } from '../../../core/navigation/routes';
-import { BRAND_COLOUR, Colours } from '../../../ui/theme';
+import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { TitleBar } from '../../../ui/TitleBar';
 import { useScreenState } from '../../../core/screen/useScreenState';
 import { DraftKeeper } from '../draft/surveyDraftKeeper';
@@ -30,7 +30,7 @@ import { createSurveyForm, type SectionFlag } from '../model/surveyForm';
 import { DraftChoice } from './DraftChoice';
 import { LeaveQuestion } from './LeaveQuestion';
 import { createFormStore, FormStoreContext } from './formStore';
-import { SECTION_TITLES, SurveyScreenTexts } from './surveyScreenTexts';
+import { sectionTitles, SurveyScreenTexts } from './surveyScreenTexts';
 import { SurveyScreenState, type SurveyView } from './SurveyScreenState';
 
 export interface SurveyScreenProps {
@@ -125,7 +125,7 @@ export function SurveyScreen({ navigation }: SurveyScreenProps) {
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="survey-scroll">
           <GeographySection actions={geographyActions} />
           <FamilyHeadSection />
-          {SECTION_TITLES.map(([flag, title]) => (
+          {sectionTitles().map(([flag, title]) => (
             <SurveySection key={flag} flag={flag} title={title} contents={SECTION_CONTENTS[flag]} />
           ))}
           <Pressable onPress={submit} accessibilityRole="button" testID="survey-submit" style={styles.submit}>
@@ -150,6 +150,7 @@ const styles = StyleSheet.create({
     backgroundColor: BRAND_COLOUR,
     borderRadius: 28,
     paddingVertical: 14,
+    minHeight: MIN_TOUCH_SIZE,
     alignItems: 'center',
   },
   submitLabel: { color: Colours.white, fontWeight: 'bold', fontSize: 16 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BRAND_COLOUR, Colours } from '../../../ui/theme';
+import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { SuccessTexts } from './surveyScreenTexts';
 
 export interface SurveySuccessScreenProps {
@@ -29,6 +29,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
   heading: { fontSize: 22, fontWeight: 'bold', color: Colours.textDark, marginTop: 12 },
   result: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: Colours.textDark, marginVertical: 12 },
-  back: { backgroundColor: BRAND_COLOUR, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 40, marginTop: 8 },
+  back: { backgroundColor: BRAND_COLOUR, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 40, marginTop: 8, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
   backLabel: { color: Colours.white, fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,55 +1,13 @@
-import type { SectionFlag } from '../model/surveyForm';
+import { translate } from '../../../ui/i18n/i18n';
+import { textsOf } from '../../../ui/i18n/textsOf';
+import { SECTION_FLAGS, type SectionFlag } from '../model/surveyForm';
 
-/** The survey screen's own texts, word for word. */
-export const SurveyScreenTexts = Object.freeze({
-  title: 'Baseline Survey',
-  geographicalDetails: 'Geographical Details',
-  projectName: 'Name of Project',
-  dateTime: 'Date & Time',
-  gpsLocation: 'GPS Location (Lat, Long)',
-  state: 'State',
-  stateHint: 'Uttar Pradesh',
-  district: 'District',
-  tehsil: 'Tehsil',
-  block: 'Block',
-  village: 'Village',
-  villageHint: 'Enter Village',
-  hamlet: 'Name of Hamlet',
-  // The hamlet's field has always carried the village's hint.
-  hamletHint: 'Enter Village',
-  familyHeadDetails: 'Family Head Details',
-  familyHeadName: 'Name of Family Head',
-  fatherOrHusbandName: 'Father / Husband Name',
-  mobileNumber: 'Mobile Number',
-  age: 'Age',
-  gender: 'Gender',
-  education: 'Education',
-  occupation: 'Occupation',
-  submit: 'Submit',
-  leaveQuestion: 'Leave the survey? Your answers are kept on this phone.',
-  keepAndLeave: 'Keep and leave',
-  stay: 'Stay',
-});
+/** The survey screen's own texts, in the current language. */
+export const SurveyScreenTexts = textsOf('surveyScreen');
 
-/** The fourteen sections in the order the page shows them. */
-export const SECTION_TITLES: readonly (readonly [SectionFlag, string])[] = [
-  ['membersOpen', 'Family Members Details'],
-  ['childrenOpen', 'Family Children Details'],
-  ['socioEconomicOpen', 'Socio-Economic Status'],
-  ['healthOpen', 'Health & Nutrition Indicators'],
-  ['disabilityOpen', 'Disability Details'],
-  ['migrationOpen', 'Migration Details'],
-  ['assetsOpen', 'Household Assets'],
-  ['incomeOpen', 'Family Income Details'],
-  ['farmingOpen', 'Farming Status'],
-  ['livestockOpen', 'Livestock Status'],
-  ['serviceOpen', 'Service Status'],
-  ['enterpriseOpen', 'Enterprise / Shop Status'],
-  ['wagesOpen', 'Wages Status'],
-  ['schemesOpen', 'Government Scheme Benefits'],
-];
+/** Each of the fourteen sections with its title in the current language, in the page's order. */
+export function sectionTitles(): readonly (readonly [SectionFlag, string])[] {
+  return SECTION_FLAGS.map((flag) => [flag, translate(`surveySections.${flag}`)] as const);
+}
 
-export const SuccessTexts = Object.freeze({
-  heading: 'Success',
-  back: 'Back',
-});
+export const SuccessTexts = textsOf('surveySuccess');

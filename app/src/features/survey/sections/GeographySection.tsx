@@ -10,6 +10,8 @@ import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
 import { SurveyScreenTexts as T } from '../screen/surveyScreenTexts';
 import { AnswerTextField } from '../screen/boundFields';
+import { SURVEY_STATE_NAME } from '@talmeri/contract';
+import { shownValue } from '../../../ui/i18n/shownValue';
 
 export interface GeographyActions {
   chooseDistrict(district: CommonModel | null): void;
@@ -110,7 +112,7 @@ export const GeographySection = memo(function GeographySection({ actions }: { ac
       <ProjectField />
       <ReadOnlyField label={T.dateTime} text={createdAtText} testID="field-createdAt" />
       <ReadOnlyField label={T.gpsLocation} text={gpsLocation} testID="field-gpsLocation" />
-      <ReadOnlyField label={T.state} text="" hint={T.stateHint} testID="field-state" />
+      <ReadOnlyField label={T.state} text="" hint={shownValue(SURVEY_STATE_NAME)} testID="field-state" />
       <PlaceFields actions={actions} />
       <AnswerTextField answerKey="village" label={T.village} hint={T.villageHint} />
       <AnswerTextField answerKey="hamlet" label={T.hamlet} hint={T.hamletHint} />

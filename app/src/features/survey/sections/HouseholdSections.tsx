@@ -17,43 +17,14 @@ import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
 import { setAnswer, type SurveyForm } from '../model/surveyForm';
 import { setAssetCount, toggleAsset, toggleScheme } from '../model/tickRules';
+import { textsOf } from '../../../ui/i18n/textsOf';
+import { translate } from '../../../ui/i18n/i18n';
+import { shownValue } from '../../../ui/i18n/shownValue';
 
 const yesNo = SurveyOptions.yesNo;
 
-export const HouseholdTexts = Object.freeze({
-  religion: 'Religion',
-  category: 'Category',
-  familyCard: 'Family Card',
-  houseType: 'Type of House',
-  drinkingWaterSource: 'Drinking Water Source',
-  solarEnergyConsumption: 'Solar Energy Consumption',
-  solarUseType: 'Type of Solar Use',
-  toiletFacility: 'Toilet Facility',
-  electricityConnection: 'Electricity Connection',
-  bankAccount: 'Bank Account',
-  pregnantWomen: 'Pregnant Women in Household',
-  pregnantWomenCount: 'Number of Pregnant Women',
-  lactatingMothers: 'Lactating Mothers',
-  lactatingMothersCount: 'Number of Lactating Mothers',
-  childrenFullyImmunized: 'Children Fully Immunized',
-  childrenAnganwadi: 'Children Attending Anganwadi',
-  institutionalDelivery: 'Institutional Delivery',
-  healthInsurance: 'Health Insurance Coverage',
-  handwashingFacility: 'Handwashing Facility with Soap',
-  disabledMember: 'Any Disabled Member',
-  disabledMemberCount: 'Number of Disabled Members',
-  disabilityType: 'Type of Disability',
-  disabilityCertificate: 'Disability Certificate Available',
-  migratingMembers: 'Number of Migrating Members',
-  migrationDays: 'No. of Days Migrated in a Year',
-  migrationWorkType: 'Type of Work',
-  specifyTypeOfWork: 'Specify Type of Work',
-  workTypesInfo:
-    'Skilled Labour – Electrician, Plumber, Carpenter, Mason, Driver, Tailor, Machine Operator, Technician' +
-    '\n\n' +
-    'Unskilled Labour – Agricultural labour, Construction labour/helper, Brick kiln worker, Daily wage labour, Loading/unloading, Domestic work, Factory helper',
-  assetCountPrefix: 'Number of ',
-});
+/** The section's labels, in the current language. */
+export const HouseholdTexts = textsOf('surveyHousehold');
 const T = HouseholdTexts;
 
 /** Shows its children only while the condition on the form holds. */
@@ -196,7 +167,7 @@ export const MigrationContents = memo(function MigrationContents() {
   );
 });
 
-const assetCountLabel = (asset: Asset) => `${T.assetCountPrefix}${asset}`;
+const assetCountLabel = (asset: Asset) => translate('surveyHousehold.assetCount', { asset: shownValue(asset) });
 
 export const AssetsContents = memo(function AssetsContents() {
   countDraw('AssetsContents');

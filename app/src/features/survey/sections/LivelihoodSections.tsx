@@ -16,34 +16,12 @@ import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
 import { setAnswer } from '../model/surveyForm';
 import { setCropArea, toggleCrop, type CropOf, type CropSeason } from '../model/tickRules';
+import { textsOf } from '../../../ui/i18n/textsOf';
+import { translate } from '../../../ui/i18n/i18n';
+import { shownValue } from '../../../ui/i18n/shownValue';
 
-export const LivelihoodTexts = Object.freeze({
-  incomeQuestionPrefix: 'Income from ',
-  annualIncome: 'Annual Income (Rs.)',
-  totalIncome: 'Total Income (Auto Calculated)',
-  landHolding: 'Land Holding (in Acre)',
-  landLease: 'Land taken on lease (in Acre)',
-  farmerRegistered: 'Farmer Registered on Ag./Hort Portal',
-  kharifTitle: 'Kharif Season Crops',
-  rabiTitle: 'Rabi Season Crops',
-  zaidTitle: 'Zaid Season Crops',
-  cropAreaPrefix: 'Area for ',
-  cropAreaSuffix: ' (Acre)',
-  cowCount: 'Number of Cow',
-  buffaloCount: 'Number of Buffalo',
-  goatCount: 'Number of Goat',
-  otherLivestock: 'Number of Other Livestock',
-  dailyMilkProduction: 'Daily Milk Production',
-  dailyMilkSale: 'Daily Milk Sale / Available for Sale',
-  serviceType: 'Type of Service',
-  serviceNature: 'Nature of Service',
-  jobType: 'Job Type',
-  specifyJobDetails: 'Specify Job Details',
-  enterpriseType: 'Type of Enterprise / Shop',
-  enterpriseLocation: 'Where Enterprise is Located',
-  shopMaterials: 'List of Materials (if shop)',
-  workType: 'Type of Work',
-});
+/** The section's labels, in the current language. */
+export const LivelihoodTexts = textsOf('surveyLivelihood');
 const T = LivelihoodTexts;
 
 const IncomeQuestion = memo(function IncomeQuestion({ source }: { source: IncomeSource }) {
@@ -56,7 +34,7 @@ const IncomeQuestion = memo(function IncomeQuestion({ source }: { source: Income
   return (
     <>
       <OptionChoiceField
-        label={`${T.incomeQuestionPrefix}${facts.name}`}
+        label={translate('surveyLivelihood.incomeQuestion', { source: facts.name })}
         options={SurveyOptions.yesNo}
         value={choice}
         onChange={onChoice}
@@ -87,9 +65,9 @@ export const IncomeContents = memo(function IncomeContents() {
 });
 
 const CROP_SEASONS: readonly { season: CropSeason; title: string }[] = [
-  { season: 'kharif', title: T.kharifTitle },
-  { season: 'rabi', title: T.rabiTitle },
-  { season: 'zaid', title: T.zaidTitle },
+  { season: 'kharif', get title() { return T.kharifTitle; } },
+  { season: 'rabi', get title() { return T.rabiTitle; } },
+  { season: 'zaid', get title() { return T.zaidTitle; } },
 ];
 
 const cropOptions = {
@@ -98,7 +76,7 @@ const cropOptions = {
   zaid: SurveyOptions.zaidCrop,
 } as const;
 
-const cropAreaLabel = (crop: string) => `${T.cropAreaPrefix}${crop}${T.cropAreaSuffix}`;
+const cropAreaLabel = (crop: string) => translate('surveyLivelihood.cropArea', { crop: shownValue(crop) });
 
 const CropList = memo(function CropList({ season, title }: { season: CropSeason; title: string }) {
   countDraw('CropList');

@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SurveyOptions } from '@talmeri/contract';
-import { BRAND_COLOUR, Colours } from '../../../ui/theme';
+import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { SurveyTextField } from '../controls/SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
@@ -11,25 +11,11 @@ import { addChild, addFamilyMember, entryWithId, removeChild, removeFamilyMember
 import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
 import type { ChildMember, FamilyMember } from '../model/surveyForm';
+import { textsOf } from '../../../ui/i18n/textsOf';
+import { translate } from '../../../ui/i18n/i18n';
 
-export const MemberTexts = Object.freeze({
-  memberPrefix: 'Member ',
-  name: 'Name',
-  fatherName: 'Father Name',
-  relation: 'Relation',
-  gender: 'Gender',
-  age: 'Age',
-  education: 'Education',
-  primaryOccupation: 'Primary Occupation',
-  remove: 'Remove',
-  addFamilyMember: 'Add Family Member',
-  childPrefix: 'Child ',
-  nameOfChild: 'Name of Child',
-  maritalStatus: 'Marital Status',
-  educationStatus: 'Education Status',
-  schooling: 'Schooling',
-  addChild: 'Add Child',
-});
+/** The section's labels, in the current language. */
+export const MemberTexts = textsOf('surveyMembers');
 const T = MemberTexts;
 
 type MemberChanges = Partial<Omit<FamilyMember, 'id'>>;
@@ -49,7 +35,7 @@ function AddButton({ label, onPress, testID }: { label: string; onPress(): void;
 
 function RemoveButton({ onPress, testID }: { onPress(): void; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} hitSlop={8} style={styles.remove}>
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.remove}>
       <Text style={styles.removeLabel}>{T.remove}</Text>
     </Pressable>
   );
@@ -73,7 +59,7 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: nu
   const tid = `member-${number}`;
   return (
     <View style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
-      <Text style={styles.cardTitle} testID={`${tid}-title`}>{`${T.memberPrefix}${number}`}</Text>
+      <Text style={styles.cardTitle} testID={`${tid}-title`}>{translate('surveyMembers.member', { number })}</Text>
       <SurveyTextField label={T.name} value={member.memberName} onChangeText={on.memberName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
       <SurveyTextField label={T.fatherName} value={member.fatherOrHusbandName} onChangeText={on.fatherOrHusbandName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
       <OptionChoiceField label={T.relation} options={SurveyOptions.memberRelation} value={member.relationWithHead} onChange={on.relationWithHead} testID={`${tid}-relation`} />
@@ -100,7 +86,7 @@ const ChildCard = memo(function ChildCard({ id, number }: { id: number; number: 
   const tid = `child-${number}`;
   return (
     <View style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
-      <Text style={[styles.cardTitle, styles.bold]} testID={`${tid}-title`}>{`${T.childPrefix}${number}`}</Text>
+      <Text style={[styles.cardTitle, styles.bold]} testID={`${tid}-title`}>{translate('surveyMembers.child', { number })}</Text>
       <SurveyTextField label={T.nameOfChild} value={child.childName} onChangeText={on.childName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
       <SurveyTextField label={T.fatherName} value={child.fatherName} onChangeText={on.fatherName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
       <OptionChoiceField label={T.relation} options={SurveyOptions.childRelation} value={child.relationWithHead} onChange={on.relationWithHead} testID={`${tid}-relation`} />
@@ -178,7 +164,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 15, color: Colours.textDark, marginBottom: 4 },
   bold: { fontWeight: 'bold' },
   removeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  remove: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4 },
+  remove: { alignSelf: 'flex-end', justifyContent: 'center', paddingHorizontal: 8, minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE },
   removeLabel: { color: Colours.red, fontWeight: 'bold' },
   addButton: {
     alignSelf: 'flex-start',
@@ -186,6 +172,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 10,
     paddingHorizontal: 18,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
     marginVertical: 8,
   },
   addLabel: { color: Colours.white, fontWeight: 'bold' },

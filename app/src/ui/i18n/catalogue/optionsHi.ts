@@ -124,4 +124,10 @@ export const OPTIONS_HI: Readonly<Record<string, string>> = Object.freeze({
   'Casual Leave': 'आकस्मिक अवकाश',
   'Sick Leave': 'बीमारी अवकाश',
   'Earned Leave': 'अर्जित अवकाश',
+
+  // The leave history's status words as our server writes them.
+  Pending: 'बाकी',
+  Approved: 'मंज़ूर',
+  Rejected: 'नामंज़ूर',
+  Unknown: 'पता नहीं',
 });
