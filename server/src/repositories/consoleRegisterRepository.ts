@@ -99,6 +99,12 @@ const ATTENDANCE_SORT_COLUMNS: Readonly<Record<AttendanceSortKey, string>> = Obj
   checkIn: 'check_in',
   checkOut: 'check_out',
 });
+// The page's choice when it is not sorted by the times: the same order, read from its sources.
+const DAY_KEY_SORT_COLUMNS: Readonly<Record<Exclude<AttendanceSortKey, 'checkIn' | 'checkOut'>, string>> = Object.freeze({
+  date: 'days.work_date',
+  name: 'u.name',
+  department: 'd.name',
+});
 const LEAVE_SORT_COLUMNS: Readonly<Record<LeaveSortKey, string>> = Object.freeze({
   appliedAt: 'l.applied_at',
   fromDate: 'l.from_date',
@@ -174,17 +180,27 @@ export class ConsoleRegisterRepository {
       ]);
   }
 
-  private attendanceDays(scope: ConsoleScope, filter: AttendanceFilter) {
+  /** The punches in range by the people in scope who match the filter, joined to their person. */
+  private punchesInRange(scope: ConsoleScope, filter: AttendanceFilter) {
     let query = this.db
       .selectFrom('attendance as a')
       .innerJoin('users as u', 'u.id', 'a.user_id')
-      .leftJoin('departments as d', 'd.id', 'u.department_id')
       .where('a.work_date', '>=', filter.from)
       .where('a.work_date', '<=', filter.to)
       .where((eb) => inScope(eb, scope, 'u'));
     if (filter.departmentId !== undefined) query = query.where('u.department_id', '=', filter.departmentId);
     if (filter.personId !== undefined) query = query.where('u.id', '=', filter.personId);
-    return query
+    return query;
+  }
+
+  /** One row per person and day: the grouping follows the (user, day) index, with no text in its key. */
+  private dayKeys(scope: ConsoleScope, filter: AttendanceFilter) {
+    return this.punchesInRange(scope, filter).select(['a.user_id', 'a.work_date']).groupBy(['a.user_id', 'a.work_date']);
+  }
+
+  private attendanceDays(scope: ConsoleScope, filter: AttendanceFilter) {
+    return this.punchesInRange(scope, filter)
+      .leftJoin('departments as d', 'd.id', 'u.department_id')
       .select((eb) => [
         'a.user_id',
         'u.employee_code',
@@ -197,28 +213,55 @@ export class ConsoleRegisterRepository {
       .groupBy(['a.user_id', 'u.employee_code', 'u.name', 'd.name', 'a.work_date']);
   }
 
-  /** One row per person and day; sorted and cut to the page in the database. */
+  /**
+   * One row per person and day; sorted and cut to the page in the database. A year of a large
+   * office is tens of thousands of days: the count and, unless the page is sorted by the times
+   * themselves, the page's choice read only who and which day, and the times are worked out for
+   * the page's days alone.
+   */
   async findAttendanceDays(
     scope: ConsoleScope,
     filter: AttendanceFilter,
     page: PageRequest<AttendanceSortKey>,
   ): Promise<{ total: number; rows: AttendanceDayRow[] }> {
-    const days = this.attendanceDays(scope, filter).as('days');
     const counted = await this.db
-      .selectFrom(days)
+      .selectFrom(this.dayKeys(scope, filter).as('k'))
       .select((eb) => eb.fn.countAll<number | string>().as('count'))
       .executeTakeFirstOrThrow();
-    const rows = await this.db
-      .selectFrom(this.attendanceDays(scope, filter).as('days'))
-      .selectAll()
-      .orderBy(sql.ref(ATTENDANCE_SORT_COLUMNS[page.sort]), page.direction)
+    const total = Number(counted.count);
+    if (page.sort === 'checkIn' || page.sort === 'checkOut') {
+      const rows = await this.db
+        .selectFrom(this.attendanceDays(scope, filter).as('days'))
+        .selectAll()
+        .orderBy(sql.ref(ATTENDANCE_SORT_COLUMNS[page.sort]), page.direction)
+        .orderBy('days.work_date', 'desc')
+        .orderBy('days.name')
+        .orderBy('days.user_id')
+        .limit(page.limit)
+        .offset(page.offset)
+        .execute();
+      return { total, rows: rows as AttendanceDayRow[] };
+    }
+    const keys = await this.db
+      .selectFrom(this.dayKeys(scope, filter).as('days'))
+      .innerJoin('users as u', 'u.id', 'days.user_id')
+      .leftJoin('departments as d', 'd.id', 'u.department_id')
+      .select(['days.user_id', 'days.work_date'])
+      .orderBy(sql.ref(DAY_KEY_SORT_COLUMNS[page.sort]), page.direction)
       .orderBy('days.work_date', 'desc')
-      .orderBy('days.name')
+      .orderBy('u.name')
       .orderBy('days.user_id')
       .limit(page.limit)
       .offset(page.offset)
       .execute();
-    return { total: Number(counted.count), rows: rows as AttendanceDayRow[] };
+    if (keys.length === 0) return { total, rows: [] };
+    const found = await this.attendanceDays(scope, filter)
+      .where('a.user_id', 'in', [...new Set(keys.map((key) => key.user_id))])
+      .where('a.work_date', 'in', [...new Set(keys.map((key) => key.work_date))])
+      .execute();
+    const byDay = new Map(found.map((row) => [`${row.user_id}|${row.work_date}`, row as AttendanceDayRow]));
+    const rows = keys.flatMap((key) => byDay.get(`${key.user_id}|${key.work_date}`) ?? []);
+    return { total, rows };
   }
 
   private leaveRequests(scope: ConsoleScope, filter: LeaveFilter) {
