@@ -21,6 +21,8 @@ export const field = (page: Page, testId: string): Locator => page.getByTestId(t
 /** Picks an option of a drop-down by its text, once the list holds it. */
 export async function choose(page: Page, testId: string, option: string): Promise<void> {
   const select = field(page, testId);
+  // As a person's tap does: a survey drop-down lists its options once it has the focus.
+  await select.focus();
   await expect(select.locator('option', { hasText: option }).first()).toBeAttached();
   await select.selectOption({ label: option });
 }
@@ -43,6 +45,7 @@ export async function tick(page: Page, testId: string): Promise<void> {
 /** Picks the first option a drop-down offers once its list has arrived; gives its text. */
 export async function chooseFirst(page: Page, testId: string): Promise<string> {
   const select = field(page, testId);
+  await select.focus();
   // The first option is the field's own label, which cannot be chosen.
   await expect(select.locator('option').nth(1)).toBeAttached();
   const label = (await select.locator('option').nth(1).textContent()) ?? '';

@@ -47,12 +47,15 @@ const SECTIONS = [
 
 /** Picks an option by the value it sends, which is the same in every language. */
 async function chooseValue(select: Locator, value: string): Promise<void> {
+  // As a tap does: a survey drop-down lists its options once it has the focus.
+  await select.focus();
   await expect(select.locator(`option[value="${value}"]`)).toBeAttached();
   await select.selectOption({ value });
 }
 
 /** Picks the first entry of a list that comes from the server, once it has come. */
 async function chooseFirstEntry(select: Locator): Promise<void> {
+  await select.focus();
   await expect(select.locator('option').nth(1)).toBeAttached();
   await select.selectOption({ index: 1 });
 }

@@ -1,24 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+// DefaultTheme is the toolkit's light theme under the name its import rewriting knows; the
+// other name would bring the library's whole index into the bundle.
+import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { AttendanceScreen } from '../features/attendance/AttendanceScreen';
-import { LeaveApprovalScreen } from '../features/leave/approve/LeaveApprovalScreen';
-import { LeaveManagementScreen } from '../features/leave/apply/LeaveApplicationScreen';
-import { HistoryScreen } from '../features/history/HistoryHubScreen';
-import { LeavemanagementScreenHistory } from '../features/leave/history/LeaveHistoryScreen';
-import { MyAttendanceScreen } from '../features/attendance/mine/MyAttendanceScreen';
-import { MySurveyAnswersScreen } from '../features/survey/mine/MySurveyAnswersScreen';
-import { MySurveysScreen } from '../features/survey/mine/MySurveysScreen';
-import { SurveyScreen } from '../features/survey/screen/SurveyScreen';
-import { SurveySuccessScreen } from '../features/survey/screen/SurveySuccessScreen';
-import { UnsentWorkScreen } from '../features/outbox/UnsentWorkScreen';
 import { BRAND_NAME } from '../ui/brand';
 import { PaperIcon } from '../ui/PaperIcon';
-import { DashboardScreen } from './dashboard/DashboardScreen';
-import { LoginScreen } from './login/LoginScreen';
+import { laterScreen, loadLaterScreens } from './LaterScreen';
 import { MessageBarHost } from './MessageBarHost';
 import { navigatorKey } from '../core/navigation/navigatorKey';
 import { ProgressOverlayHost } from './ProgressOverlayHost';
@@ -31,6 +21,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const PAPER_SETTINGS = { icon: PaperIcon };
 
+const LoginScreen = laterScreen('LoginScreen');
+const DashboardScreen = laterScreen('DashboardScreen');
+const AttendanceScreen = laterScreen('AttendanceScreen');
+const SurveyScreen = laterScreen('SurveyScreen');
+const SurveySuccessScreen = laterScreen('SurveySuccessScreen');
+const LeaveManagementScreen = laterScreen('LeaveManagementScreen');
+const LeaveApprovalScreen = laterScreen('LeaveApprovalScreen');
+const HistoryScreen = laterScreen('HistoryScreen');
+const LeavemanagementScreenHistory = laterScreen('LeavemanagementScreenHistory');
+const MyAttendanceScreen = laterScreen('MyAttendanceScreen');
+const MySurveysScreen = laterScreen('MySurveysScreen');
+const MySurveyAnswersScreen = laterScreen('MySurveyAnswersScreen');
+const UnsentWorkScreen = laterScreen('UnsentWorkScreen');
+
 // The browser tab keeps the product's name whichever screen is shown.
 const documentTitle = { formatter: () => BRAND_NAME };
 
@@ -39,9 +43,11 @@ const documentTitle = { formatter: () => BRAND_NAME };
  * overlay above it so that both outlast screen changes.
  */
 export function MyApp() {
+  // The splash's wait is the time to fetch what follows it.
+  useEffect(() => void loadLaterScreens(), []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={MD3LightTheme} settings={PAPER_SETTINGS}>
+      <PaperProvider theme={DefaultTheme} settings={PAPER_SETTINGS}>
         <View style={styles.root}>
           <UpgradePrompt>
             <NavigationContainer ref={navigatorKey} documentTitle={documentTitle} linking={webHistoryLinking}>

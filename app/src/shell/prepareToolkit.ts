@@ -11,6 +11,11 @@ import { FONT_FAMILY_POPPINS, FONT_FAMILY_POPPINS_BOLD } from '../ui/theme';
  * loaded is logged and the system font stands in: the app must still open.
  */
 export async function prepareToolkit(): Promise<void> {
+  // Both sets are asked for at once: one wait on the network instead of two in a row.
+  await Promise.all([loadPoppins(), loadDevanagari()]);
+}
+
+async function loadPoppins(): Promise<void> {
   try {
     await Font.loadAsync({
       [FONT_FAMILY_POPPINS]: Poppins_400Regular,
@@ -19,6 +24,9 @@ export async function prepareToolkit(): Promise<void> {
   } catch (failure) {
     logDiagnostic(`Font loading failed: ${describeFailure(failure)}`);
   }
+}
+
+async function loadDevanagari(): Promise<void> {
   try {
     await loadScriptFonts();
   } catch (failure) {

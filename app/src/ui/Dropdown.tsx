@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
-import React, { memo } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import React, { memo, useCallback, useState } from 'react';
+import { Platform, type StyleProp, type TextStyle } from 'react-native';
 import { Colours } from './theme';
 import { webInputReset, webOnlyStyle } from './platformStyles';
 
@@ -25,6 +25,11 @@ export interface DropdownProps {
   isEnabled?: boolean;
   /** The screen's look for the picker; its text is dark once an option is chosen, muted before. */
   style?: StyleProp<TextStyle>;
+  /**
+   * On the web, a shut drop-down holds only its chosen option, and the whole list only while
+   * it has the focus: for forms of many drop-downs (see `useListedOptions`).
+   */
+  listsWhenFocused?: boolean;
 }
 
 // Stands for "nothing chosen"; its item is disabled, so it can never be chosen back.
@@ -45,6 +50,7 @@ const WEB_SELECT = webOnlyStyle({
  */
 export const Dropdown = memo(function Dropdown(props: DropdownProps) {
   const { onChoose } = props;
+  const listed = useListedOptions(props.options, props.selectedKey, props.listsWhenFocused === true);
   return (
     <Picker
       testID={props.testID}
@@ -56,6 +62,9 @@ export const Dropdown = memo(function Dropdown(props: DropdownProps) {
         if (key !== NONE) onChoose(key);
       }}
       mode="dropdown"
+      onFocus={listed.open}
+      onPointerDown={listed.open}
+      onBlur={listed.close}
       dropdownIconColor={Colours.textMuted}
       style={[
         WEB_SELECT,
@@ -65,9 +74,30 @@ export const Dropdown = memo(function Dropdown(props: DropdownProps) {
       ]}
     >
       <Picker.Item label={props.placeholder} value={NONE} enabled={false} color={Colours.textMuted} />
-      {props.options.map((option) => (
+      {listed.options.map((option) => (
         <Picker.Item key={option.key} label={option.label} value={option.key} color={Colours.textDark} />
       ))}
     </Picker>
   );
 });
+
+/*
+ * A browser's select holds its options as elements of the page: a form of many drop-downs
+ * holds thousands, and each costs the page on every layout and style pass, a key typed into
+ * another field included, and each new card costs their drawing. Such a drop-down holds only
+ * its chosen option while shut; the whole list is put in when it takes the focus or the
+ * pointer, before the browser opens it or reads a typed letter, and taken out when it loses
+ * the focus. Native pickers keep their items outside the view tree and get the whole list.
+ */
+function useListedOptions(options: readonly DropdownOption[], selectedKey: string | null, listsWhenFocused: boolean) {
+  const [isFocused, setIsFocused] = useState(false);
+  const open = useCallback(() => setIsFocused(true), []);
+  const close = useCallback(() => setIsFocused(false), []);
+  const isShortened = listsWhenFocused && Platform.OS === 'web';
+  if (!isShortened) return { options, open: undefined, close: undefined };
+  return {
+    options: isFocused ? options : options.filter((option) => option.key === selectedKey),
+    open,
+    close,
+  };
+}

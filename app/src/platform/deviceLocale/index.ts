@@ -1,8 +1,7 @@
 import { getLocales } from 'expo-localization';
 import type { DeviceLocale } from './types';
 
-// expo-localization reads the system settings on Android and the browser's languages on the
-// web, so one implementation serves both.
+// The system's settings on the phone; the web reads its browser's tag itself (index.web).
 export function deviceLocale(): DeviceLocale {
   try {
     const [first] = getLocales();

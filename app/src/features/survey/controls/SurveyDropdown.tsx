@@ -41,6 +41,7 @@ export const SurveyDropdown = memo(function SurveyDropdown(props: SurveyDropdown
           placeholder={props.label}
           onChoose={props.onChoose}
           style={WEB_PICKER}
+          listsWhenFocused
         />
       </View>
     </View>
