@@ -11,9 +11,9 @@ import { LanguageMenu } from '../LanguageSwitch';
 import { BadgedIconButton } from './BadgedIconButton';
 import { NotificationBell } from './NotificationBell';
 import { textsOf } from '../../ui/i18n/textsOf';
+import { ScreenTooltip } from './ScreenTooltip';
 
 const Texts = textsOf('dashboard');
-import { ScreenTooltip } from './ScreenTooltip';
 
 const BAR_HEIGHT = 56;
 const LOGO_MARGIN = 8;

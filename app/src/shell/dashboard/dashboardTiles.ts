@@ -1,9 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Colours } from '../../ui/theme';
 import { textsOf } from '../../ui/i18n/textsOf';
+import type { RouteName } from '../../core/navigation/routes';
 
 const Texts = textsOf('dashboard');
-import type { RouteName } from '../../core/navigation/routes';
 
 export interface DashboardTile {
   title: string;
