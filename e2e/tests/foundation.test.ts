@@ -54,6 +54,21 @@ test.describe('start-up', () => {
     // Measured from when the test saw the logo, so a little of the 2 s has already passed.
     expect(Date.now() - splashSeenAt).toBeGreaterThanOrEqual(1_500);
   });
+
+  test('the screens after the splash arrive on a later try when their file is lost on a poor network', async ({ page }) => {
+    let refused = 0;
+    await page.route(/laterScreens-[^/]*\.js/, async (route) => {
+      if (refused < 2) {
+        refused += 1;
+        await route.abort('connectionreset');
+      } else {
+        await route.continue();
+      }
+    });
+    await page.goto('/');
+    await expect(loginControls(page).userName).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
+    expect(refused).toBe(2);
+  });
 });
 
 test.describe('login', () => {
