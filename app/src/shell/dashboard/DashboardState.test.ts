@@ -326,11 +326,13 @@ describe('work waiting on the phone', () => {
   it('makes logout ask first; a "Cancel" keeps the session, a "Logout" keeps the work on the phone', async () => {
     await storeSession({ [SessionKeys.username]: 'asha', [SessionKeys.token]: 'tok' });
     await keepPunch('asha');
-    await keepPunch('asha');
     const view = recordingView();
     view.answer = false;
     await new DashboardState(view).logoutUser();
+    await keepPunch('asha');
+    await new DashboardState(view).logoutUser();
     expect(view.questions).toEqual([
+      '1 record is not sent yet. It stays on this phone and is sent when you sign in again.',
       '2 records are not sent yet. They stay on this phone and are sent when you sign in again.',
     ]);
     expect(view.loginOpened).toBe(0);

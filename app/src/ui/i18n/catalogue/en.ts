@@ -57,6 +57,7 @@ export const en = {
     logoutCancel: 'Cancel',
     logoutConfirm: 'Logout',
     logoutQuestion: '{{count}} records are not sent yet. They stay on this phone and are sent when you sign in again.',
+    logoutQuestion_one: '{{count}} record is not sent yet. It stays on this phone and is sent when you sign in again.',
   },
   connection: {
     requestTimeout: 'The server did not answer in time. Please try again.',

@@ -57,6 +57,7 @@ export const hi: CatalogueShape<typeof en> = {
     logoutCancel: 'रद्द करें',
     logoutConfirm: 'लॉगआउट',
     logoutQuestion: '{{count}} रिकॉर्ड अभी भेजे नहीं गए हैं। वे इस फ़ोन पर रहेंगे और आपके फिर से साइन इन करने पर भेजे जाएँगे।',
+    logoutQuestion_one: '{{count}} रिकॉर्ड अभी भेजा नहीं गया है। वह इस फ़ोन पर रहेगा और आपके फिर से साइन इन करने पर भेजा जाएगा।',
   },
   connection: {
     requestTimeout: 'सर्वर ने समय पर जवाब नहीं दिया। कृपया फिर से कोशिश करें।',
