@@ -181,7 +181,7 @@ test('work left by one user is never sent while another is signed in, and goes a
   await test.step('the logout asks first and keeps the work', async () => {
     await page.getByTestId('dashboard-logout').click();
     await expect(page.getByTestId('logout-question-text')).toHaveText(
-      '1 records are not sent yet. They stay on this phone and are sent when you sign in again.',
+      '1 record is not sent yet. It stays on this phone and is sent when you sign in again.',
     );
     await page.getByTestId('logout-question-confirm').click();
   });
