@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 import { Dropdown, type DropdownOption } from '../../../ui/Dropdown';
 import { webOnlyStyle } from '../../../ui/platformStyles';
 import { MIN_TOUCH_SIZE } from '../../../ui/theme';
-import { FIXED_FIELD_BOX, fieldStyles } from './surveyControlStyles';
+import { FixedFieldBox } from './FixedFieldBox';
+import { fieldStyles } from './surveyControlStyles';
 
 export interface SurveyDropdownProps {
   label: string;
@@ -33,7 +34,7 @@ export const SurveyDropdown = memo(function SurveyDropdown(props: SurveyDropdown
   return (
     <View style={fieldStyles.field}>
       {props.selectedKey !== null ? <Text style={fieldStyles.label}>{props.label}</Text> : null}
-      <View style={[fieldStyles.box, FIXED_FIELD_BOX]}>
+      <FixedFieldBox>
         <Dropdown
           testID={props.testID}
           options={props.options}
@@ -43,7 +44,7 @@ export const SurveyDropdown = memo(function SurveyDropdown(props: SurveyDropdown
           style={WEB_PICKER}
           listsWhenFocused
         />
-      </View>
+      </FixedFieldBox>
     </View>
   );
 });

@@ -2,7 +2,8 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { Colours } from '../../../ui/theme';
 import { TextField } from '../../../ui/TextField';
-import { FIXED_FIELD_BOX, fieldStyles } from './surveyControlStyles';
+import { FixedFieldBox } from './FixedFieldBox';
+import { fieldStyles } from './surveyControlStyles';
 
 export interface SurveyTextFieldProps {
   label: string;
@@ -27,26 +28,31 @@ export interface SurveyTextFieldProps {
 /** One labelled line of text (or a few lines) that shows and writes one answer. */
 export const SurveyTextField = memo(function SurveyTextField(props: SurveyTextFieldProps) {
   const isMultiline = (props.lines ?? 1) > 1;
+  const input = (
+    <TextField
+      testID={props.testID}
+      accessibilityLabel={props.label}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      placeholder={props.hint}
+      keyboardType={props.isNumber ? 'numeric' : 'default'}
+      maxLength={props.maxLength}
+      multiline={isMultiline}
+      numberOfLines={isMultiline ? props.lines : undefined}
+      textAlignVertical={isMultiline ? 'top' : 'center'}
+      selection={props.selection}
+      onSelectionChange={props.onSelectionChange}
+      style={[fieldStyles.input, isMultiline ? { minHeight: 24 * (props.lines ?? 1) + 20 } : null]}
+    />
+  );
   return (
     <View style={fieldStyles.field}>
       <Text style={fieldStyles.label}>{props.label}</Text>
-      <View style={[fieldStyles.box, isMultiline ? null : FIXED_FIELD_BOX]}>
-        <TextField
-          testID={props.testID}
-          accessibilityLabel={props.label}
-          value={props.value}
-          onChangeText={props.onChangeText}
-          placeholder={props.hint}
-          keyboardType={props.isNumber ? 'numeric' : 'default'}
-          maxLength={props.maxLength}
-          multiline={isMultiline}
-          numberOfLines={isMultiline ? props.lines : undefined}
-          textAlignVertical={isMultiline ? 'top' : 'center'}
-          selection={props.selection}
-          onSelectionChange={props.onSelectionChange}
-          style={[fieldStyles.input, isMultiline ? { minHeight: 24 * (props.lines ?? 1) + 20 } : null]}
-        />
-      </View>
+      {isMultiline ? (
+        <View style={fieldStyles.box}>{input}</View>
+      ) : (
+        <FixedFieldBox>{input}</FixedFieldBox>
+      )}
       {props.counterText !== undefined ? (
         <Text style={styles.counter} testID={`${props.testID}-counter`}>
           {props.counterText}

@@ -43,6 +43,9 @@ export const SELF_CONTAINED_CARD = webOnlyStyle({ contain: 'content', contentVis
  * A key typed into a field makes the browser lay the page out again from that field up, and
  * up to the whole page of forty cards, unless an element on the way keeps its size whatever
  * its contents do. A one-line field's box (text field or drop-down) is such an element: its
- * height is fixed and its width is the card's, so each key lays out that box alone.
+ * height is fixed and its width is its holder's. The browser only lays such a box out on its
+ * own when it is not a flex item (a flex item's size is the flex container's to settle), so
+ * the box sits in a block holder of its own.
  */
 export const FIXED_FIELD_BOX = webOnlyStyle({ contain: 'strict', height: FIELD_HEIGHT });
+export const FIXED_FIELD_BOX_HOLDER = webOnlyStyle({ display: 'block' });
