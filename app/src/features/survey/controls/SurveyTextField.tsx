@@ -5,7 +5,7 @@ import { TextField } from '../../../ui/TextField';
 import { FixedFieldBox } from './FixedFieldBox';
 import { fieldStyles } from './surveyControlStyles';
 
-export interface SurveyTextFieldProps {
+interface SurveyTextInputProps {
   label: string;
   value: string;
   onChangeText(text: string): void;
@@ -16,8 +16,6 @@ export interface SurveyTextFieldProps {
   isNumber?: boolean;
   /** The longest text the field takes: the backend's limit for the member it goes to. */
   maxLength: number;
-  /** A counter under the field reading this text. */
-  counterText?: string;
   /** Lines high; the enter key then inserts a line break. */
   lines?: number;
   /** Where the cursor is put, for a field whose text a rule has just rewritten. */
@@ -25,10 +23,15 @@ export interface SurveyTextFieldProps {
   onSelectionChange?: TextInputProps['onSelectionChange'];
 }
 
-/** One labelled line of text (or a few lines) that shows and writes one answer. */
-export const SurveyTextField = memo(function SurveyTextField(props: SurveyTextFieldProps) {
+export interface SurveyTextFieldProps extends SurveyTextInputProps {
+  /** A counter under the field reading this text. */
+  counterText?: string;
+}
+
+/** The input of a survey text field, without its label and box. */
+export function SurveyTextInput(props: SurveyTextInputProps) {
   const isMultiline = (props.lines ?? 1) > 1;
-  const input = (
+  return (
     <TextField
       testID={props.testID}
       accessibilityLabel={props.label}
@@ -45,17 +48,39 @@ export const SurveyTextField = memo(function SurveyTextField(props: SurveyTextFi
       style={[fieldStyles.input, isMultiline ? { minHeight: 24 * (props.lines ?? 1) + 20 } : null]}
     />
   );
+}
+
+/**
+ * The label over a one-line field's box. Its input comes as a child, so that one which reads
+ * its own answer redraws alone on a key while the label and box stay as they are.
+ */
+export const SurveyFieldFrame = memo(function SurveyFieldFrame({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <View style={fieldStyles.field}>
-      <Text style={fieldStyles.label}>{props.label}</Text>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <FixedFieldBox>{children}</FixedFieldBox>
+    </View>
+  );
+});
+
+/** One labelled line of text (or a few lines) that shows and writes one answer. */
+export const SurveyTextField = memo(function SurveyTextField({ counterText, ...input }: SurveyTextFieldProps) {
+  const isMultiline = (input.lines ?? 1) > 1;
+  return (
+    <View style={fieldStyles.field}>
+      <Text style={fieldStyles.label}>{input.label}</Text>
       {isMultiline ? (
-        <View style={fieldStyles.box}>{input}</View>
+        <View style={fieldStyles.box}>
+          <SurveyTextInput {...input} />
+        </View>
       ) : (
-        <FixedFieldBox>{input}</FixedFieldBox>
+        <FixedFieldBox>
+          <SurveyTextInput {...input} />
+        </FixedFieldBox>
       )}
-      {props.counterText !== undefined ? (
-        <Text style={styles.counter} testID={`${props.testID}-counter`}>
-          {props.counterText}
+      {counterText !== undefined ? (
+        <Text style={styles.counter} testID={`${input.testID}-counter`}>
+          {counterText}
         </Text>
       ) : null}
     </View>

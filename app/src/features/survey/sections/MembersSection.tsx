@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SurveyOptions } from '@talmeri/contract';
 import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { OptionChoiceField } from '../controls/OptionChoiceField';
-import { SurveyTextField } from '../controls/SurveyTextField';
+import { SurveyFieldFrame, SurveyTextInput } from '../controls/SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { SELF_CONTAINED_CARD } from '../controls/surveyControlStyles';
 import { useDrawnInSteps } from '../controls/useDrawnInSteps';
@@ -60,15 +60,20 @@ interface EntryFieldProps {
   testID: string;
 }
 
-const EntryTextField = memo(function EntryTextField({
-  list,
-  id,
-  field,
-  ...shown
-}: EntryFieldProps & { onChangeText(text: string): void; maxLength: number }) {
+type EntryTextProps = EntryFieldProps & { onChangeText(text: string): void; maxLength: number };
+
+const EntryTextInput = memo(function EntryTextInput({ list, id, field, ...shown }: EntryTextProps) {
   countDraw('EntryField');
   const value = useEntryAnswer(list, id, field);
-  return <SurveyTextField {...shown} value={typeof value === 'string' ? value : ''} />;
+  return <SurveyTextInput {...shown} value={typeof value === 'string' ? value : ''} />;
+});
+
+const EntryTextField = memo(function EntryTextField(props: EntryTextProps) {
+  return (
+    <SurveyFieldFrame label={props.label}>
+      <EntryTextInput {...props} />
+    </SurveyFieldFrame>
+  );
 });
 
 const EntryChoiceField = memo(function EntryChoiceField({
