@@ -58,4 +58,18 @@ describe('form store', () => {
     store.update((f) => setAnswer(f, 'village', 'Rampur'));
     expect(heard).toHaveLength(2);
   });
+
+  it('does not tell a view stopped by an earlier listener of the same change', () => {
+    const store = createFormStore(createSurveyForm(new Date(2026, 0, 5, 10, 0, 0)));
+    const heard: string[] = [];
+    const village = new Set(['village']);
+    let second: { stop(): void } | null = null;
+    store.watch(() => {
+      heard.push('first');
+      second?.stop();
+    }, village);
+    second = store.watch(() => heard.push('second'), village);
+    store.update((f) => setAnswer(f, 'village', 'Rampur'));
+    expect(heard).toEqual(['first']);
+  });
 });

@@ -10,45 +10,86 @@ export interface FormStore {
   get(): SurveyForm;
   /** Applies one rule to the current form; a rule that gives the same form back notifies no one. */
   update(change: (form: SurveyForm) => SurveyForm): void;
+  /** Told of every change. */
+  subscribe(listener: () => void): () => void;
   /**
-   * `reads`, when given, names the answers the listener's view was last worked out from
-   * (null: not yet, or all of them); the listener is then told only of changes to those.
+   * Told only of changes to the answers named by `reads` (null: all of them): the answers a
+   * view was last worked out from, renamed with `setReads` each time it is worked out again.
    */
-  subscribe(listener: () => void, reads?: () => ReadonlySet<string> | null): () => void;
+  watch(listener: () => void, reads: ReadonlySet<string> | null): FormWatch;
 }
 
-/** Whether any of the named answers differs between the two forms. */
-function readsChanged(reads: ReadonlySet<string>, before: SurveyForm, after: SurveyForm): boolean {
-  const a = before as unknown as Record<string, unknown>;
-  const b = after as unknown as Record<string, unknown>;
-  for (const key of reads) if (!Object.is(a[key], b[key])) return true;
-  return false;
+export interface FormWatch {
+  setReads(reads: ReadonlySet<string> | null): void;
+  stop(): void;
 }
+
+interface Watcher {
+  listener: () => void;
+  reads: ReadonlySet<string> | null;
+  isActive: boolean;
+}
+
+const sameReads = (a: ReadonlySet<string> | null, b: ReadonlySet<string> | null) =>
+  a === b || (a !== null && b !== null && a.size === b.size && [...a].every((key) => b.has(key)));
 
 export function createFormStore(initial: SurveyForm): FormStore {
   let form = initial;
-  // A form of forty cards has hundreds of fields subscribed; a key concerns one or two answers.
-  const listeners = new Set<{ listener: () => void; reads?: () => ReadonlySet<string> | null }>();
+  // A form of forty cards has hundreds of views subscribed, and a key concerns one answer: the
+  // views are filed by the answers they read, so a change looks up only those of its answers.
+  const everyChange = new Set<Watcher>();
+  const byAnswer = new Map<string, Set<Watcher>>();
+  const file = (watcher: Watcher) => {
+    if (watcher.reads === null) {
+      everyChange.add(watcher);
+      return;
+    }
+    for (const key of watcher.reads) {
+      let watchers = byAnswer.get(key);
+      if (!watchers) byAnswer.set(key, (watchers = new Set()));
+      watchers.add(watcher);
+    }
+  };
+  const unfile = (watcher: Watcher) => {
+    if (watcher.reads === null) everyChange.delete(watcher);
+    else for (const key of watcher.reads) byAnswer.get(key)?.delete(watcher);
+  };
+  const watch = (listener: () => void, reads: ReadonlySet<string> | null): FormWatch => {
+    const watcher: Watcher = { listener, reads, isActive: true };
+    file(watcher);
+    return {
+      setReads(next) {
+        if (!watcher.isActive || sameReads(watcher.reads, next)) return;
+        unfile(watcher);
+        watcher.reads = next;
+        file(watcher);
+      },
+      stop() {
+        watcher.isActive = false;
+        unfile(watcher);
+      },
+    };
+  };
   return {
     get: () => form,
     update(change) {
-      const previous = form;
+      const before = form as unknown as Record<string, unknown>;
       const next = change(form);
       if (next === form) return;
       form = next;
-      for (const entry of [...listeners]) {
-        const reads = entry.reads?.();
-        if (reads && !readsChanged(reads, previous, next)) continue;
-        entry.listener();
+      const after = next as unknown as Record<string, unknown>;
+      const due = new Set(everyChange);
+      for (const [key, watchers] of byAnswer) {
+        if (watchers.size > 0 && !Object.is(before[key], after[key])) for (const watcher of watchers) due.add(watcher);
       }
+      // A listener may stop another (a card removed with its fields) before that one is told.
+      for (const watcher of due) if (watcher.isActive) watcher.listener();
     },
-    subscribe(listener, reads) {
-      const entry = { listener, reads };
-      listeners.add(entry);
-      return () => {
-        listeners.delete(entry);
-      };
+    subscribe(listener) {
+      const watcher = watch(listener, null);
+      return () => watcher.stop();
     },
+    watch,
   };
 }
 
@@ -112,13 +153,25 @@ export function useFormSlice<T>(
   const store = useFormStore();
   const cache = useRef<{ form: SurveyForm; value: T } | null>(null);
   const reads = useRef<ReadonlySet<string> | null>(null);
-  const subscribe = useCallback((listener: () => void) => store.subscribe(listener, () => reads.current), [store]);
+  const watching = useRef<FormWatch | null>(null);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const watch = store.watch(listener, reads.current);
+      watching.current = watch;
+      return () => {
+        watch.stop();
+        if (watching.current === watch) watching.current = null;
+      };
+    },
+    [store],
+  );
   const getSnapshot = useCallback(() => {
     const form = store.get();
     const previous = cache.current;
     if (previous && previous.form === form) return previous.value;
     const selection = selectNotingReads(form, select);
     reads.current = selection.reads;
+    watching.current?.setReads(selection.reads);
     const value = selection.value;
     const kept = previous && isEqual(previous.value, value) ? previous.value : value;
     cache.current = { form, value: kept };
