@@ -7,14 +7,13 @@ export const LIGHT_GREY = '#EEEEEE';
 const FIELD_BORDER = '#BDBDBD';
 /** Height of a one-line field's box. */
 const FIELD_HEIGHT = 48;
-const FIELD_BORDER_WIDTH = 1;
 
 /** The look shared by every field of the survey: a label over a bordered box. */
 export const fieldStyles = StyleSheet.create({
   field: { marginVertical: 6 },
   label: { color: Colours.textMuted, fontSize: 13, marginBottom: 4 },
   box: {
-    borderWidth: FIELD_BORDER_WIDTH,
+    borderWidth: 1,
     borderColor: FIELD_BORDER,
     borderRadius: 6,
     backgroundColor: Colours.white,
@@ -57,4 +56,5 @@ export const FIXED_FIELD_BOX_HOLDER = webOnlyStyle({ display: 'block' });
  * stops that. So the select fills its box (a block, not a flex container) at a fixed height.
  */
 export const SELECT_FIELD_BOX = webOnlyStyle({ display: 'block' });
-export const FIXED_SELECT = webOnlyStyle({ contain: 'strict', width: '100%', height: FIELD_HEIGHT - 2 * FIELD_BORDER_WIDTH });
+// The select keeps the full touch height; the box's border clips its last pixels, as before.
+export const FIXED_SELECT = webOnlyStyle({ contain: 'strict', width: '100%', height: FIELD_HEIGHT });
