@@ -39,9 +39,18 @@ export function useAfterSplash(): AfterSplash | null {
   const module = useSyncExternalStore(subscribe, () => loaded);
   useEffect(() => {
     if (module) return undefined;
-    void loadAfterSplash();
+    // Asked for once the splash's first frame is out: running what arrives is one long task,
+    // which must not hold that frame back.
+    let first: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      first = setTimeout(() => void loadAfterSplash(), 0);
+    });
     const retry = setInterval(() => void loadAfterSplash(), RETRY_AFTER_MS);
-    return () => clearInterval(retry);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(first);
+      clearInterval(retry);
+    };
   }, [module]);
   return module;
 }
