@@ -4,7 +4,7 @@
  * Playwright through Chromium's own input pipeline, so the page handles exactly the events a
  * phone's touch or keyboard would give it.
  */
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 /** Chromium's CPU throttling: the usual stand-in for a low-end Android phone. */
 export const CPU_SLOWDOWN = 4;
@@ -97,6 +97,19 @@ export async function timeInput(page: Page, outcome: Outcome, act: () => Promise
   const ms = Number(await page.evaluate('window.__frameDone'));
   if (!Number.isFinite(ms)) throw new Error('The outcome of an input did not show within 10 s');
   return ms;
+}
+
+/**
+ * A finger's tap on the element's centre, sent as raw touch input (the page needs a context
+ * with touch). A phone has no mouse to hover with, and the test runner's own click checks in
+ * the page, between press and release, that the press lands on the element: both would be
+ * timed as the app's work. The element's place is read before the timed tap.
+ */
+export async function tapper(page: Page, target: Locator): Promise<() => Promise<void>> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The element to tap is not on the page');
+  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Lets the page settle (pending timers and frames) between two samples. */

@@ -1,7 +1,7 @@
 /**
  * How fast the survey screen answers with a large household, 20 family members and 20
  * children with every section open, in the web export in headless Chromium with the CPU
- * slowed down (CPU_SLOWDOWN). Keys, presses and choices are real input events; each is timed
+ * slowed down (CPU_SLOWDOWN). Keys, taps and choices are real input events; each is timed
  * until the frame that shows its outcome has been drawn, beside a key typed into a bare
  * <input> on the same page. The export is built with the draw counter on
  * (EXPO_PUBLIC_COUNT_DRAWS=1), so each figure also says how many survey components drew.
@@ -24,6 +24,7 @@ import {
   SAMPLES,
   settle,
   slowCpu,
+  tapper,
   timeInput,
   timeKeysInTurn,
   type Figure,
@@ -130,10 +131,9 @@ async function keyFigures(page: Page, fields: readonly { label: string; selector
 }
 
 async function pressTimed(page: Page, testId: string, outcome: Parameters<typeof timeInput>[1]): Promise<number> {
-  const target = page.getByTestId(testId);
-  await target.scrollIntoViewIfNeeded();
+  const tap = await tapper(page, page.getByTestId(testId));
   await settle(page, 150);
-  return timeInput(page, outcome, () => target.click());
+  return timeInput(page, outcome, tap);
 }
 
 async function pressUntimed(page: Page, testId: string, until: string, present: boolean): Promise<void> {
@@ -209,6 +209,8 @@ async function onSurveyPage(browser: Browser, url: string, work: (page: Page) =>
   const context = await browser.newContext({
     baseURL: url,
     viewport: { width: 390, height: 844 },
+    // A phone's screen: presses are taps.
+    hasTouch: true,
     geolocation: { latitude: 26.8467, longitude: 80.9462 },
     permissions: ['geolocation'],
   });

@@ -2,8 +2,8 @@ import React, { memo } from 'react';
 import { Text, View } from 'react-native';
 import { Dropdown, type DropdownOption } from '../../../ui/Dropdown';
 import { webOnlyStyle } from '../../../ui/platformStyles';
-import { MIN_TOUCH_SIZE } from '../../../ui/theme';
-import { FIXED_FIELD_BOX, fieldStyles } from './surveyControlStyles';
+import { FixedFieldBox } from './FixedFieldBox';
+import { FIXED_SELECT, fieldStyles } from './surveyControlStyles';
 
 export interface SurveyDropdownProps {
   label: string;
@@ -19,8 +19,6 @@ const WEB_PICKER = webOnlyStyle({
   paddingHorizontal: 8,
   paddingVertical: 12,
   fontSize: 16,
-  width: '100%',
-  minHeight: MIN_TOUCH_SIZE,
   textOverflow: 'ellipsis',
 });
 
@@ -33,17 +31,17 @@ export const SurveyDropdown = memo(function SurveyDropdown(props: SurveyDropdown
   return (
     <View style={fieldStyles.field}>
       {props.selectedKey !== null ? <Text style={fieldStyles.label}>{props.label}</Text> : null}
-      <View style={[fieldStyles.box, FIXED_FIELD_BOX]}>
+      <FixedFieldBox holdsSelect>
         <Dropdown
           testID={props.testID}
           options={props.options}
           selectedKey={props.selectedKey}
           placeholder={props.label}
           onChoose={props.onChoose}
-          style={WEB_PICKER}
+          style={[WEB_PICKER, FIXED_SELECT]}
           listsWhenFocused
         />
-      </View>
+      </FixedFieldBox>
     </View>
   );
 });

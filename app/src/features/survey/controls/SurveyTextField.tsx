@@ -2,9 +2,10 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { Colours } from '../../../ui/theme';
 import { TextField } from '../../../ui/TextField';
-import { FIXED_FIELD_BOX, fieldStyles } from './surveyControlStyles';
+import { FixedFieldBox } from './FixedFieldBox';
+import { fieldStyles } from './surveyControlStyles';
 
-export interface SurveyTextFieldProps {
+interface SurveyTextInputProps {
   label: string;
   value: string;
   onChangeText(text: string): void;
@@ -15,8 +16,6 @@ export interface SurveyTextFieldProps {
   isNumber?: boolean;
   /** The longest text the field takes: the backend's limit for the member it goes to. */
   maxLength: number;
-  /** A counter under the field reading this text. */
-  counterText?: string;
   /** Lines high; the enter key then inserts a line break. */
   lines?: number;
   /** Where the cursor is put, for a field whose text a rule has just rewritten. */
@@ -24,32 +23,64 @@ export interface SurveyTextFieldProps {
   onSelectionChange?: TextInputProps['onSelectionChange'];
 }
 
-/** One labelled line of text (or a few lines) that shows and writes one answer. */
-export const SurveyTextField = memo(function SurveyTextField(props: SurveyTextFieldProps) {
+export interface SurveyTextFieldProps extends SurveyTextInputProps {
+  /** A counter under the field reading this text. */
+  counterText?: string;
+}
+
+/** The input of a survey text field, without its label and box. */
+export function SurveyTextInput(props: SurveyTextInputProps) {
   const isMultiline = (props.lines ?? 1) > 1;
   return (
+    <TextField
+      testID={props.testID}
+      accessibilityLabel={props.label}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      placeholder={props.hint}
+      keyboardType={props.isNumber ? 'numeric' : 'default'}
+      maxLength={props.maxLength}
+      multiline={isMultiline}
+      numberOfLines={isMultiline ? props.lines : undefined}
+      textAlignVertical={isMultiline ? 'top' : 'center'}
+      selection={props.selection}
+      onSelectionChange={props.onSelectionChange}
+      style={[fieldStyles.input, isMultiline ? { minHeight: 24 * (props.lines ?? 1) + 20 } : null]}
+    />
+  );
+}
+
+/**
+ * The label over a one-line field's box. Its input comes as a child, so that one which reads
+ * its own answer redraws alone on a key while the label and box stay as they are.
+ */
+export const SurveyFieldFrame = memo(function SurveyFieldFrame({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
     <View style={fieldStyles.field}>
-      <Text style={fieldStyles.label}>{props.label}</Text>
-      <View style={[fieldStyles.box, isMultiline ? null : FIXED_FIELD_BOX]}>
-        <TextField
-          testID={props.testID}
-          accessibilityLabel={props.label}
-          value={props.value}
-          onChangeText={props.onChangeText}
-          placeholder={props.hint}
-          keyboardType={props.isNumber ? 'numeric' : 'default'}
-          maxLength={props.maxLength}
-          multiline={isMultiline}
-          numberOfLines={isMultiline ? props.lines : undefined}
-          textAlignVertical={isMultiline ? 'top' : 'center'}
-          selection={props.selection}
-          onSelectionChange={props.onSelectionChange}
-          style={[fieldStyles.input, isMultiline ? { minHeight: 24 * (props.lines ?? 1) + 20 } : null]}
-        />
-      </View>
-      {props.counterText !== undefined ? (
-        <Text style={styles.counter} testID={`${props.testID}-counter`}>
-          {props.counterText}
+      <Text style={fieldStyles.label}>{label}</Text>
+      <FixedFieldBox>{children}</FixedFieldBox>
+    </View>
+  );
+});
+
+/** One labelled line of text (or a few lines) that shows and writes one answer. */
+export const SurveyTextField = memo(function SurveyTextField({ counterText, ...input }: SurveyTextFieldProps) {
+  const isMultiline = (input.lines ?? 1) > 1;
+  return (
+    <View style={fieldStyles.field}>
+      <Text style={fieldStyles.label}>{input.label}</Text>
+      {isMultiline ? (
+        <View style={fieldStyles.box}>
+          <SurveyTextInput {...input} />
+        </View>
+      ) : (
+        <FixedFieldBox>
+          <SurveyTextInput {...input} />
+        </FixedFieldBox>
+      )}
+      {counterText !== undefined ? (
+        <Text style={styles.counter} testID={`${input.testID}-counter`}>
+          {counterText}
         </Text>
       ) : null}
     </View>

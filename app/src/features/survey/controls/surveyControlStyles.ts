@@ -7,13 +7,14 @@ export const LIGHT_GREY = '#EEEEEE';
 const FIELD_BORDER = '#BDBDBD';
 /** Height of a one-line field's box. */
 const FIELD_HEIGHT = 48;
+const FIELD_BORDER_WIDTH = 1;
 
 /** The look shared by every field of the survey: a label over a bordered box. */
 export const fieldStyles = StyleSheet.create({
   field: { marginVertical: 6 },
   label: { color: Colours.textMuted, fontSize: 13, marginBottom: 4 },
   box: {
-    borderWidth: 1,
+    borderWidth: FIELD_BORDER_WIDTH,
     borderColor: FIELD_BORDER,
     borderRadius: 6,
     backgroundColor: Colours.white,
@@ -43,6 +44,17 @@ export const SELF_CONTAINED_CARD = webOnlyStyle({ contain: 'content', contentVis
  * A key typed into a field makes the browser lay the page out again from that field up, and
  * up to the whole page of forty cards, unless an element on the way keeps its size whatever
  * its contents do. A one-line field's box (text field or drop-down) is such an element: its
- * height is fixed and its width is the card's, so each key lays out that box alone.
+ * height is fixed and its width is its holder's. The browser only lays such a box out on its
+ * own when it is not a flex item (a flex item's size is the flex container's to settle), so
+ * the box sits in a block holder of its own.
  */
 export const FIXED_FIELD_BOX = webOnlyStyle({ contain: 'strict', height: FIELD_HEIGHT });
+export const FIXED_FIELD_BOX_HOLDER = webOnlyStyle({ display: 'block' });
+
+/*
+ * A drop-down's shown text changes inside the browser's own select, and the browser lays the
+ * page out from there up through any box around it; only a select that keeps its own size
+ * stops that. So the select fills its box (a block, not a flex container) at a fixed height.
+ */
+export const SELECT_FIELD_BOX = webOnlyStyle({ display: 'block' });
+export const FIXED_SELECT = webOnlyStyle({ contain: 'strict', width: '100%', height: FIELD_HEIGHT - 2 * FIELD_BORDER_WIDTH });

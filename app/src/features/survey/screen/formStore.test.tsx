@@ -29,4 +29,47 @@ describe('form store', () => {
     act(() => store.update((f) => f));
     expect(draws).toEqual([]);
   });
+
+  it('follows a selector whose reads change with the answers: only what it last read is watched', () => {
+    const store = createFormStore(createSurveyForm(new Date(2026, 0, 5, 10, 0, 0)));
+    const draws: string[] = [];
+    const screen = render(
+      <FormStoreContext.Provider value={store}>
+        <Probe name="either" select={(f) => (f.village === 'Rampur' ? f.hamlet : f.familyHeadName)} draws={draws} />
+      </FormStoreContext.Provider>,
+    );
+    draws.length = 0;
+    act(() => store.update((f) => setAnswer(f, 'hamlet', 'North')));
+    expect(draws).toEqual([]);
+    act(() => store.update((f) => setAnswer(f, 'village', 'Rampur')));
+    expect(screen.getByText('"North"')).toBeTruthy();
+    draws.length = 0;
+    act(() => store.update((f) => setAnswer(f, 'familyHeadName', 'Ram')));
+    expect(draws).toEqual([]);
+    act(() => store.update((f) => setAnswer(f, 'hamlet', 'South')));
+    expect(screen.getByText('"South"')).toBeTruthy();
+  });
+
+  it('tells a listener without named reads of every change', () => {
+    const store = createFormStore(createSurveyForm(new Date(2026, 0, 5, 10, 0, 0)));
+    const heard: number[] = [];
+    store.subscribe(() => heard.push(1));
+    store.update((f) => setAnswer(f, 'hamlet', 'North'));
+    store.update((f) => setAnswer(f, 'village', 'Rampur'));
+    expect(heard).toHaveLength(2);
+  });
+
+  it('does not tell a view stopped by an earlier listener of the same change', () => {
+    const store = createFormStore(createSurveyForm(new Date(2026, 0, 5, 10, 0, 0)));
+    const heard: string[] = [];
+    const village = new Set(['village']);
+    let second: { stop(): void } | null = null;
+    store.watch(() => {
+      heard.push('first');
+      second?.stop();
+    }, village);
+    second = store.watch(() => heard.push('second'), village);
+    store.update((f) => setAnswer(f, 'village', 'Rampur'));
+    expect(heard).toEqual(['first']);
+  });
 });

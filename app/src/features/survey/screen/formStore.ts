@@ -10,26 +10,86 @@ export interface FormStore {
   get(): SurveyForm;
   /** Applies one rule to the current form; a rule that gives the same form back notifies no one. */
   update(change: (form: SurveyForm) => SurveyForm): void;
+  /** Told of every change. */
   subscribe(listener: () => void): () => void;
+  /**
+   * Told only of changes to the answers named by `reads` (null: all of them): the answers a
+   * view was last worked out from, renamed with `setReads` each time it is worked out again.
+   */
+  watch(listener: () => void, reads: ReadonlySet<string> | null): FormWatch;
 }
+
+export interface FormWatch {
+  setReads(reads: ReadonlySet<string> | null): void;
+  stop(): void;
+}
+
+interface Watcher {
+  listener: () => void;
+  reads: ReadonlySet<string> | null;
+  isActive: boolean;
+}
+
+const sameReads = (a: ReadonlySet<string> | null, b: ReadonlySet<string> | null) =>
+  a === b || (a !== null && b !== null && a.size === b.size && [...a].every((key) => b.has(key)));
 
 export function createFormStore(initial: SurveyForm): FormStore {
   let form = initial;
-  const listeners = new Set<() => void>();
+  // A form of forty cards has hundreds of views subscribed, and a key concerns one answer: the
+  // views are filed by the answers they read, so a change looks up only those of its answers.
+  const everyChange = new Set<Watcher>();
+  const byAnswer = new Map<string, Set<Watcher>>();
+  const file = (watcher: Watcher) => {
+    if (watcher.reads === null) {
+      everyChange.add(watcher);
+      return;
+    }
+    for (const key of watcher.reads) {
+      let watchers = byAnswer.get(key);
+      if (!watchers) byAnswer.set(key, (watchers = new Set()));
+      watchers.add(watcher);
+    }
+  };
+  const unfile = (watcher: Watcher) => {
+    if (watcher.reads === null) everyChange.delete(watcher);
+    else for (const key of watcher.reads) byAnswer.get(key)?.delete(watcher);
+  };
+  const watch = (listener: () => void, reads: ReadonlySet<string> | null): FormWatch => {
+    const watcher: Watcher = { listener, reads, isActive: true };
+    file(watcher);
+    return {
+      setReads(next) {
+        if (!watcher.isActive || sameReads(watcher.reads, next)) return;
+        unfile(watcher);
+        watcher.reads = next;
+        file(watcher);
+      },
+      stop() {
+        watcher.isActive = false;
+        unfile(watcher);
+      },
+    };
+  };
   return {
     get: () => form,
     update(change) {
+      const before = form as unknown as Record<string, unknown>;
       const next = change(form);
       if (next === form) return;
       form = next;
-      for (const listener of [...listeners]) listener();
+      const after = next as unknown as Record<string, unknown>;
+      const due = new Set(everyChange);
+      for (const [key, watchers] of byAnswer) {
+        if (watchers.size > 0 && !Object.is(before[key], after[key])) for (const watcher of watchers) due.add(watcher);
+      }
+      // A listener may stop another (a card removed with its fields) before that one is told.
+      for (const watcher of due) if (watcher.isActive) watcher.listener();
     },
     subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
+      const watcher = watch(listener, null);
+      return () => watcher.stop();
     },
+    watch,
   };
 }
 
@@ -57,6 +117,32 @@ function shallowEqual<T>(a: T, b: T): boolean {
 }
 
 /**
+ * Runs a selector on the form and notes which answers it read. A selector is a pure function
+ * of the form, so its result can only change when one of those does; one that lists the
+ * form's members has read them all (null).
+ */
+function selectNotingReads<T>(form: SurveyForm, select: (form: SurveyForm) => T): { value: T; reads: ReadonlySet<string> | null } {
+  const read = new Set<string>();
+  let readsAll = false;
+  const noting = new Proxy(form, {
+    get(target, key, receiver) {
+      if (typeof key === 'string') read.add(key);
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+    has(target, key) {
+      if (typeof key === 'string') read.add(key);
+      return Reflect.has(target, key);
+    },
+    ownKeys(target) {
+      readsAll = true;
+      return Reflect.ownKeys(target);
+    },
+  });
+  const value = select(noting);
+  return { value, reads: readsAll ? null : read };
+}
+
+/**
  * The part of the form a component shows. The component redraws only when the selected value
  * changes by `isEqual` (shallow by default), so a selector may build a small object of fields.
  */
@@ -66,16 +152,32 @@ export function useFormSlice<T>(
 ): T {
   const store = useFormStore();
   const cache = useRef<{ form: SurveyForm; value: T } | null>(null);
+  const reads = useRef<ReadonlySet<string> | null>(null);
+  const watching = useRef<FormWatch | null>(null);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const watch = store.watch(listener, reads.current);
+      watching.current = watch;
+      return () => {
+        watch.stop();
+        if (watching.current === watch) watching.current = null;
+      };
+    },
+    [store],
+  );
   const getSnapshot = useCallback(() => {
     const form = store.get();
     const previous = cache.current;
     if (previous && previous.form === form) return previous.value;
-    const value = select(form);
+    const selection = selectNotingReads(form, select);
+    reads.current = selection.reads;
+    watching.current?.setReads(selection.reads);
+    const value = selection.value;
     const kept = previous && isEqual(previous.value, value) ? previous.value : value;
     cache.current = { form, value: kept };
     return kept;
     // The selector is read at every change of the form; a new selector each render is fine.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store]);
-  return useSyncExternalStore(store.subscribe, getSnapshot, getSnapshot);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }

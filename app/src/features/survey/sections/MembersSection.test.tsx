@@ -42,23 +42,24 @@ describe('the family members section with many cards', () => {
     expect(screen.getAllByTestId(/^member-\d+$/)).toHaveLength(20);
   });
 
-  it('a key typed in one card, or a choice made there, redraws that card alone', async () => {
+  it('a key typed in one card, or a choice made there, redraws that field alone', async () => {
     await openWith(20);
     let before = draws();
     fireEvent.changeText(screen.getByTestId('member-7-name'), 'Sita');
-    expect(drawnSince(before)).toEqual({ FamilyMemberCard: 1 });
+    expect(drawnSince(before)).toEqual({ EntryField: 1 });
     expect(screen.getByTestId('member-7-name').props.value).toBe('Sita');
 
     before = draws();
     fireEvent(screen.getByTestId('member-20-gender'), 'valueChange', 'Female');
-    expect(drawnSince(before)).toEqual({ FamilyMemberCard: 1 });
+    expect(drawnSince(before)).toEqual({ EntryField: 1 });
   });
 
   it('adding a card draws the list and the new card at once; the others are left as they were', async () => {
     await openWith(20);
     const before = draws();
     fireEvent.press(screen.getByTestId('add-family-member'));
-    expect(drawnSince(before)).toEqual({ FamilyMembersContents: 1, FamilyMemberCard: 1 });
+    // The new card and its seven fields.
+    expect(drawnSince(before)).toEqual({ FamilyMembersContents: 1, FamilyMemberCard: 1, EntryField: 7 });
     expect(screen.getByTestId('member-21-name')).toBeTruthy();
   });
 
@@ -68,7 +69,8 @@ describe('the family members section with many cards', () => {
     const before = draws();
     fireEvent.press(screen.getByTestId('member-3-remove'));
     // Cards 4 and 5 take numbers 3 and 4; cards 1 and 2 keep theirs and are not drawn.
-    expect(drawnSince(before)).toEqual({ FamilyMembersContents: 1, FamilyMemberCard: 2 });
+    // Their fields are renamed with them.
+    expect(drawnSince(before)).toEqual({ FamilyMembersContents: 1, FamilyMemberCard: 2, EntryField: 14 });
     expect(screen.getByTestId('member-4-name').props.value).toBe('Last');
   });
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SurveyOptions } from '@talmeri/contract';
 import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { OptionChoiceField } from '../controls/OptionChoiceField';
-import { SurveyTextField } from '../controls/SurveyTextField';
+import { SurveyFieldFrame, SurveyTextInput } from '../controls/SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { SELF_CONTAINED_CARD } from '../controls/surveyControlStyles';
 import { useDrawnInSteps } from '../controls/useDrawnInSteps';
@@ -41,32 +41,80 @@ function RemoveButton({ onPress, testID }: { onPress(): void; testID: string }) 
   );
 }
 
+type EntryList = 'familyMembers' | 'children';
+type EntryField = Exclude<keyof FamilyMember | keyof ChildMember, 'id'>;
+
+/** Reads one answer of one card's entry: a key or a choice there redraws that field alone. */
+function useEntryAnswer(list: EntryList, id: number, field: EntryField): unknown {
+  return useFormSlice((form) => {
+    const entry = entryWithId<FamilyMember | ChildMember>(form[list], id);
+    return entry ? (entry as unknown as Record<EntryField, unknown>)[field] : undefined;
+  }, Object.is);
+}
+
+interface EntryFieldProps {
+  list: EntryList;
+  id: number;
+  field: EntryField;
+  label: string;
+  testID: string;
+}
+
+type EntryTextProps = EntryFieldProps & { onChangeText(text: string): void; maxLength: number };
+
+const EntryTextInput = memo(function EntryTextInput({ list, id, field, ...shown }: EntryTextProps) {
+  countDraw('EntryField');
+  const value = useEntryAnswer(list, id, field);
+  return <SurveyTextInput {...shown} value={typeof value === 'string' ? value : ''} />;
+});
+
+const EntryTextField = memo(function EntryTextField(props: EntryTextProps) {
+  return (
+    <SurveyFieldFrame label={props.label}>
+      <EntryTextInput {...props} />
+    </SurveyFieldFrame>
+  );
+});
+
+const EntryChoiceField = memo(function EntryChoiceField({
+  list,
+  id,
+  field,
+  ...shown
+}: EntryFieldProps & { options: readonly (string | number)[]; onChange(value: string | number): void }) {
+  countDraw('EntryField');
+  const value = useEntryAnswer(list, id, field);
+  return <OptionChoiceField {...shown} value={typeof value === 'string' || typeof value === 'number' ? value : null} />;
+});
+
 /**
  * One member's card, found by its id: after a removal the card that moves up still shows the
- * answers of its own member. It redraws only when that member's answers or number change.
+ * answers of its own member. The card itself redraws only when its number changes; each
+ * field reads its own answer.
  */
 const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: number; number: number }) {
   countDraw('FamilyMemberCard');
   const store = useFormStore();
-  const member = useFormSlice((form) => entryWithId(form.familyMembers, id), Object.is);
+  const isThere = useFormSlice((form) => entryWithId(form.familyMembers, id) !== null, Object.is);
   const change = useCallback(
     (changes: MemberChanges) => store.update((form) => updateFamilyMember(form, id, changes)),
     [store, id],
   );
   const on = useFieldSetters(change);
   const remove = useCallback(() => store.update((form) => removeFamilyMember(form, id)), [store, id]);
-  if (!member) return null;
+  if (!isThere) return null;
   const tid = `member-${number}`;
+  const entry = { list: 'familyMembers', id } as const;
   return (
     <View style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
       <Text style={styles.cardTitle} testID={`${tid}-title`}>{translate('surveyMembers.member', { number })}</Text>
-      <SurveyTextField label={T.name} value={member.memberName} onChangeText={on.memberName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
-      <SurveyTextField label={T.fatherName} value={member.fatherOrHusbandName} onChangeText={on.fatherOrHusbandName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
-      <OptionChoiceField label={T.relation} options={SurveyOptions.memberRelation} value={member.relationWithHead} onChange={on.relationWithHead} testID={`${tid}-relation`} />
-      <OptionChoiceField label={T.gender} options={SurveyOptions.gender} value={member.gender} onChange={on.gender} testID={`${tid}-gender`} />
-      <OptionChoiceField label={T.age} options={SurveyOptions.adultAge} value={member.age} onChange={on.age} testID={`${tid}-age`} />
-      <OptionChoiceField label={T.education} options={SurveyOptions.memberEducation} value={member.education} onChange={on.education} testID={`${tid}-education`} />
-      <OptionChoiceField label={T.primaryOccupation} options={SurveyOptions.memberOccupation} value={member.primaryOccupation} onChange={on.primaryOccupation} testID={`${tid}-occupation`} />
+      <EntryTextField {...entry} field="memberName" label={T.name} onChangeText={on.memberName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
+      <EntryTextField {...entry} field="fatherOrHusbandName" label={T.fatherName} onChangeText={on.fatherOrHusbandName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
+      <EntryChoiceField {...entry} field="relationWithHead" label={T.relation} options={SurveyOptions.memberRelation} onChange={on.relationWithHead as Chooser} testID={`${tid}-relation`} />
+      <EntryChoiceField {...entry} field="gender" label={T.gender} options={SurveyOptions.gender} onChange={on.gender as Chooser} testID={`${tid}-gender`} />
+      <EntryChoiceField {...entry} field="age" label={T.age} options={SurveyOptions.adultAge} onChange={on.age as Chooser} testID={`${tid}-age`} />
+      <EntryChoiceField {...entry} field="education" label={T.education} options={SurveyOptions.memberEducation} onChange={on.education as Chooser} testID={`${tid}-education`} />
+      <EntryChoiceField {...entry} field="primaryOccupation" label={T.primaryOccupation} options={SurveyOptions.memberOccupation} onChange={on.primaryOccupation as Chooser} testID={`${tid}-occupation`} />
       <RemoveButton onPress={remove} testID={`${tid}-remove`} />
     </View>
   );
@@ -75,33 +123,37 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: nu
 const ChildCard = memo(function ChildCard({ id, number }: { id: number; number: number }) {
   countDraw('ChildCard');
   const store = useFormStore();
-  const child = useFormSlice((form) => entryWithId(form.children, id), Object.is);
+  const isThere = useFormSlice((form) => entryWithId(form.children, id) !== null, Object.is);
   const change = useCallback(
     (changes: ChildChanges) => store.update((form) => updateChild(form, id, changes)),
     [store, id],
   );
   const on = useFieldSetters(change);
   const remove = useCallback(() => store.update((form) => removeChild(form, id)), [store, id]);
-  if (!child) return null;
+  if (!isThere) return null;
   const tid = `child-${number}`;
+  const entry = { list: 'children', id } as const;
   return (
     <View style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
       <Text style={[styles.cardTitle, styles.bold]} testID={`${tid}-title`}>{translate('surveyMembers.child', { number })}</Text>
-      <SurveyTextField label={T.nameOfChild} value={child.childName} onChangeText={on.childName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
-      <SurveyTextField label={T.fatherName} value={child.fatherName} onChangeText={on.fatherName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
-      <OptionChoiceField label={T.relation} options={SurveyOptions.childRelation} value={child.relationWithHead} onChange={on.relationWithHead} testID={`${tid}-relation`} />
-      <OptionChoiceField label={T.gender} options={SurveyOptions.gender} value={child.gender} onChange={on.gender} testID={`${tid}-gender`} />
-      <OptionChoiceField label={T.age} options={SurveyOptions.childAge} value={child.age} onChange={on.age} testID={`${tid}-age`} />
-      <OptionChoiceField label={T.maritalStatus} options={SurveyOptions.maritalStatus} value={child.maritalStatus} onChange={on.maritalStatus} testID={`${tid}-marital`} />
-      <OptionChoiceField label={T.education} options={SurveyOptions.childEducation} value={child.education} onChange={on.education} testID={`${tid}-education`} />
-      <OptionChoiceField label={T.educationStatus} options={SurveyOptions.educationStatus} value={child.educationStatus} onChange={on.educationStatus} testID={`${tid}-educationStatus`} />
-      <OptionChoiceField label={T.schooling} options={SurveyOptions.schoolingDetails} value={child.schoolingDetails} onChange={on.schoolingDetails} testID={`${tid}-schooling`} />
+      <EntryTextField {...entry} field="childName" label={T.nameOfChild} onChangeText={on.childName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
+      <EntryTextField {...entry} field="fatherName" label={T.fatherName} onChangeText={on.fatherName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
+      <EntryChoiceField {...entry} field="relationWithHead" label={T.relation} options={SurveyOptions.childRelation} onChange={on.relationWithHead as Chooser} testID={`${tid}-relation`} />
+      <EntryChoiceField {...entry} field="gender" label={T.gender} options={SurveyOptions.gender} onChange={on.gender as Chooser} testID={`${tid}-gender`} />
+      <EntryChoiceField {...entry} field="age" label={T.age} options={SurveyOptions.childAge} onChange={on.age as Chooser} testID={`${tid}-age`} />
+      <EntryChoiceField {...entry} field="maritalStatus" label={T.maritalStatus} options={SurveyOptions.maritalStatus} onChange={on.maritalStatus as Chooser} testID={`${tid}-marital`} />
+      <EntryChoiceField {...entry} field="education" label={T.education} options={SurveyOptions.childEducation} onChange={on.education as Chooser} testID={`${tid}-education`} />
+      <EntryChoiceField {...entry} field="educationStatus" label={T.educationStatus} options={SurveyOptions.educationStatus} onChange={on.educationStatus as Chooser} testID={`${tid}-educationStatus`} />
+      <EntryChoiceField {...entry} field="schoolingDetails" label={T.schooling} options={SurveyOptions.schoolingDetails} onChange={on.schoolingDetails as Chooser} testID={`${tid}-schooling`} />
       <View style={styles.removeRow}>
         <RemoveButton onPress={remove} testID={`${tid}-remove`} />
       </View>
     </View>
   );
 });
+
+/** A card's setter for one of its option lists, as the shared choice field calls it. */
+type Chooser = (value: string | number) => void;
 
 /**
  * One stable setter per field of an entry, so that the card's controls keep equal props and
