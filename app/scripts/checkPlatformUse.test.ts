@@ -1,7 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { runCheckOnTree } from './runCheckOnTree';
 
 // The layout check run on a small source tree: what it reports, and what it lets pass.
 const ALLOWED: Record<string, string> = {
@@ -17,19 +14,7 @@ const REFUSED: Record<string, string> = {
   'session/Deep.ts': "import Platform from 'react-native/Libraries/Utilities/Platform';\n",
 };
 
-function runCheck(tree: Record<string, string>): { status: number | null; report: string } {
-  const root = mkdtempSync(join(tmpdir(), 'platform-use-'));
-  try {
-    for (const [path, text] of Object.entries(tree)) {
-      mkdirSync(dirname(join(root, 'src', path)), { recursive: true });
-      writeFileSync(join(root, 'src', path), text);
-    }
-    const run = spawnSync(process.execPath, [join(__dirname, 'checkPlatformUse.mjs'), join(root, 'src')], { encoding: 'utf8' });
-    return { status: run.status, report: run.stderr };
-  } finally {
-    rmSync(root, { recursive: true, force: true });
-  }
-}
+const runCheck = (tree: Record<string, string>) => runCheckOnTree('checkPlatformUse.mjs', tree);
 
 describe('the check that Platform stays in platform/ and ui/', () => {
   it('fails and names each import of Platform elsewhere by file and line', () => {

@@ -57,7 +57,7 @@ test.describe('start-up', () => {
 
   test('the screens after the splash arrive on a later try when their file is lost on a poor network', async ({ page }) => {
     let refused = 0;
-    await page.route(/laterScreens-[^/]*\.js/, async (route) => {
+    await page.route(/afterSplash-[^/]*\.js/, async (route) => {
       if (refused < 2) {
         refused += 1;
         await route.abort('connectionreset');

@@ -2,31 +2,36 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 jest.mock('../platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
 
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
 import Main from '../main';
 import { launchScreen } from '../platform/launchScreen';
 import { startServices, STARTUP_TASKS } from './startServices';
-import { captureLog } from '../../test/fixtures/sessionFixtures';
+import { FONT_FAMILY_POPPINS_BOLD } from '../ui/theme';
+import { captureLog, clearDevice } from '../../test/fixtures/sessionFixtures';
 
 let logged: string[];
-beforeEach(() => {
+beforeEach(async () => {
+  await clearDevice();
   logged = captureLog();
 });
 afterEach(() => {
+  jest.useRealTimers();
   STARTUP_TASKS.length = 0;
   jest.restoreAllMocks();
 });
 
 describe('start-up', () => {
-  it('loads the fonts, then runs the services, and only then shows the root', async () => {
+  it("draws the splash once its font is loaded; the screen after it waits for the services, which run meanwhile", async () => {
+    jest.useFakeTimers();
     const steps: string[] = [];
-    let fontsLoaded!: () => void;
-    (Font.loadAsync as jest.Mock).mockImplementation(() => {
-      steps.push('fonts');
+    let splashFontLoaded!: () => void;
+    (Font.loadAsync as jest.Mock).mockImplementation((faces: Record<string, unknown>) => {
+      if (!(FONT_FAMILY_POPPINS_BOLD in faces)) return Promise.resolve();
+      steps.push('splash font');
       return new Promise<void>((resolve) => {
-        fontsLoaded = resolve;
+        splashFontLoaded = resolve;
       });
     });
     let servicesStarted!: () => void;
@@ -43,16 +48,24 @@ describe('start-up', () => {
     // The launch screen was asked to stay as the bundle started, before anything was drawn.
     expect(launchScreen.keep).toHaveBeenCalledTimes(1);
     render(<Main />);
-    expect(steps).toEqual(['fonts']);
-    fontsLoaded();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(steps).toEqual(['fonts', 'services']);
+    expect(steps).toEqual(['splash font']);
     expect(screen.queryByText('TALMERI')).toBeNull();
     expect(launchScreen.hide).not.toHaveBeenCalled();
 
-    servicesStarted();
-    expect(await screen.findByText('TALMERI')).toBeTruthy();
+    await act(async () => splashFontLoaded());
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(launchScreen.hide).toHaveBeenCalled();
+    await waitFor(() => expect(steps).toEqual(['splash font', 'services']));
+
+    await act(async () => {
+      jest.advanceTimersByTime(2500);
+    });
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByText('Welcome')).toBeNull();
+
+    await act(async () => servicesStarted());
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 
   it('still shows the root when the fonts cannot be loaded', async () => {

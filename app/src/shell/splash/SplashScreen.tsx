@@ -4,18 +4,16 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BRAND_NAME, LIGHT_GRADIENT, LOGO_IMAGE } from '../../ui/brand';
 import { Colours, FONT_FAMILY_POPPINS_BOLD } from '../../ui/theme';
-import { replaceScreen } from '../../core/navigation/navigation';
+import type { RouteName } from '../../core/navigation/routes';
 import { useScreenState } from '../../core/screen/useScreenState';
 import { SplashState, type SplashView } from './SplashState';
 
 const LOGO_HEIGHT = 200;
 const TITLE_GAP_ABOVE_SAFE_BOTTOM = 20;
 
-/** The first screen of every start: logo and title while the session is looked up. */
-export function Splash_Screen() {
+/** What the splash shows: logo and title over the light gradient. */
+export function SplashPicture() {
   const insets = useSafeAreaInsets();
-  useScreenState((view: SplashView) => new SplashState(view), { replaceWith: replaceScreen });
-
   return (
     <LinearGradient colors={LIGHT_GRADIENT} style={styles.fill} testID="splash-screen">
       <View style={styles.logoArea}>
@@ -26,6 +24,22 @@ export function Splash_Screen() {
       </Text>
     </LinearGradient>
   );
+}
+
+export interface SplashProps {
+  /** Takes the screen that replaces the splash once its time is over. */
+  onNext(screen: RouteName): void;
+  /**
+   * Set once the navigation stack has arrived and shows the same picture as its first
+   * screen: the splash then draws nothing of its own, and its wait goes on.
+   */
+  isDrawnByStack?: boolean;
+}
+
+/** The first screen of every start: logo and title while the session is looked up. */
+export function Splash_Screen({ onNext, isDrawnByStack = false }: SplashProps) {
+  useScreenState((view: SplashView) => new SplashState(view), { replaceWith: onNext });
+  return isDrawnByStack ? null : <SplashPicture />;
 }
 
 export const SplashScreen = Splash_Screen;
