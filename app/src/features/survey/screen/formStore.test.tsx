@@ -2,7 +2,8 @@ import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createSurveyForm, setAnswer, type SurveyForm } from '../model/surveyForm';
-import { createFormStore, FormStoreContext, useFormSlice } from './formStore';
+import { addFamilyMember, removeFamilyMember, updateFamilyMember } from '../model/memberRules';
+import { createFormStore, FormStoreContext, useEntrySlice, useFormSlice } from './formStore';
 
 function Probe({ name, select, draws }: { name: string; select: (f: SurveyForm) => unknown; draws: string[] }) {
   const value = useFormSlice(select);
@@ -71,5 +72,31 @@ describe('form store', () => {
     second = store.watch(() => heard.push('second'), village);
     store.update((f) => setAnswer(f, 'village', 'Rampur'));
     expect(heard).toEqual(['first']);
+  });
+
+  it("an entry's view follows its own entry, to its removal, and not the others", () => {
+    let form = createSurveyForm(new Date(2026, 0, 5, 10, 0, 0));
+    form = addFamilyMember(addFamilyMember(form));
+    const [first, second] = form.familyMembers.map((member) => member.id) as [number, number];
+    const store = createFormStore(form);
+    const draws: string[] = [];
+    function Entry({ id }: { id: number }) {
+      const name = useEntrySlice('familyMembers', id, (member) => (member ? member.memberName : 'gone'));
+      draws.push(`entry ${id}`);
+      return <Text>{`${id}: ${name}`}</Text>;
+    }
+    const screen = render(
+      <FormStoreContext.Provider value={store}>
+        <Entry id={first} />
+        <Entry id={second} />
+      </FormStoreContext.Provider>,
+    );
+    draws.length = 0;
+    act(() => store.update((f) => updateFamilyMember(f, second, { memberName: 'Sita' })));
+    expect(draws).toEqual([`entry ${second}`]);
+    expect(screen.getByText(`${second}: Sita`)).toBeTruthy();
+    act(() => store.update((f) => removeFamilyMember(f, first)));
+    expect(screen.getByText(`${first}: gone`)).toBeTruthy();
+    expect(screen.getByText(`${second}: Sita`)).toBeTruthy();
   });
 });

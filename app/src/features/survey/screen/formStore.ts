@@ -1,5 +1,21 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { entryWithId } from '../model/memberRules';
 import type { SurveyForm } from '../model/surveyForm';
+
+/** The lists of cards, whose entries a view may watch one by one. */
+export type EntryList = 'familyMembers' | 'children';
+const ENTRY_LISTS: readonly EntryList[] = ['familyMembers', 'children'];
+
+/** The name under which a view watches one entry of a list (see `useEntrySlice`). */
+const entryAnswer = (list: EntryList, id: number) => `${list}#${id}`;
+
+/** The ids of the entries that differ between two versions of a list: changed, added or gone. */
+function changedEntryIds(before: readonly { id: number }[], after: readonly { id: number }[]): number[] {
+  const ids: number[] = [];
+  for (const entry of after) if (entryWithId(before, entry.id) !== entry) ids.push(entry.id);
+  for (const entry of before) if (entryWithId(after, entry.id) === null) ids.push(entry.id);
+  return ids;
+}
 
 /**
  * The open survey form, held outside React state so that each section and card subscribes to
@@ -73,14 +89,22 @@ export function createFormStore(initial: SurveyForm): FormStore {
   return {
     get: () => form,
     update(change) {
-      const before = form as unknown as Record<string, unknown>;
+      const previous = form;
+      const before = previous as unknown as Record<string, unknown>;
       const next = change(form);
       if (next === form) return;
       form = next;
       const after = next as unknown as Record<string, unknown>;
       const due = new Set(everyChange);
+      const tell = (key: string) => {
+        const watchers = byAnswer.get(key);
+        if (watchers) for (const watcher of watchers) due.add(watcher);
+      };
       for (const [key, watchers] of byAnswer) {
-        if (watchers.size > 0 && !Object.is(before[key], after[key])) for (const watcher of watchers) due.add(watcher);
+        if (watchers.size > 0 && key in after && !Object.is(before[key], after[key])) tell(key);
+      }
+      for (const list of ENTRY_LISTS) {
+        if (previous[list] !== next[list]) for (const id of changedEntryIds(previous[list], next[list])) tell(entryAnswer(list, id));
       }
       // A listener may stop another (a card removed with its fields) before that one is told.
       for (const watcher of due) if (watcher.isActive) watcher.listener();
@@ -150,6 +174,30 @@ export function useFormSlice<T>(
   select: (form: SurveyForm) => T,
   isEqual: (a: T, b: T) => boolean = shallowEqual,
 ): T {
+  return useWatchedSlice((form) => selectNotingReads(form, select), isEqual);
+}
+
+/**
+ * One entry of a list of cards, or null once it is gone: told only of changes to that entry,
+ * so a key typed in one card is not looked at by the fields of the forty others.
+ */
+export function useEntrySlice<L extends EntryList, T>(
+  list: L,
+  id: number,
+  select: (entry: SurveyForm[L][number] | null) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const reads = new Set([entryAnswer(list, id)]);
+  return useWatchedSlice(
+    (form) => ({ value: select(entryWithId<SurveyForm[L][number]>(form[list], id)), reads }),
+    isEqual,
+  );
+}
+
+function useWatchedSlice<T>(
+  selectWithReads: (form: SurveyForm) => { value: T; reads: ReadonlySet<string> | null },
+  isEqual: (a: T, b: T) => boolean,
+): T {
   const store = useFormStore();
   const cache = useRef<{ form: SurveyForm; value: T } | null>(null);
   const reads = useRef<ReadonlySet<string> | null>(null);
@@ -169,7 +217,7 @@ export function useFormSlice<T>(
     const form = store.get();
     const previous = cache.current;
     if (previous && previous.form === form) return previous.value;
-    const selection = selectNotingReads(form, select);
+    const selection = selectWithReads(form);
     reads.current = selection.reads;
     watching.current?.setReads(selection.reads);
     const value = selection.value;

@@ -7,9 +7,9 @@ import { SurveyFieldFrame, SurveyTextInput } from '../controls/SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { SELF_CONTAINED_CARD } from '../controls/surveyControlStyles';
 import { useDrawnInSteps } from '../controls/useDrawnInSteps';
-import { addChild, addFamilyMember, entryWithId, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
+import { addChild, addFamilyMember, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
 import { countDraw } from '../screen/drawCounter';
-import { useFormSlice, useFormStore } from '../screen/formStore';
+import { useEntrySlice, useFormSlice, useFormStore, type EntryList } from '../screen/formStore';
 import type { ChildMember, FamilyMember } from '../model/surveyForm';
 import { textsOf } from '../../../ui/i18n/textsOf';
 import { translate } from '../../../ui/i18n/i18n';
@@ -41,15 +41,11 @@ function RemoveButton({ onPress, testID }: { onPress(): void; testID: string }) 
   );
 }
 
-type EntryList = 'familyMembers' | 'children';
 type EntryField = Exclude<keyof FamilyMember | keyof ChildMember, 'id'>;
 
 /** Reads one answer of one card's entry: a key or a choice there redraws that field alone. */
 function useEntryAnswer(list: EntryList, id: number, field: EntryField): unknown {
-  return useFormSlice((form) => {
-    const entry = entryWithId<FamilyMember | ChildMember>(form[list], id);
-    return entry ? (entry as unknown as Record<EntryField, unknown>)[field] : undefined;
-  }, Object.is);
+  return useEntrySlice(list, id, (entry) => (entry ? (entry as unknown as Record<EntryField, unknown>)[field] : undefined));
 }
 
 interface EntryFieldProps {
@@ -95,7 +91,7 @@ const EntryChoiceField = memo(function EntryChoiceField({
 const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: number; number: number }) {
   countDraw('FamilyMemberCard');
   const store = useFormStore();
-  const isThere = useFormSlice((form) => entryWithId(form.familyMembers, id) !== null, Object.is);
+  const isThere = useEntrySlice('familyMembers', id, (entry) => entry !== null);
   const change = useCallback(
     (changes: MemberChanges) => store.update((form) => updateFamilyMember(form, id, changes)),
     [store, id],
@@ -123,7 +119,7 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: nu
 const ChildCard = memo(function ChildCard({ id, number }: { id: number; number: number }) {
   countDraw('ChildCard');
   const store = useFormStore();
-  const isThere = useFormSlice((form) => entryWithId(form.children, id) !== null, Object.is);
+  const isThere = useEntrySlice('children', id, (entry) => entry !== null);
   const change = useCallback(
     (changes: ChildChanges) => store.update((form) => updateChild(form, id, changes)),
     [store, id],
