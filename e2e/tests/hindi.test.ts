@@ -16,6 +16,35 @@ async function look(page: Page, testInfo: TestInfo, name: string): Promise<void>
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
+/** The fonts the browser drew the text of the login button's label with, by family. */
+async function loginLabelFonts(page: Page): Promise<string[]> {
+  await page.evaluate(() => {
+    const label = Array.from(document.querySelectorAll('[data-testid="login-button"] *')).reverse().find((el) => el.childElementCount === 0 && el.textContent?.trim());
+    label?.setAttribute('data-font-probe', '');
+  });
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test("the login button's label is drawn in the app's own fonts, in English and in Hindi", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login-button')).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
+  // Its weight is the toolkit's, not the face's: the face for Hindi letters must not take the Latin ones.
+  await expect.poll(() => loginLabelFonts(page)).toEqual(['Poppins']);
+  await page.getByTestId('language-hi').tap();
+  await expect(page.getByRole('button', { name: 'लॉगिन', exact: true })).toBeVisible();
+  await expect.poll(() => loginLabelFonts(page)).toEqual(['Noto Sans Devanagari']);
+});
+
 test('in Hindi: sign-in, dashboard, attendance, leave, survey and history, each scanned by axe', async ({ page }, testInfo) => {
   await page.goto('/');
   const hindi = page.getByTestId('language-hi');
