@@ -204,7 +204,8 @@ const styles = StyleSheet.create({
   fieldInput: { flex: 1, height: 48, fontSize: 15, color: Colours.textDark },
   button: { borderRadius: 10, marginTop: 4 },
   buttonContent: { height: 48 },
-  buttonLabel: { fontSize: 16, fontFamily: FONT_FAMILY_POPPINS_BOLD, letterSpacing: 1 },
+  // Poppins and the Devanagari face stand taller than the toolkit's own line for a label.
+  buttonLabel: { fontSize: 16, lineHeight: 24, fontFamily: FONT_FAMILY_POPPINS_BOLD, letterSpacing: 1 },
   spinner: { marginTop: 16 },
   brand: {
     marginTop: 24,
