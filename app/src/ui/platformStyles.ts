@@ -29,6 +29,12 @@ export const webInputReset = webOnlyStyle({ outlineStyle: 'none' });
 /** The browser has no native animation module: asked for one, Animated only warns. */
 export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
+/**
+ * The browser lays out a box of fixed size on its own only when the box is not a flex item;
+ * there such boxes get a holder laid out as a block. Native views need none.
+ */
+export const NEEDS_BLOCK_HOLDERS = Platform.OS === 'web';
+
 /** A mouse cannot pinch: in the browser a zoomable view offers buttons as well. */
 export const NEEDS_ZOOM_BUTTONS = Platform.OS === 'web';
 

@@ -48,13 +48,13 @@ export const SELF_CONTAINED_CARD = webOnlyStyle({ contain: 'content', contentVis
  * the box sits in a block holder of its own.
  */
 export const FIXED_FIELD_BOX = webOnlyStyle({ contain: 'strict', height: FIELD_HEIGHT });
-export const FIXED_FIELD_BOX_HOLDER = webOnlyStyle({ display: 'block' });
+/** Laid out as a block, not as a flex container: a fixed box inside is laid out on its own. */
+export const BLOCK_LAYOUT = webOnlyStyle({ display: 'block' });
 
 /*
  * A drop-down's shown text changes inside the browser's own select, and the browser lays the
  * page out from there up through any box around it; only a select that keeps its own size
  * stops that. So the select fills its box (a block, not a flex container) at a fixed height.
  */
-export const SELECT_FIELD_BOX = webOnlyStyle({ display: 'block' });
 // The select keeps the full touch height; the box's border clips its last pixels, as before.
 export const FIXED_SELECT = webOnlyStyle({ contain: 'strict', width: '100%', height: FIELD_HEIGHT });

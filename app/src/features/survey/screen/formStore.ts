@@ -67,8 +67,15 @@ export function createFormStore(initial: SurveyForm): FormStore {
     }
   };
   const unfile = (watcher: Watcher) => {
-    if (watcher.reads === null) everyChange.delete(watcher);
-    else for (const key of watcher.reads) byAnswer.get(key)?.delete(watcher);
+    if (watcher.reads === null) {
+      everyChange.delete(watcher);
+      return;
+    }
+    // A removed card's answers are not watched again: their sets go with their last view.
+    for (const key of watcher.reads) {
+      const watchers = byAnswer.get(key);
+      if (watchers?.delete(watcher) && watchers.size === 0) byAnswer.delete(key);
+    }
   };
   const watch = (listener: () => void, reads: ReadonlySet<string> | null): FormWatch => {
     const watcher: Watcher = { listener, reads, isActive: true };
@@ -100,8 +107,8 @@ export function createFormStore(initial: SurveyForm): FormStore {
         const watchers = byAnswer.get(key);
         if (watchers) for (const watcher of watchers) due.add(watcher);
       };
-      for (const [key, watchers] of byAnswer) {
-        if (watchers.size > 0 && key in after && !Object.is(before[key], after[key])) tell(key);
+      for (const key of byAnswer.keys()) {
+        if (key in after && !Object.is(before[key], after[key])) tell(key);
       }
       for (const list of ENTRY_LISTS) {
         if (previous[list] !== next[list]) for (const id of changedEntryIds(previous[list], next[list])) tell(entryAnswer(list, id));
