@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 // DefaultTheme is the toolkit's light theme under the name its import rewriting knows; the
 // other name would bring the library's whole index into the bundle.
@@ -51,6 +51,33 @@ function SplashPlace() {
 }
 
 /**
+ * The navigation container and its screens. Kept apart so that taking the splash's picture
+ * away, which changes only the cover above it, redraws none of the screens.
+ */
+const StackScreens = memo(function StackScreens({ onReady }: Pick<AppStackProps, 'onReady'>) {
+  return (
+    <NavigationContainer ref={navigatorKey} documentTitle={documentTitle} linking={webHistoryLinking} onReady={onReady}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashPlace} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Dashboard" component={DashboardScreen} />
+        <Stack.Screen name="Attendance" component={AttendanceScreen} />
+        <Stack.Screen name="Survey" component={SurveyScreen} />
+        <Stack.Screen name="SurveySuccess" component={SurveySuccessScreen} />
+        <Stack.Screen name="LeaveManagement" component={LeaveManagementScreen} />
+        <Stack.Screen name={LEAVE_APPROVAL_ROUTE} component={LeaveApprovalScreen} />
+        <Stack.Screen name="History" component={HistoryScreen} />
+        <Stack.Screen name="LeaveHistory" component={LeavemanagementScreenHistory} />
+        <Stack.Screen name="MyAttendance" component={MyAttendanceScreen} />
+        <Stack.Screen name="MySurveys" component={MySurveysScreen} />
+        <Stack.Screen name="MySurveyAnswers" component={MySurveyAnswersScreen} />
+        <Stack.Screen name="UnsentWork" component={UnsentWorkScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+});
+
+/**
  * The one navigation stack, wrapped in the upgrade prompt, with the progress overlay above
  * it. The splash (which the root draws before this code has arrived) goes on with its wait
  * and then replaces the stack's first screen; meanwhile its picture lies over the screens.
@@ -62,24 +89,7 @@ export function AppStack({ onReady, isUnderSplash }: AppStackProps) {
       <View style={styles.root}>
         <UpgradePrompt>
           <Concealed isConcealed={isUnderSplash} style={styles.root}>
-            <NavigationContainer ref={navigatorKey} documentTitle={documentTitle} linking={webHistoryLinking} onReady={onReady}>
-              <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Splash" component={SplashPlace} />
-                <Stack.Screen name="Login" component={LoginScreen} />
-                <Stack.Screen name="Dashboard" component={DashboardScreen} />
-                <Stack.Screen name="Attendance" component={AttendanceScreen} />
-                <Stack.Screen name="Survey" component={SurveyScreen} />
-                <Stack.Screen name="SurveySuccess" component={SurveySuccessScreen} />
-                <Stack.Screen name="LeaveManagement" component={LeaveManagementScreen} />
-                <Stack.Screen name={LEAVE_APPROVAL_ROUTE} component={LeaveApprovalScreen} />
-                <Stack.Screen name="History" component={HistoryScreen} />
-                <Stack.Screen name="LeaveHistory" component={LeavemanagementScreenHistory} />
-                <Stack.Screen name="MyAttendance" component={MyAttendanceScreen} />
-                <Stack.Screen name="MySurveys" component={MySurveysScreen} />
-                <Stack.Screen name="MySurveyAnswers" component={MySurveyAnswersScreen} />
-                <Stack.Screen name="UnsentWork" component={UnsentWorkScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <StackScreens onReady={onReady} />
           </Concealed>
           {isUnderSplash ? (
             <View style={StyleSheet.absoluteFill}>

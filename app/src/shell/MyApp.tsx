@@ -31,9 +31,12 @@ export function MyApp({ startUp }: MyAppProps) {
   const stack = isStarted ? afterSplash : null;
   const [isStackReady, setIsStackReady] = useState(false);
   const [prepared, setPrepared] = useState<RouteName | null>(null);
+  // The screen the stack shows beneath the splash's picture, once it has replaced the first.
   const [beneath, setBeneath] = useState<RouteName | null>(null);
   const [next, setNext] = useState<RouteName | null>(null);
-  const [isSplashOver, setIsSplashOver] = useState(false);
+  // Derived, not set after the fact: the picture goes in the very render that learns the
+  // splash's time is over, without a second pass over the tree.
+  const isSplashOver = next !== null && beneath === next;
   const onStackReady = useCallback(() => setIsStackReady(true), []);
 
   useEffect(() => {
@@ -42,13 +45,10 @@ export function MyApp({ startUp }: MyAppProps) {
 
   useEffect(() => {
     if (!stack || !isStackReady || isSplashOver) return;
-    if (next !== null) {
-      // In one commit: the stack's screen changes as the picture goes, so no frame shows
-      // the stack's first screen.
-      if (beneath === next || stack.replaceScreen(next)) setIsSplashOver(true);
-      return;
-    }
-    if (prepared !== null && beneath !== prepared && stack.replaceScreen(prepared)) setBeneath(prepared);
+    // A screen not made ready early replaces the first one as the picture goes, in the same
+    // commit, so no frame shows the stack's first screen.
+    const screen = next ?? prepared;
+    if (screen !== null && beneath !== screen && stack.replaceScreen(screen)) setBeneath(screen);
   }, [stack, isStackReady, prepared, beneath, next, isSplashOver]);
 
   useEffect(() => {
