@@ -8,6 +8,7 @@
  */
 const fs = require('node:fs');
 const path = require('node:path');
+const { filesUnder } = require('./filesUnder');
 
 /**
  * What the splash draws with: the title's face (the @expo-google-fonts module's file) and the
@@ -18,13 +19,6 @@ const SPLASH_ASSETS = Object.freeze([
   { name: /^Poppins_700Bold\.[0-9a-f]+\.ttf$/, attributes: 'as="font" type="font/ttf" crossorigin' },
   { name: /^talmeri_logo\.[0-9a-f]+\.png$/, attributes: 'as="image" type="image/png"' },
 ]);
-
-function filesUnder(folder) {
-  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(folder, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : entry.isFile() ? [full] : [];
-  });
-}
 
 /** The preload tags for the export in `folder`; throws when one of the assets is not there. */
 function splashPreloads(folder) {
