@@ -23,13 +23,12 @@ export const splashCover = {
     for (const listener of [...listeners]) listener();
   },
 
-  /** Calls `listener` once, when the cover is lifted next; gives the way to stop waiting. */
-  onceLifted(listener: () => void): () => void {
+  /** Calls `listener` once, when the cover is lifted next. */
+  onceLifted(listener: () => void): void {
     const once = () => {
       listeners.delete(once);
       listener();
     };
     listeners.add(once);
-    return () => listeners.delete(once);
   },
 };

@@ -40,7 +40,10 @@ export interface SplashProps {
 
 /** The first screen of every start: logo and title while the session is looked up. */
 export function Splash_Screen({ onNext, onPrepare, isDrawnByStack = false }: SplashProps) {
-  useScreenState((view: SplashView) => new SplashState(view), { replaceWith: onNext, prepare: (screen) => onPrepare?.(screen) });
+  useScreenState((view: SplashView) => new SplashState(view), {
+    replaceWith: onNext,
+    prepare: (screen) => onPrepare?.(screen),
+  });
   return isDrawnByStack ? null : <SplashPicture />;
 }
 
