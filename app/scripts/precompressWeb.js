@@ -7,18 +7,12 @@
  */
 const fs = require('node:fs');
 const path = require('node:path');
+const { filesUnder } = require('./filesUnder');
 const zlib = require('node:zlib');
 
 const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.ttf', '.otf', '.ico', '.svg', '.map', '.txt']);
 /** A copy that saves less than this share is not worth a second file. */
 const MIN_SAVING = 0.1;
-
-function filesUnder(folder) {
-  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(folder, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : entry.isFile() ? [full] : [];
-  });
-}
 
 function compressors(size) {
   return {

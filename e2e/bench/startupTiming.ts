@@ -17,16 +17,21 @@ export const SPLASH_WAIT_MS = 2_000;
 /** What follows a screen (fonts its icons ask for) has arrived once the network has been quiet this long. */
 const QUIET_MS = 2_000;
 
-// Runs before the page's scripts; text for the same reason as the frame probe's.
+// Runs before the page's scripts; text for the same reason as the frame probe's. The field
+// counts once a tap on its middle would reach it: a field drawn but hidden, or under another
+// picture, cannot be typed into yet.
 const WATCH_FOR_LOGIN = `(() => {
+  const isReachable = (field) => {
+    const box = field.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || getComputedStyle(field).visibility !== 'visible') return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === field || field.contains(hit));
+  };
   const check = () => {
     const field = document.querySelector('input[placeholder="Username"]');
-    if (field && !field.disabled) {
-      const box = field.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0) {
-        window.${USABLE_AT} = performance.now();
-        return;
-      }
+    if (field && !field.disabled && isReachable(field)) {
+      window.${USABLE_AT} = performance.now();
+      return;
     }
     requestAnimationFrame(check);
   };

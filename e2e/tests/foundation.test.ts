@@ -13,6 +13,26 @@ import { TEST_DEMO_PASSWORD } from '../support/startServer';
 
 const manager = DemoUsers.manager;
 
+const SPLASH_FIRST_FRAME = '__talmeriSplashFirstFrame';
+/*
+ * Runs before the page's scripts: in the animation frame callback of the first frame that
+ * draws the splash (so before that frame is painted), notes whether the logo and the title are
+ * in it. The image view draws its picture as a background once it has the picture. Text, for
+ * the same reason as the benchmark's probes.
+ */
+const WATCH_SPLASH_FIRST_FRAME = `(() => {
+  const check = () => {
+    const splash = document.querySelector('[data-testid="splash-screen"]');
+    if (splash) {
+      const hasLogo = [...splash.querySelectorAll('div')].some((box) => box.style.backgroundImage.includes('talmeri_logo'));
+      window.${SPLASH_FIRST_FRAME} = { hasLogo, hasTitle: splash.textContent.includes('TALMERI') };
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
 function isTokenRequest(request: Request): boolean {
   return request.method() === 'POST' && new URL(request.url()).pathname === '/token';
 }
@@ -53,6 +73,39 @@ test.describe('start-up', () => {
     await expect(loginControls(page).userName).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
     // Measured from when the test saw the logo, so a little of the 2 s has already passed.
     expect(Date.now() - splashSeenAt).toBeGreaterThanOrEqual(1_500);
+  });
+
+  test('the splash is drawn whole at once on a slow phone; the login is ready beneath it, out of reach, and takes its place', async ({ page }) => {
+    // Four times slower, the logo once came a second after the title: after the long task
+    // that runs the code of the later screens.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(WATCH_SPLASH_FIRST_FRAME);
+    await page.goto('/');
+    const firstFrame = await page.waitForFunction((name) => (window as unknown as Record<string, unknown>)[name], SPLASH_FIRST_FRAME);
+    expect(await firstFrame.jsonValue()).toEqual({ hasLogo: true, hasTitle: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    // Beneath the picture: in the page already, but neither seen, reached by the keyboard,
+    // nor offered to a screen reader.
+    const { userName } = loginControls(page);
+    await expect(userName).toBeAttached({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(userName).toBeHidden();
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await userName.evaluate((field) => field === document.activeElement)).toBe(false);
+    const entries = await page.evaluate(() => history.length);
+
+    await expect(userName).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
+    await expect(page.getByTestId('splash-screen')).toBeHidden();
+    // The login took the splash's place: no history entry was added for the splash.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    // A click lands on the field itself only once nothing lies over it.
+    await userName.click();
+    await page.keyboard.type(manager.userName);
+    await expect(userName).toHaveValue(manager.userName);
   });
 
   test('the screens after the splash arrive on a later try when their file is lost on a poor network', async ({ page }) => {

@@ -51,6 +51,61 @@ async function startApp() {
   jest.useRealTimers();
 }
 
+const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+describe('hand-over from the splash', () => {
+  it('makes the login ready beneath the splash, out of reach, and shows it once the 2 s are over', async () => {
+    jest.useFakeTimers();
+    render(<MyApp />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    // Already the stack's only screen, drawn, but hidden from screen readers and from touch.
+    expect(routeNames()).toEqual(['Login']);
+    expect(screen.getByTestId('login-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-button', { includeHiddenElements: true }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(999);
+    });
+    expect(screen.queryByText('Enter username', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen', { includeHiddenElements: true })).toBeNull();
+    // The splash was replaced, not covered: there is nothing to go back to.
+    expect(routeNames()).toEqual(['Login']);
+    expect(navigatorKey.canGoBack()).toBe(false);
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(screen.getByText('Enter username')).toBeTruthy();
+  });
+
+  it('creates the dashboard only once the 2 s are over: nothing of it runs beneath the splash', async () => {
+    await storeSession({ username: 'demo', password: 'secret', token: 'tok-1' });
+    backend.on('GET /api/public/GetPendingLeaveList', { body: pendingList(0) });
+    jest.useFakeTimers();
+    render(<MyApp />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1999);
+    });
+    expect(routeNames()).toEqual(['Splash']);
+    expect(screen.queryByTestId('dashboard-screen', { includeHiddenElements: true })).toBeNull();
+    expect(backend.requestsTo('POST /api/public/authenticate')).toHaveLength(0);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    jest.useRealTimers();
+    expect(routeNames()).toEqual(['Dashboard']);
+    expect(await screen.findByText('Asha Verma')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
 describe('signing in', () => {
   it('is busy while the token request runs, then shows the dashboard with the message', async () => {
     let answerToken!: () => void;

@@ -29,16 +29,21 @@ export function SplashPicture() {
 export interface SplashProps {
   /** Takes the screen that replaces the splash once its time is over. */
   onNext(screen: RouteName): void;
+  /** Takes, early, the screen that follows when it may be made ready beneath the splash. */
+  onPrepare?(screen: RouteName): void;
   /**
-   * Set once the navigation stack has arrived and shows the same picture as its first
-   * screen: the splash then draws nothing of its own, and its wait goes on.
+   * Set once the navigation stack has arrived and shows the same picture over its screens:
+   * the splash then draws nothing of its own, and its wait goes on.
    */
   isDrawnByStack?: boolean;
 }
 
 /** The first screen of every start: logo and title while the session is looked up. */
-export function Splash_Screen({ onNext, isDrawnByStack = false }: SplashProps) {
-  useScreenState((view: SplashView) => new SplashState(view), { replaceWith: onNext });
+export function Splash_Screen({ onNext, onPrepare, isDrawnByStack = false }: SplashProps) {
+  useScreenState((view: SplashView) => new SplashState(view), {
+    replaceWith: onNext,
+    prepare: (screen) => onPrepare?.(screen),
+  });
   return isDrawnByStack ? null : <SplashPicture />;
 }
 

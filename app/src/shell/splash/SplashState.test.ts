@@ -17,10 +17,17 @@ describe('splash decision', () => {
     if (token !== undefined) await storeSession({ [SessionKeys.token]: token });
     jest.useFakeTimers();
     const replaced: RouteName[] = [];
-    const done = new SplashState({ isShown: () => true, replaceWith: (screen) => replaced.push(screen) }).checkLogin();
+    const prepared: RouteName[] = [];
+    const done = new SplashState({
+      isShown: () => true,
+      prepare: (screen) => prepared.push(screen),
+      replaceWith: (screen) => replaced.push(screen),
+    }).checkLogin();
 
     await jest.advanceTimersByTimeAsync(1999);
     expect(replaced).toEqual([]);
+    // Only the login may be made ready beneath the splash; the dashboard waits for its time.
+    expect(prepared).toEqual(expected === 'Login' ? ['Login'] : []);
     await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(replaced).toEqual([expected]);

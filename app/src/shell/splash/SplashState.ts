@@ -15,7 +15,20 @@ function screenAfterSplash(token: string | undefined): Extract<RouteName, 'Dashb
 
 const SPLASH_DURATION_MS = 2000;
 
+/**
+ * The screens that may be drawn beneath the splash's picture before its time is over: their
+ * creation starts nothing anyone would notice. The dashboard's creation asks the backend for
+ * the profile and may show messages, ask a question or open the login again, all of which
+ * must wait until it can be seen.
+ */
+const PREPARED_BENEATH: ReadonlySet<RouteName> = new Set<RouteName>(['Login']);
+
 export interface SplashView extends ScreenView {
+  /**
+   * The screen that follows, as soon as the store has told (long before the splash's time is
+   * over), when it may be made ready meanwhile out of sight.
+   */
+  prepare?(screen: RouteName): void;
   replaceWith(screen: RouteName): void;
 }
 
@@ -31,16 +44,25 @@ export class SplashState {
 
   /** Shows the splash for its time, then the dashboard or the login screen, from the store alone. */
   async checkLogin(): Promise<void> {
+    // The store is read during the wait, not after it: nothing writes the token while the
+    // splash shows, and the screen after it can be prepared while the logo is up.
+    const choice = this.readChoice().then((next) => {
+      if (this.view.isShown() && PREPARED_BENEATH.has(next)) this.view.prepare?.(next);
+      return next;
+    });
     await pause(SPLASH_DURATION_MS);
-    let next: RouteName;
+    const next = await choice;
+    if (this.view.isShown()) this.view.replaceWith(next);
+  }
+
+  private async readChoice(): Promise<RouteName> {
     try {
       const store = await openSessionStore();
-      next = screenAfterSplash(store.getString(SessionKeys.token));
+      return screenAfterSplash(store.getString(SessionKeys.token));
     } catch (failure) {
       // A store that cannot be read holds no usable session: signing in again is the way on.
       logDiagnostic(`Session store could not be read: ${describeFailure(failure)}`);
-      next = 'Login';
+      return 'Login';
     }
-    if (this.view.isShown()) this.view.replaceWith(next);
   }
 }

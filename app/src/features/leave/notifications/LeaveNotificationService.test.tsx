@@ -8,6 +8,7 @@ import { currentDevicePushToken } from './devicePushToken';
 import type { PushMessage, PushMessaging } from '../../../platform/pushMessaging/types';
 import { navigatorKey } from '../../../core/navigation/navigatorKey';
 import type { RootStackParamList } from '../../../core/navigation/routes';
+import { splashCover } from '../../../core/navigation/splashCover';
 import { watchPushTokenChanges } from './pushRegistration';
 import { FakeBackend } from '../../../../test/fakeBackend';
 import { captureLog, clearDevice, storeSession } from '../../../../test/fixtures/sessionFixtures';
@@ -63,7 +64,9 @@ function fakeMessaging(overrides: Partial<PushMessaging> = {}) {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const named = (name: string) => () => <Text>{name}</Text>;
 
+/** A root as the app's starts: its splash's picture covers the stack until it is lifted. */
 function renderRoot() {
+  splashCover.raise();
   render(
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
@@ -77,10 +80,16 @@ function renderRoot() {
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 
-async function leaveSplash() {
+/** The screen after the splash is made ready beneath its picture, which then goes. */
+async function drawLoginBeneathSplash() {
   await act(async () => {
     navigatorKey.dispatch(StackActions.replace('Login'));
   });
+}
+
+async function leaveSplash() {
+  await drawLoginBeneathSplash();
+  await act(async () => splashCover.lift());
 }
 
 let log: string[];
@@ -194,7 +203,21 @@ describe('messages and taps', () => {
     await LeaveNotificationService.initialize(navigatorKey, { messaging: fake.messaging });
     renderRoot();
     expect(routeNames()).toEqual(['Splash']);
-    await leaveSplash();
+    // Current, but still beneath the splash's picture: nobody could see the approval screen.
+    await drawLoginBeneathSplash();
+    expect(routeNames()).toEqual(['Login']);
+    await act(async () => splashCover.lift());
+    expect(routeNames()).toEqual(['Login', '/leaveApproval']);
+  });
+
+  it('a tap while the splash shows opens the approval screen once it has gone', async () => {
+    const fake = fakeMessaging();
+    await LeaveNotificationService.initialize(navigatorKey, { messaging: fake.messaging });
+    renderRoot();
+    await drawLoginBeneathSplash();
+    await act(async () => fake.tapLocal());
+    expect(routeNames()).toEqual(['Login']);
+    await act(async () => splashCover.lift());
     expect(routeNames()).toEqual(['Login', '/leaveApproval']);
   });
 });

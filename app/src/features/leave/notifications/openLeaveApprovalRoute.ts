@@ -1,15 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { LEAVE_APPROVAL_ROUTE, type RootStackParamList } from '../../../core/navigation/routes';
+import { splashCover } from '../../../core/navigation/splashCover';
 
 export type NavigatorHandle = NavigationContainerRefWithCurrent<RootStackParamList>;
 
-// The splash replaces itself after its pause; an approval screen pushed above it would be
-// the one replaced. While it shows, the opening waits for the screen that follows it.
-const SPLASH_ROUTE = 'Splash';
-
+// While the splash shows, the screen after it may already be current beneath its picture:
+// an approval screen pushed then would load, and say what it found, before anyone can see
+// it. The opening waits until the splash has gone.
 function isSettled(navigator: NavigatorHandle): boolean {
-  return navigator.isReady() && navigator.getCurrentRoute()?.name !== SPLASH_ROUTE;
+  return navigator.isReady() && !splashCover.isUp();
 }
 
 function push(navigator: NavigatorHandle): void {
@@ -28,9 +28,8 @@ export function openLeaveApprovalRoute(navigator: NavigatorHandle, options: { wa
     return;
   }
   if (!navigator.isReady() && !options.waitForRoot) return;
-  const unsubscribe = navigator.addListener('state', () => {
-    if (!isSettled(navigator)) return;
-    unsubscribe();
-    push(navigator);
+  // The cover is lifted only once the stack shows the screen after the splash.
+  splashCover.onceLifted(() => {
+    if (navigator.isReady()) push(navigator);
   });
 }
