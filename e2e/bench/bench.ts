@@ -120,6 +120,9 @@ async function benchSurvey(): Promise<void> {
   printAgainstGoal(report.openSection, Goals.openSectionMs, report.bareKey);
   printAgainstGoal(report.openMembers, Goals.openSectionMs, report.bareKey);
   print(`  ${report.drawAllMembers.label}: ${stats(report.drawAllMembers)}`);
+  printAgainstGoal(report.firstOpenMembers, Goals.openSectionMs, report.bareKey);
+  // Closing is the other half of the same tap on the section's header.
+  printAgainstGoal(report.closeMembers, Goals.openSectionMs, report.bareKey);
   const large = report.memberKey.medianMs / report.bareKey.medianMs;
   const small = report.smallMemberKey.medianMs / report.smallBareKey.medianMs;
   print(`  with 1 member and no children: a key in the member's name ${stats(report.smallMemberKey)}, ${times(small)} its page's bare input`);

@@ -69,11 +69,17 @@ export async function installProbe(page: Page): Promise<void> {
   await page.evaluate(PROBE);
 }
 
-/** What must hold before the frame that shows the outcome: an event seen, or an element there or gone. */
+/**
+ * What must hold before the frame that shows the outcome: an event seen, an element there or
+ * gone, or an element shown or hidden: drawn on the page, or not. An element inside a part
+ * the browser skips for now (`content-visibility`) is there but not drawn.
+ */
 export type Outcome =
   | { kind: 'event'; event: 'input' | 'change' }
   | { kind: 'present'; selector: string }
   | { kind: 'absent'; selector: string }
+  | { kind: 'shown'; selector: string }
+  | { kind: 'hidden'; selector: string }
   /** The element's text differs from its text when the probe was armed (a card that moved up in its place). */
   | { kind: 'changed'; selector: string };
 
@@ -85,6 +91,10 @@ function readyCheck(outcome: Outcome): string {
       return `() => document.querySelector(${JSON.stringify(outcome.selector)}) !== null`;
     case 'absent':
       return `() => document.querySelector(${JSON.stringify(outcome.selector)}) === null`;
+    case 'shown':
+      return `() => document.querySelector(${JSON.stringify(outcome.selector)})?.checkVisibility({ contentVisibilityAuto: true }) === true`;
+    case 'hidden':
+      return `() => document.querySelector(${JSON.stringify(outcome.selector)})?.checkVisibility({ contentVisibilityAuto: true }) !== true`;
     case 'changed':
       return `(() => { const text = () => document.querySelector(${JSON.stringify(outcome.selector)})?.textContent; const before = text(); return () => text() !== before; })()`;
   }

@@ -13,7 +13,7 @@ import { DemoUsers } from '../support/demoUsers';
 import { signInThroughUi } from '../support/loginScreen';
 import { BENCH_WEB_BUILD_DIR } from '../support/repoPaths';
 import { startServer } from '../support/startServer';
-import { choose, fill, openSection, openSurvey } from '../support/surveyScreen';
+import { choose, fill, openSection, openSurvey, Survey } from '../support/surveyScreen';
 import { exportWeb } from '../support/webBuild';
 import {
   addBareInput,
@@ -50,6 +50,9 @@ export interface SurveyReport {
   readonly openSection: SurveyFigure;
   readonly openMembers: SurveyFigure;
   readonly drawAllMembers: SurveyFigure;
+  readonly closeMembers: SurveyFigure;
+  /** The members' section opened for the first time since the survey was taken up again. */
+  readonly firstOpenMembers: SurveyFigure;
   /** A member's name with one member and no children, and the bare input on that page. */
   readonly smallMemberKey: SurveyFigure;
   readonly smallBareKey: Figure;
@@ -99,11 +102,24 @@ async function addPageInput(page: Page): Promise<void> {
 const drawsNow = (page: Page) =>
   page.evaluate('Object.values(globalThis.__surveyDraws || {}).reduce((a, b) => a + b, 0)') as Promise<number>;
 
+interface Sampling {
+  /** Samples taken; SAMPLES unless given. */
+  readonly count?: number;
+  /** Run before each sample, outside its time and its draws. */
+  readonly prepare?: () => Promise<void>;
+}
+
 /** Runs `sample` SAMPLES times, counting the survey components each one drew. */
-async function sampled(page: Page, label: string, sample: (i: number) => Promise<number>): Promise<SurveyFigure> {
+async function sampled(
+  page: Page,
+  label: string,
+  sample: (i: number) => Promise<number>,
+  { count = SAMPLES, prepare }: Sampling = {},
+): Promise<SurveyFigure> {
   const times: number[] = [];
   const draws: number[] = [];
-  for (let i = 0; i < SAMPLES; i += 1) {
+  for (let i = 0; i < count; i += 1) {
+    await prepare?.();
     const before = await drawsNow(page);
     times.push(await sample(i));
     draws.push((await drawsNow(page)) - before);
@@ -136,9 +152,24 @@ async function pressTimed(page: Page, testId: string, outcome: Parameters<typeof
   return timeInput(page, outcome, tap);
 }
 
-async function pressUntimed(page: Page, testId: string, until: string, present: boolean): Promise<void> {
+async function pressUntimed(page: Page, testId: string, until: string, shown: boolean): Promise<void> {
   await page.getByTestId(testId).click();
-  await page.locator(until).first().waitFor({ state: present ? 'attached' : 'detached' });
+  await page.locator(until).first().waitFor({ state: shown ? 'visible' : 'hidden' });
+}
+
+/**
+ * Leaves the survey, its answers kept, and takes it up again from the dashboard: the screen
+ * is drawn anew from the draft, so its sections are drawn when first opened.
+ */
+async function leaveAndResume(page: Page): Promise<void> {
+  await page.getByTestId('survey-back').click();
+  await page.getByText(Survey.keepAndLeave, { exact: true }).click();
+  await page.getByTestId('survey-screen').waitFor({ state: 'detached' });
+  await openSurvey(page);
+  await page.getByText(Survey.continueSaved, { exact: true }).click();
+  await page.getByText(Survey.continueSaved, { exact: true }).waitFor({ state: 'detached' });
+  // The open sections with cards are drawn a few cards a frame: until the last is there.
+  await page.locator(byTestId(`child-${HOUSEHOLD}-name`)).waitFor({ state: 'attached' });
 }
 
 /**
@@ -167,7 +198,7 @@ async function measureLargeHousehold(page: Page): Promise<Omit<SurveyReport, 'sm
 
   const added = byTestId(`member-${HOUSEHOLD + 1}-name`);
   const addMember = await sampled(page, `add member ${HOUSEHOLD + 1}, until its card is usable`, async () => {
-    const ms = await pressTimed(page, 'add-family-member', { kind: 'present', selector: added });
+    const ms = await pressTimed(page, 'add-family-member', { kind: 'shown', selector: added });
     await pressUntimed(page, `member-${HOUSEHOLD + 1}-remove`, added, false);
     return ms;
   });
@@ -186,7 +217,7 @@ async function measureLargeHousehold(page: Page): Promise<Omit<SurveyReport, 'sm
   const socio = byTestId('contents-socioEconomicOpen');
   const openSectionFigure = await sampled(page, 'open "Socio-Economic Status"', async () => {
     await pressUntimed(page, 'section-socioEconomicOpen', socio, false);
-    return pressTimed(page, 'section-socioEconomicOpen', { kind: 'present', selector: socio });
+    return pressTimed(page, 'section-socioEconomicOpen', { kind: 'shown', selector: socio });
   });
 
   // The section draws its first cards at once and the others in the frames after.
@@ -194,15 +225,50 @@ async function measureLargeHousehold(page: Page): Promise<Omit<SurveyReport, 'sm
   const lastMember = byTestId(`member-${HOUSEHOLD}-name`);
   const openMembers = await sampled(page, `open "Family Members Details" (${HOUSEHOLD} cards), until its first card is usable`, async () => {
     await pressUntimed(page, 'section-membersOpen', firstMember, false);
-    const ms = await pressTimed(page, 'section-membersOpen', { kind: 'present', selector: firstMember });
+    const ms = await pressTimed(page, 'section-membersOpen', { kind: 'shown', selector: firstMember });
     await page.locator(lastMember).waitFor({ state: 'attached' });
     return ms;
   });
   const drawAllMembers = await sampled(page, `open "Family Members Details", until all ${HOUSEHOLD} cards are drawn`, async () => {
     await pressUntimed(page, 'section-membersOpen', firstMember, false);
+    // The last card is below the screen: there in the page, not drawn on it.
     return pressTimed(page, 'section-membersOpen', { kind: 'present', selector: lastMember });
   });
-  return { bareKey, pageInputKey, memberKey, childKey, addMember, choice, openSection: openSectionFigure, openMembers, drawAllMembers };
+  const closeMembers = await sampled(page, `close "Family Members Details" (${HOUSEHOLD} cards)`, async () => {
+    const ms = await pressTimed(page, 'section-membersOpen', { kind: 'hidden', selector: firstMember });
+    await pressUntimed(page, 'section-membersOpen', firstMember, true);
+    return ms;
+  });
+  // Each sample leaves the survey and takes it up again, seconds of work at this speed: fewer samples.
+  const firstOpenMembers = await sampled(
+    page,
+    `open "Family Members Details" first after the survey is taken up again, until its first card is usable`,
+    async () => {
+      const ms = await pressTimed(page, 'section-membersOpen', { kind: 'shown', selector: firstMember });
+      await page.locator(lastMember).waitFor({ state: 'attached' });
+      return ms;
+    },
+    {
+      count: Math.max(3, Math.ceil(SAMPLES / 4)),
+      prepare: async () => {
+        await pressUntimed(page, 'section-membersOpen', firstMember, false);
+        await leaveAndResume(page);
+      },
+    },
+  );
+  return {
+    bareKey,
+    pageInputKey,
+    memberKey,
+    childKey,
+    addMember,
+    choice,
+    openSection: openSectionFigure,
+    openMembers,
+    drawAllMembers,
+    closeMembers,
+    firstOpenMembers,
+  };
 }
 
 async function onSurveyPage(browser: Browser, url: string, work: (page: Page) => Promise<void>): Promise<void> {

@@ -31,9 +31,9 @@ export async function fill(page: Page, testId: string, text: string): Promise<vo
   await field(page, testId).fill(text);
 }
 
-/** Opens a section by its header unless it is open already. */
+/** Opens a section by its header unless it is open already (a closed section's contents may be kept, hidden). */
 export async function openSection(page: Page, flag: string): Promise<void> {
-  if ((await page.getByTestId(`contents-${flag}`).count()) > 0) return;
+  if (await page.getByTestId(`contents-${flag}`).isVisible()) return;
   await page.getByTestId(`section-${flag}`).click();
   await expect(page.getByTestId(`contents-${flag}`)).toBeVisible();
 }

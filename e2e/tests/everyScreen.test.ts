@@ -171,7 +171,7 @@ for (const language of ['en', 'hi'] as const) {
       await chooseValue(page.getByTestId(`field-incomeFrom${source}`), 'Yes');
     }
     for (const flag of SECTIONS) {
-      if ((await page.getByTestId(`contents-${flag}`).count()) === 0) await page.getByTestId(`section-${flag}`).tap();
+      if (!(await page.getByTestId(`contents-${flag}`).isVisible())) await page.getByTestId(`section-${flag}`).tap();
       await expect(page.getByTestId(`contents-${flag}`)).toBeVisible();
     }
     await page.getByTestId('add-family-member').tap();

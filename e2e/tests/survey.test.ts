@@ -389,3 +389,31 @@ test('by touch: leaving asks first and keeps the answers; the browser\'s Back ov
   await testInfo.attach('leave question', { path: leaveShot, contentType: 'image/png' });
   await testInfo.attach('draft question', { path: draftShot, contentType: 'image/png' });
 });
+
+test('by touch: a closed section keeps its answers out of sight, out of the keyboard\'s reach and out of the screen reader\'s, and shows them again', async ({ page }) => {
+  await signInThroughUi(page, DemoUsers.employee.userName);
+  await openSurvey(page);
+  await openSection(page, 'membersOpen');
+  await page.getByTestId('add-family-member').tap();
+  await fill(page, 'member-1-name', 'Sita Devi');
+  const name = field(page, 'member-1-name');
+  const header = page.getByTestId('section-membersOpen');
+  const cdp = await page.context().newCDPSession(page);
+  const readAloud = async (text: string) => {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes.some((node) => !node.ignored && JSON.stringify(node.value ?? '').includes(text));
+  };
+  expect(await readAloud('Sita Devi')).toBe(true);
+
+  await header.tap();
+  await expect(name).toBeHidden();
+  await expect(page.getByTestId('contents-membersOpen')).toBeHidden();
+  await header.focus();
+  await page.keyboard.press('Tab');
+  await expect(name).not.toBeFocused();
+  expect(await readAloud('Sita Devi')).toBe(false);
+
+  await header.tap();
+  await expect(name).toBeVisible();
+  await expect(name).toHaveValue('Sita Devi');
+});

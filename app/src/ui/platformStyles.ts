@@ -26,6 +26,14 @@ export const webBreakLongWords = webOnlyStyle({ overflowWrap: 'anywhere' });
  */
 export const webInputReset = webOnlyStyle({ outlineStyle: 'none' });
 
+/**
+ * A part of the screen put away for now but kept, to be shown again soon. The browser keeps
+ * its laid-out state (`content-visibility: hidden`: skipped for drawing, focus, search and
+ * screen readers, and sized as empty), so showing it again does not lay it out anew; the
+ * phone's native views are taken out of the layout.
+ */
+export const PUT_AWAY = Platform.OS === 'web' ? { contentVisibility: 'hidden', padding: 0 } : { display: 'none' as const };
+
 /** The browser has no native animation module: asked for one, Animated only warns. */
 export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 

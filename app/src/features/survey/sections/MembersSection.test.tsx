@@ -4,6 +4,7 @@ import React from 'react';
 // The draw counter is read as its module loads: switch it on before the survey's modules load.
 process.env.EXPO_PUBLIC_COUNT_DRAWS = '1';
 const { FamilyMembersContents } = require('./MembersSection') as typeof import('./MembersSection');
+const { SurveySection } = require('./SurveySection') as typeof import('./SurveySection');
 const { createFormStore, FormStoreContext } = require('../screen/formStore') as typeof import('../screen/formStore');
 const { addFamilyMember } = require('../model/memberRules') as typeof import('../model/memberRules');
 const { createSurveyForm } = require('../model/surveyForm') as typeof import('../model/surveyForm');
@@ -72,5 +73,28 @@ describe('the family members section with many cards', () => {
     // Their fields are renamed with them.
     expect(drawnSince(before)).toEqual({ FamilyMembersContents: 1, FamilyMemberCard: 2, EntryField: 14 });
     expect(screen.getByTestId('member-4-name').props.value).toBe('Last');
+  });
+
+  it('closed, the section keeps its cards hidden, and shows them again as they were without drawing them', async () => {
+    let form = { ...createSurveyForm(new Date(2026, 2, 5)), membersOpen: true };
+    for (let i = 0; i < 20; i += 1) form = addFamilyMember(form);
+    render(
+      <FormStoreContext.Provider value={createFormStore(form)}>
+        <SurveySection flag="membersOpen" title="Family Members Details" contents={FamilyMembersContents} />
+      </FormStoreContext.Provider>,
+    );
+    await screen.findByTestId('member-20-name');
+    fireEvent.changeText(screen.getByTestId('member-3-name'), 'Sita');
+
+    fireEvent.press(screen.getByTestId('section-membersOpen'));
+    // Hidden: out of reach of touch and of screen readers, but kept.
+    expect(screen.queryByTestId('member-3-name')).toBeNull();
+    expect(screen.getAllByTestId(/^member-\d+$/, { includeHiddenElements: true })).toHaveLength(20);
+
+    const before = draws();
+    fireEvent.press(screen.getByTestId('section-membersOpen'));
+    expect(drawnSince(before)).toEqual({ SurveySection: 1 });
+    expect(screen.getByTestId('member-3-name').props.value).toBe('Sita');
+    expect(screen.getAllByTestId(/^member-\d+$/)).toHaveLength(20);
   });
 });

@@ -1,8 +1,9 @@
-import React, { memo, useCallback, type ComponentType } from 'react';
-import { View } from 'react-native';
+import React, { memo, useCallback, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SHORT_MESSAGE_DURATION_MS, showMessage } from '../../../core/feedback/messageBar';
 import { SectionHeader } from '../controls/SectionHeader';
 import { SELF_CONTAINED } from '../controls/surveyControlStyles';
+import { PUT_AWAY } from '../../../ui/platformStyles';
 import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
 import type { SectionFlag } from '../model/surveyForm';
@@ -11,15 +12,21 @@ import { toggleSection } from '../model/incomeRules';
 export interface SurveySectionProps {
   flag: SectionFlag;
   title: string;
-  /** Drawn only while the section is open; it reads the answers it shows itself. */
+  /** Drawn once the section is first opened; it reads the answers it shows itself. */
   contents: ComponentType;
 }
 
-/** A section's header and, while its flag is set, its contents. */
+/**
+ * A section's header and, while its flag is set, its contents. The contents are drawn when the
+ * section first opens and kept, hidden, once it closes: taking forty cards out of the page
+ * and drawing them again costs a slow phone seconds, hiding and showing them a frame.
+ */
 export const SurveySection = memo(function SurveySection({ flag, title, contents: Contents }: SurveySectionProps) {
   countDraw('SurveySection');
   const store = useFormStore();
   const isOpen = useFormSlice((form) => form[flag]);
+  const [wasOpened, setWasOpened] = useState(isOpen);
+  if (isOpen && !wasOpened) setWasOpened(true);
   const onPress = useCallback(() => {
     let refusal: string | null = null;
     store.update((form) => {
@@ -32,11 +39,15 @@ export const SurveySection = memo(function SurveySection({ flag, title, contents
   return (
     <View>
       <SectionHeader title={title} isOpen={isOpen} onPress={onPress} testID={`section-${flag}`} />
-      {isOpen ? (
-        <View style={[{ paddingHorizontal: 4, paddingTop: 4 }, SELF_CONTAINED]} testID={`contents-${flag}`}>
+      {wasOpened ? (
+        <View style={[styles.contents, SELF_CONTAINED, !isOpen && PUT_AWAY]} testID={`contents-${flag}`}>
           <Contents />
         </View>
       ) : null}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  contents: { paddingHorizontal: 4, paddingTop: 4 },
 });
