@@ -20,9 +20,12 @@ export async function slowCpu(page: Page, rate: number = CPU_SLOWDOWN): Promise<
 /*
  * Installed once per page. Kept as text: a function would be serialised after the TypeScript
  * loader has rewritten it, with helpers that do not exist in the page. `arm(ready)` waits for
- * the next keydown or pointerdown; from then on it checks `ready` before each frame, and once
- * it holds, records the time until that frame has been drawn (a task posted from the frame's
- * callback runs after its paint).
+ * the next keydown or pointerdown; from then on it checks `ready('frame')` before each frame,
+ * and once that holds, `ready('painted')` once the frame has been drawn (a task posted from the
+ * frame's callback runs after its paint): it records the time then, or tries the next frame.
+ * The second check is for what the browser settles while drawing a frame: a card left for
+ * later (`content-visibility: auto`) is laid out and drawn in the frame that finds it near
+ * the screen, after that frame's callbacks have run.
  */
 const PROBE = `(() => {
   if (window.__frameProbe) return;
@@ -39,12 +42,17 @@ const PROBE = `(() => {
     if (!armed || armed.start !== null) return;
     armed.start = event.timeStamp;
     const current = armed;
+    const tooLate = () => performance.now() - current.start > 10000;
     const onFrame = () => {
-      if (!current.ready()) {
-        if (performance.now() - current.start > 10000) return current.resolve(NaN);
+      if (!current.ready('frame')) {
+        if (tooLate()) return current.resolve(NaN);
         return requestAnimationFrame(onFrame);
       }
-      afterPaint.push((now) => current.resolve(now - current.start));
+      afterPaint.push((now) => {
+        if (current.ready('painted')) return current.resolve(now - current.start);
+        if (tooLate()) return current.resolve(NaN);
+        requestAnimationFrame(onFrame);
+      });
       channel.port2.postMessage(0);
     };
     requestAnimationFrame(onFrame);
@@ -83,20 +91,27 @@ export type Outcome =
   /** The element's text differs from its text when the probe was armed (a card that moved up in its place). */
   | { kind: 'changed'; selector: string };
 
+/**
+ * The outcome's check, as text for the page: `(phase) => boolean`. Most outcomes are settled
+ * once the frame begins ('painted' then holds at once); an element shown must also be drawn
+ * by then: in place and not put away when the frame begins, and not left for later once it
+ * has been drawn.
+ */
 function readyCheck(outcome: Outcome): string {
+  const element = 'selector' in outcome ? `document.querySelector(${JSON.stringify(outcome.selector)})` : '';
   switch (outcome.kind) {
     case 'event':
-      return `(() => { const base = window.__frameProbe.seen.${outcome.event}; return () => window.__frameProbe.seen.${outcome.event} > base; })()`;
+      return `(() => { const base = window.__frameProbe.seen.${outcome.event}; return (phase) => phase === 'painted' || window.__frameProbe.seen.${outcome.event} > base; })()`;
     case 'present':
-      return `() => document.querySelector(${JSON.stringify(outcome.selector)}) !== null`;
+      return `(phase) => phase === 'painted' || ${element} !== null`;
     case 'absent':
-      return `() => document.querySelector(${JSON.stringify(outcome.selector)}) === null`;
+      return `(phase) => phase === 'painted' || ${element} === null`;
     case 'shown':
-      return `() => document.querySelector(${JSON.stringify(outcome.selector)})?.checkVisibility({ contentVisibilityAuto: true }) === true`;
+      return `(phase) => ${element}?.checkVisibility(phase === 'painted' ? { contentVisibilityAuto: true } : {}) === true`;
     case 'hidden':
-      return `() => document.querySelector(${JSON.stringify(outcome.selector)})?.checkVisibility({ contentVisibilityAuto: true }) !== true`;
+      return `(phase) => phase === 'painted' || ${element}?.checkVisibility({ contentVisibilityAuto: true }) !== true`;
     case 'changed':
-      return `(() => { const text = () => document.querySelector(${JSON.stringify(outcome.selector)})?.textContent; const before = text(); return () => text() !== before; })()`;
+      return `(() => { const text = () => ${element}?.textContent; const before = text(); return (phase) => phase === 'painted' || text() !== before; })()`;
   }
 }
 
