@@ -1,12 +1,15 @@
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 jest.mock('../platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
+jest.mock('../platform/picturePreload', () => ({ preloadPicture: jest.fn(async () => undefined) }));
 
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
 import Main from '../main';
 import { launchScreen } from '../platform/launchScreen';
+import { preloadPicture } from '../platform/picturePreload';
+import { SPLASH_LOGO_WAIT_MS } from './prepareToolkit';
 import { startServices, STARTUP_TASKS } from './startServices';
 import { FONT_FAMILY_POPPINS_BOLD } from '../ui/theme';
 import { captureLog, clearDevice } from '../../test/fixtures/sessionFixtures';
@@ -73,6 +76,29 @@ describe('start-up', () => {
     render(<Main />);
     expect(await screen.findByText('TALMERI')).toBeTruthy();
     expect(logged).toContain('Font loading failed: font file missing');
+  });
+
+  it('draws the splash without waiting longer for a logo that has not come in time', async () => {
+    jest.useFakeTimers();
+    (Font.loadAsync as jest.Mock).mockResolvedValue(undefined);
+    (preloadPicture as jest.Mock).mockReturnValue(new Promise(() => undefined));
+    render(<Main />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SPLASH_LOGO_WAIT_MS - 1);
+    });
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  });
+
+  it('logs a logo that cannot be loaded and draws the splash at once', async () => {
+    (Font.loadAsync as jest.Mock).mockResolvedValue(undefined);
+    (preloadPicture as jest.Mock).mockRejectedValue(new Error('logo not found'));
+    render(<Main />);
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(logged).toContain('Splash logo could not be loaded: logo not found');
   });
 
   it('logs a failing service and still starts the ones after it', async () => {
