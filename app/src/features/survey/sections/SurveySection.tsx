@@ -18,8 +18,8 @@ export interface SurveySectionProps {
 
 /**
  * A section's header and, while its flag is set, its contents. The contents are drawn when the
- * section first opens and kept, hidden, once it closes: taking forty cards out of the page
- * and drawing them again costs a slow phone seconds, hiding and showing them a frame.
+ * section first opens and kept, hidden, once it closes: drawing twenty cards again costs a
+ * slow phone over a second, hiding and showing them a frame.
  */
 export const SurveySection = memo(function SurveySection({ flag, title, contents: Contents }: SurveySectionProps) {
   countDraw('SurveySection');
