@@ -5,10 +5,11 @@
 //
 //   node scripts/checkPaperImports.mjs [source folder; the app's src/ by default]
 
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { lineAt, sourceFiles } from './sourceText.mjs';
 
 const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = resolve(process.argv[2] ?? join(appDir, 'src'));
@@ -29,16 +30,6 @@ const WHOLE = new RegExp(
     String.raw`|\b(?:require|import)\(\s*['"]react-native-paper['"]\s*\)`,
   'g',
 );
-
-function sourceFiles(folder) {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.[cm]?[jt]sx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-const lineAt = (text, index) => text.slice(0, index).split('\n').length;
 
 function findingsIn(text) {
   const found = [];

@@ -4,9 +4,10 @@
 //
 //   node scripts/checkPlatformUse.mjs [source folder; the app's src/ by default]
 
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { lineAt, sourceFiles } from './sourceText.mjs';
 
 const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = resolve(process.argv[2] ?? join(appDir, 'src'));
@@ -21,18 +22,8 @@ const WHOLE = new RegExp(String.raw`\b(?:import\s+(?:\*\s+as\s+)?|(?:const|let|v
 // A file inside the package, e.g. 'react-native/Libraries/Utilities/Platform', or a require's member.
 const DIRECT = /['"]react-native\/[^'"]*Platform[^'"]*['"]|\brequire\(\s*['"]react-native['"]\s*\)\s*\.\s*Platform\b/g;
 
-function sourceFiles(folder) {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.[cm]?[jt]sx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
 const namesPlatform = (list) =>
   list.split(',').some((name) => name.trim().replace(/^type\s+/, '').split(/\s+as\s+|\s*:/)[0] === 'Platform');
-
-const lineAt = (text, index) => text.slice(0, index).split('\n').length;
 
 function platformLines(text) {
   const lines = new Set();
