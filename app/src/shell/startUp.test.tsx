@@ -1,6 +1,6 @@
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
-jest.mock('../platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn() } }));
+jest.mock('../platform/launchScreen', () => ({ launchScreen: { keep: jest.fn(), hide: jest.fn(), shownForMs: () => 0 } }));
 jest.mock('../platform/picturePreload', () => ({ preloadPicture: jest.fn(async () => undefined) }));
 
 import { act, render, screen, waitFor } from '@testing-library/react-native';

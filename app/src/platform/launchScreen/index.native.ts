@@ -9,6 +9,8 @@ export const launchScreen: LaunchScreen = {
   hide() {
     SplashScreen.hide();
   },
+  // Android's shows the logo alone: the splash's own time starts when the app draws it.
+  shownForMs: () => 0,
 };
 
 export type { LaunchScreen } from './types';

@@ -2,14 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BRAND_NAME, LIGHT_GRADIENT, LOGO_IMAGE } from '../../ui/brand';
-import { Colours, FONT_FAMILY_POPPINS_BOLD } from '../../ui/theme';
+import { launchScreen } from '../../platform/launchScreen';
+import { BRAND_NAME, LIGHT_GRADIENT, LOGO_IMAGE, SPLASH_PICTURE } from '../../ui/brand';
+import { FONT_FAMILY_POPPINS_BOLD } from '../../ui/theme';
 import type { RouteName } from '../../core/navigation/routes';
 import { useScreenState } from '../../core/screen/useScreenState';
 import { SplashState, type SplashView } from './SplashState';
-
-const LOGO_HEIGHT = 200;
-const TITLE_GAP_ABOVE_SAFE_BOTTOM = 20;
 
 /** What the splash shows: logo and title over the light gradient. */
 export function SplashPicture() {
@@ -19,7 +17,7 @@ export function SplashPicture() {
       <View style={styles.logoArea}>
         <Image source={LOGO_IMAGE} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       </View>
-      <Text style={[styles.title, { marginBottom: insets.bottom + TITLE_GAP_ABOVE_SAFE_BOTTOM }]}>
+      <Text style={[styles.title, { marginBottom: insets.bottom + SPLASH_PICTURE.titleGapAboveSafeBottom }]}>
         {BRAND_NAME}
       </Text>
     </LinearGradient>
@@ -40,7 +38,8 @@ export interface SplashProps {
 
 /** The first screen of every start: logo and title while the session is looked up. */
 export function Splash_Screen({ onNext, onPrepare, isDrawnByStack = false }: SplashProps) {
-  useScreenState((view: SplashView) => new SplashState(view), {
+  // The platform may have shown this picture already, before the app's code had arrived.
+  useScreenState((view: SplashView) => new SplashState(view, launchScreen.shownForMs()), {
     replaceWith: onNext,
     prepare: (screen) => onPrepare?.(screen),
   });
@@ -52,11 +51,11 @@ export const SplashScreen = Splash_Screen;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   logoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: LOGO_HEIGHT, width: LOGO_HEIGHT },
+  logo: { height: SPLASH_PICTURE.logoHeight, width: SPLASH_PICTURE.logoHeight },
   title: {
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: SPLASH_PICTURE.titleSize,
     fontFamily: FONT_FAMILY_POPPINS_BOLD,
-    color: Colours.textDark,
+    color: SPLASH_PICTURE.titleColour,
   },
 });

@@ -33,6 +33,22 @@ describe('splash decision', () => {
     expect(replaced).toEqual([expected]);
   });
 
+  it.each([
+    ['for 1.5 s', 1500, 500],
+    ['for longer than its time (the app\'s code came slowly)', 2600, 0],
+  ])('counts its time from when the same picture was first shown, here %s before', async (_case, shownMs, leftMs) => {
+    jest.useFakeTimers();
+    const replaced: RouteName[] = [];
+    const done = new SplashState({ isShown: () => true, replaceWith: (screen) => replaced.push(screen) }, shownMs).checkLogin();
+    if (leftMs > 0) {
+      await jest.advanceTimersByTimeAsync(leftMs - 1);
+      expect(replaced).toEqual([]);
+    }
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(replaced).toEqual(['Login']);
+  });
+
   it('does nothing once the splash is gone', async () => {
     jest.useFakeTimers();
     const replaced: RouteName[] = [];

@@ -36,7 +36,14 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** The splash's one operation: where the app goes once the logo has been shown. */
 export class SplashState {
-  constructor(private readonly view: SplashView) {}
+  /**
+   * `alreadyShownMs`: how long the same picture has been on the screen before this splash was
+   * drawn (the web page's own); the splash's time counts from when the user first saw it.
+   */
+  constructor(
+    private readonly view: SplashView,
+    private readonly alreadyShownMs = 0,
+  ) {}
 
   start(): void {
     void this.checkLogin();
@@ -50,7 +57,7 @@ export class SplashState {
       if (this.view.isShown() && PREPARED_BENEATH.has(next)) this.view.prepare?.(next);
       return next;
     });
-    await pause(SPLASH_DURATION_MS);
+    await pause(Math.max(0, SPLASH_DURATION_MS - this.alreadyShownMs));
     const next = await choice;
     if (this.view.isShown()) this.view.replaceWith(next);
   }
