@@ -5,14 +5,24 @@ const LOGO_VISIBLE_AT = '__talmeriLogoVisibleAt';
 const LOAD_TIMEOUT_MS = 30_000;
 
 /*
- * Runs in the page before any of its scripts: on every frame, looks for the splash logo and
- * records performance.now() (milliseconds since navigation start) once its image has loaded
- * and it takes up room on the screen. react-native-web draws the picture as the background of
- * the image's wrapper (the <img> inside is transparent), so the wrapper is what must show.
- * Kept as text: a function would be serialised after the TypeScript loader has rewritten it,
- * with helpers that do not exist in the page.
+ * Runs in the page before any of its scripts: records performance.now() (milliseconds since
+ * navigation start) once the splash logo is first painted. The page draws the splash's picture
+ * itself before its scripts have run, and the browser notes when it painted that logo (element
+ * timing); where it does not, the app's own splash is looked for on every frame, its logo
+ * counting once its image has loaded and it takes up room on the screen. react-native-web draws
+ * the picture as the background of the image's wrapper (the <img> inside is transparent), so
+ * the wrapper is what must show. Kept as text: a function would be serialised after the
+ * TypeScript loader has rewritten it, with helpers that do not exist in the page.
  */
 const WATCH_FOR_LOGO = `(() => {
+  const note = (at) => {
+    if (window.${LOGO_VISIBLE_AT} === undefined) window.${LOGO_VISIBLE_AT} = at;
+  };
+  if (PerformanceObserver.supportedEntryTypes.includes('element')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.identifier === 'launch-logo' && entry.renderTime > 0) note(entry.renderTime);
+    }).observe({ type: 'element', buffered: true });
+  }
   const isShown = (image) => {
     if (!image.complete || image.naturalWidth === 0) return false;
     const wrapper = image.parentElement || image;
@@ -23,7 +33,7 @@ const WATCH_FOR_LOGO = `(() => {
   const check = () => {
     const logo = Array.from(document.images).find((image) => image.src.includes('talmeri_logo'));
     if (logo && isShown(logo)) {
-      window.${LOGO_VISIBLE_AT} = performance.now();
+      note(performance.now());
       return;
     }
     requestAnimationFrame(check);

@@ -33,6 +33,46 @@ const WATCH_SPLASH_FIRST_FRAME = `(() => {
   requestAnimationFrame(check);
 })();`;
 
+const SPLASH_MOMENTS = '__talmeriSplashMoments';
+/*
+ * Runs before the page's scripts: notes (milliseconds since navigation) the frame in which the
+ * app's own splash is first in the page and the one in which the login's field is shown.
+ */
+const WATCH_SPLASH_MOMENTS = `(() => {
+  const moments = (window.${SPLASH_MOMENTS} = {});
+  const check = () => {
+    if (moments.appSplash === undefined && document.querySelector('[data-testid="splash-screen"]')) moments.appSplash = performance.now();
+    const field = document.querySelector('input[placeholder="Username"]');
+    if (field && getComputedStyle(field).visibility === 'visible' && field.getBoundingClientRect().width > 0) {
+      moments.login = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/** When the browser first painted the page's own splash picture with its logo and its title. */
+function pagePicturePaintedAt(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const observer = new PerformanceObserver(() => undefined);
+    observer.observe({ type: 'element', buffered: true });
+    const entries = observer.takeRecords() as (PerformanceEntry & { identifier: string; renderTime: number })[];
+    observer.disconnect();
+    const at = (name: string) => entries.find((entry) => entry.identifier === name)?.renderTime;
+    const logo = at('launch-logo');
+    const title = at('launch-title');
+    return logo && title ? Math.max(logo, title) : null;
+  });
+}
+
+function splashMoments(page: Page): Promise<{ appSplash: number; login: number }> {
+  return page.evaluate(
+    (name) => (window as unknown as Record<string, unknown>)[name] as { appSplash: number; login: number },
+    SPLASH_MOMENTS,
+  );
+}
+
 function isTokenRequest(request: Request): boolean {
   return request.method() === 'POST' && new URL(request.url()).pathname === '/token';
 }
@@ -63,16 +103,16 @@ async function expectNoSession(page: Page): Promise<void> {
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash and moves on to the login screen after 2 seconds', async ({ page }) => {
+    await page.addInitScript(WATCH_SPLASH_MOMENTS);
     await page.goto('/');
-    const logo = page.locator('img[src*="talmeri_logo"]');
-    await expect(logo).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
-    const splashSeenAt = Date.now();
-    await expect(page.getByText('TALMERI', { exact: true })).toBeVisible();
+    await expect.poll(() => pagePicturePaintedAt(page), { timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS }).not.toBeNull();
     await expect(loginControls(page).userName).toBeHidden();
 
     await expect(loginControls(page).userName).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
-    // Measured from when the test saw the logo, so a little of the 2 s has already passed.
-    expect(Date.now() - splashSeenAt).toBeGreaterThanOrEqual(1_500);
+    const paintedAt = await pagePicturePaintedAt(page);
+    const moments = await splashMoments(page);
+    expect(moments.appSplash).toBeLessThan(moments.login);
+    expect(moments.login - paintedAt!).toBeGreaterThanOrEqual(2_000);
   });
 
   test('the splash is drawn whole at once on a slow phone; the login is ready beneath it, out of reach, and takes its place', async ({ page }) => {
@@ -106,6 +146,36 @@ test.describe('start-up', () => {
     await userName.click();
     await page.keyboard.type(manager.userName);
     await expect(userName).toHaveValue(manager.userName);
+  });
+
+  test("the page shows the splash's picture before its scripts have run, as the app draws it, and the splash's time counts from then", async ({ page }) => {
+    // Scripts that never come: what the page draws by itself.
+    const pageOnly = await page.context().newPage();
+    await pageOnly.route(/\/_expo\//, (route) => route.abort());
+    await pageOnly.goto('/');
+    await expect.poll(() => pagePicturePaintedAt(pageOnly)).not.toBeNull();
+    const pagePicture = await pageOnly.screenshot();
+    await pageOnly.close();
+
+    // Scripts that come a second late, as on a slow network.
+    await page.addInitScript(WATCH_SPLASH_MOMENTS);
+    await page.route(/\/_expo\/.*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    expect((await page.screenshot()).equals(pagePicture), "the app's splash looks like the page's picture").toBe(true);
+
+    await expect(loginControls(page).userName).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
+    const paintedAt = await pagePicturePaintedAt(page);
+    const moments = await splashMoments(page);
+    expect(paintedAt).not.toBeNull();
+    expect(moments.appSplash - paintedAt!).toBeGreaterThan(800);
+    // Two seconds of the picture in all, not two more once the app's splash is drawn.
+    expect(moments.login - paintedAt!).toBeGreaterThanOrEqual(2_000);
+    expect(moments.login - moments.appSplash).toBeLessThan(1_500);
   });
 
   test('the screens after the splash arrive on a later try when their file is lost on a poor network', async ({ page }) => {
