@@ -5,7 +5,7 @@ import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { SurveyFieldFrame, SurveyTextInput } from '../controls/SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
-import { SELF_CONTAINED_CARD } from '../controls/surveyControlStyles';
+import { useCardLayoutHint, useIdsAtFirstDraw } from '../controls/useCardLayoutHint';
 import { useDrawnInSteps } from '../controls/useDrawnInSteps';
 import { addChild, addFamilyMember, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
 import { countDraw } from '../screen/drawCounter';
@@ -88,8 +88,16 @@ const EntryChoiceField = memo(function EntryChoiceField({
  * answers of its own member. The card itself redraws only when its number changes; each
  * field reads its own answer.
  */
-const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: number; number: number }) {
+interface CardProps {
+  id: number;
+  number: number;
+  /** Added since the list was first drawn, by the add button. */
+  isAddedByHand: boolean;
+}
+
+const FamilyMemberCard = memo(function FamilyMemberCard({ id, number, isAddedByHand }: CardProps) {
   countDraw('FamilyMemberCard');
+  const layout = useCardLayoutHint(isAddedByHand);
   const store = useFormStore();
   const isThere = useEntrySlice('familyMembers', id, (entry) => entry !== null);
   const change = useCallback(
@@ -102,7 +110,7 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: nu
   const tid = `member-${number}`;
   const entry = { list: 'familyMembers', id } as const;
   return (
-    <View style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
+    <View ref={layout.ref} style={[styles.card, layout.style]} testID={tid}>
       <Text style={styles.cardTitle} testID={`${tid}-title`}>{translate('surveyMembers.member', { number })}</Text>
       <EntryTextField {...entry} field="memberName" label={T.name} onChangeText={on.memberName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
       <EntryTextField {...entry} field="fatherOrHusbandName" label={T.fatherName} onChangeText={on.fatherOrHusbandName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
@@ -116,8 +124,9 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number }: { id: nu
   );
 });
 
-const ChildCard = memo(function ChildCard({ id, number }: { id: number; number: number }) {
+const ChildCard = memo(function ChildCard({ id, number, isAddedByHand }: CardProps) {
   countDraw('ChildCard');
+  const layout = useCardLayoutHint(isAddedByHand);
   const store = useFormStore();
   const isThere = useEntrySlice('children', id, (entry) => entry !== null);
   const change = useCallback(
@@ -130,7 +139,7 @@ const ChildCard = memo(function ChildCard({ id, number }: { id: number; number: 
   const tid = `child-${number}`;
   const entry = { list: 'children', id } as const;
   return (
-    <View style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
+    <View ref={layout.ref} style={[styles.card, layout.style]} testID={tid}>
       <Text style={[styles.cardTitle, styles.bold]} testID={`${tid}-title`}>{translate('surveyMembers.child', { number })}</Text>
       <EntryTextField {...entry} field="childName" label={T.nameOfChild} onChangeText={on.childName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
       <EntryTextField {...entry} field="fatherName" label={T.fatherName} onChangeText={on.fatherName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
@@ -172,12 +181,13 @@ export const FamilyMembersContents = memo(function FamilyMembersContents() {
   countDraw('FamilyMembersContents');
   const store = useFormStore();
   const ids = useFormSlice((form) => idsOf(form.familyMembers), sameIds);
+  const firstIds = useIdsAtFirstDraw(ids);
   const drawn = useDrawnInSteps(ids.length);
   const add = useCallback(() => store.update(addFamilyMember), [store]);
   return (
     <View>
       {ids.slice(0, drawn).map((id, index) => (
-        <FamilyMemberCard key={id} id={id} number={index + 1} />
+        <FamilyMemberCard key={id} id={id} number={index + 1} isAddedByHand={!firstIds.has(id)} />
       ))}
       <AddButton label={T.addFamilyMember} onPress={add} testID="add-family-member" />
     </View>
@@ -188,12 +198,13 @@ export const ChildrenContents = memo(function ChildrenContents() {
   countDraw('ChildrenContents');
   const store = useFormStore();
   const ids = useFormSlice((form) => idsOf(form.children), sameIds);
+  const firstIds = useIdsAtFirstDraw(ids);
   const drawn = useDrawnInSteps(ids.length);
   const add = useCallback(() => store.update(addChild), [store]);
   return (
     <View>
       {ids.slice(0, drawn).map((id, index) => (
-        <ChildCard key={id} id={id} number={index + 1} />
+        <ChildCard key={id} id={id} number={index + 1} isAddedByHand={!firstIds.has(id)} />
       ))}
       <AddButton label={T.addChild} onPress={add} testID="add-child" />
     </View>
