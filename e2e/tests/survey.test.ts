@@ -418,28 +418,37 @@ test('by touch: a closed section keeps its answers out of sight, out of the keyb
   await expect(name).toHaveValue('Sita Devi');
 });
 
-test('by touch: a member added by hand is laid out at once, and left for later once out of sight without the page moving', async ({ page }) => {
+test('by touch: a member added by hand is laid out at once, left for later once scrolled out of sight, and kept ready while its section is closed', async ({ page }) => {
   await signInThroughUi(page, DemoUsers.employee.userName);
   await openSurvey(page);
   await openSection(page, 'membersOpen');
   const first = page.getByTestId('member-1');
-  const laidOut = (card: typeof first) =>
+  const layout = (card: typeof first) =>
     card.evaluate((element) => ({
       visibility: getComputedStyle(element).contentVisibility,
       height: element.getBoundingClientRect().height,
     }));
   await page.getByTestId('add-family-member').tap();
-  const added = await laidOut(first);
+  const added = await layout(first);
   expect(added.visibility).toBe('visible');
 
-  // More members push the first off the screen.
+  // More members push the first off the screen: its size stays as it was laid out.
   for (let i = 0; i < 3; i += 1) await page.getByTestId('add-family-member').tap();
   await expect(page.getByTestId('member-4-name')).toBeInViewport();
-  await expect.poll(async () => (await laidOut(first)).visibility).toBe('auto');
-  expect((await laidOut(first)).height).toBe(added.height);
+  await expect.poll(async () => (await layout(first)).visibility).toBe('auto');
+  expect((await layout(first)).height).toBe(added.height);
   await expect(page.getByTestId('member-4')).toHaveCSS('content-visibility', 'visible');
 
   await first.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await layout(first)).visibility).toBe('visible');
+  const header = page.getByTestId('section-membersOpen');
+  await header.scrollIntoViewIfNeeded();
+  await header.tap();
+  await expect(field(page, 'member-1-name')).toBeHidden();
+  // Given the time to be told it is no longer on the screen, it stays ready.
+  await page.waitForTimeout(300);
+  expect((await layout(first)).visibility).toBe('visible');
+  await header.tap();
   await fill(page, 'member-1-name', 'Sita Devi');
   await expect(field(page, 'member-1-name')).toHaveValue('Sita Devi');
 });

@@ -38,8 +38,6 @@ export const fieldStyles = StyleSheet.create({
  */
 export const SELF_CONTAINED = webOnlyStyle({ contain: 'content' });
 export const SELF_CONTAINED_CARD = webOnlyStyle({ contain: 'content', contentVisibility: 'auto', containIntrinsicSize: 'auto 640px' });
-/** The same card while it must be laid out whatever the browser thinks of its place (see `useCardLayoutHint`). */
-export const SELF_CONTAINED_CARD_LAID_OUT = webOnlyStyle({ contain: 'content', containIntrinsicSize: 'auto 640px' });
 
 /*
  * A key typed into a field makes the browser lay the page out again from that field up, and

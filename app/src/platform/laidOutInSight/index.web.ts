@@ -1,0 +1,36 @@
+import type { LayOutWhileInSight } from './types';
+
+/*
+ * An element with `content-visibility: auto` is skipped by the page's layouts while off the
+ * screen, but the frame that finds it near the screen lays it out only in a second pass: a
+ * second layout of the whole page for every frame that shows one anew (a card just added, the
+ * cards of a section opened again). In sight it is laid out either way, so taking the hint
+ * away there costs nothing and saves that pass; out of sight its size stays as last laid out
+ * (`contain-intrinsic-size: auto`), so giving the hint back shows nothing.
+ */
+const LAID_OUT = 'visible';
+const LEFT_FOR_LATER = 'auto';
+
+let observer: IntersectionObserver | null = null;
+
+// One observer for every element: a long list has one per card.
+function sharedObserver(): IntersectionObserver {
+  observer ??= new IntersectionObserver((entries) => {
+    for (const { target, isIntersecting } of entries) {
+      if (!(target instanceof HTMLElement)) continue;
+      if (isIntersecting) target.style.contentVisibility = LAID_OUT;
+      // Not drawn at all (put away) is not out of sight: it stays as it was.
+      else if (target.checkVisibility()) target.style.contentVisibility = LEFT_FOR_LATER;
+    }
+  });
+  return observer;
+}
+
+export const layOutWhileInSight: LayOutWhileInSight = (element, isInSightNow) => {
+  if (typeof IntersectionObserver === 'undefined' || !(element instanceof HTMLElement)) return () => undefined;
+  if (isInSightNow) element.style.contentVisibility = LAID_OUT;
+  sharedObserver().observe(element);
+  return () => observer?.unobserve(element);
+};
+
+export type { LayOutWhileInSight } from './types';
