@@ -1,22 +1,26 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 import { layOutWhileInSight } from '../../../platform/laidOutInSight';
+import { FIRST_STEP } from './useDrawnInSteps';
 
 /**
  * A card of a long list (drawn with `SELF_CONTAINED_CARD`) is laid out as any view while it
- * is in sight, from its first frame when it has just been added by hand, and left for later
- * once it has been scrolled out of sight. Before its first frame, so that a new card needs no
- * second layout pass to be shown.
+ * is in sight, and left for later once it has been scrolled out of sight. A card drawn where
+ * the user looks is laid out from its first frame, so that it needs no second layout pass to
+ * be shown.
  */
-export function useCardLayoutHint(isAddedByHand: boolean) {
+export function useCardLayoutHint(isInSightWhenDrawn: boolean) {
   const ref = useRef<View>(null);
-  const [isAddedNow] = useState(isAddedByHand);
-  useLayoutEffect(() => layOutWhileInSight(ref.current, isAddedNow), [isAddedNow]);
+  const [isInSightNow] = useState(isInSightWhenDrawn);
+  useLayoutEffect(() => layOutWhileInSight(ref.current, isInSightNow), [isInSightNow]);
   return ref;
 }
 
-/** The ids a list held when it was first drawn: a card of any other id was added by hand since. */
-export function useIdsAtFirstDraw(ids: readonly number[]): ReadonlySet<number> {
-  const [first] = useState(() => new Set(ids));
-  return first;
+/**
+ * Which cards of a list are in sight as they are drawn: those of its first frame (just under
+ * the header the user has tapped) and any added by hand since (where the add button was).
+ */
+export function useInSightWhenDrawn(ids: readonly number[]): (id: number) => boolean {
+  const [first] = useState(() => ({ all: new Set(ids), shown: new Set(ids.slice(0, FIRST_STEP)) }));
+  return (id) => first.shown.has(id) || !first.all.has(id);
 }

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /** The cards drawn in the frame a section opens: what a phone's screen shows of it (a card is over half its height). */
-const FIRST_STEP = 2;
+export const FIRST_STEP = 2;
 /** Cards added in each frame after it. */
 const LATER_STEP = 3;
 

@@ -6,7 +6,7 @@ import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { SurveyFieldFrame, SurveyTextInput } from '../controls/SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { SELF_CONTAINED_CARD } from '../controls/surveyControlStyles';
-import { useCardLayoutHint, useIdsAtFirstDraw } from '../controls/useCardLayoutHint';
+import { useCardLayoutHint, useInSightWhenDrawn } from '../controls/useCardLayoutHint';
 import { useDrawnInSteps } from '../controls/useDrawnInSteps';
 import { addChild, addFamilyMember, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
 import { countDraw } from '../screen/drawCounter';
@@ -92,13 +92,13 @@ const EntryChoiceField = memo(function EntryChoiceField({
 interface CardProps {
   id: number;
   number: number;
-  /** Added since the list was first drawn, by the add button. */
-  isAddedByHand: boolean;
+  /** Drawn where the user looks: in the list's first frame, or added by hand since. */
+  isInSightWhenDrawn: boolean;
 }
 
-const FamilyMemberCard = memo(function FamilyMemberCard({ id, number, isAddedByHand }: CardProps) {
+const FamilyMemberCard = memo(function FamilyMemberCard({ id, number, isInSightWhenDrawn }: CardProps) {
   countDraw('FamilyMemberCard');
-  const layoutRef = useCardLayoutHint(isAddedByHand);
+  const layoutRef = useCardLayoutHint(isInSightWhenDrawn);
   const store = useFormStore();
   const isThere = useEntrySlice('familyMembers', id, (entry) => entry !== null);
   const change = useCallback(
@@ -125,9 +125,9 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number, isAddedByH
   );
 });
 
-const ChildCard = memo(function ChildCard({ id, number, isAddedByHand }: CardProps) {
+const ChildCard = memo(function ChildCard({ id, number, isInSightWhenDrawn }: CardProps) {
   countDraw('ChildCard');
-  const layoutRef = useCardLayoutHint(isAddedByHand);
+  const layoutRef = useCardLayoutHint(isInSightWhenDrawn);
   const store = useFormStore();
   const isThere = useEntrySlice('children', id, (entry) => entry !== null);
   const change = useCallback(
@@ -182,13 +182,13 @@ export const FamilyMembersContents = memo(function FamilyMembersContents() {
   countDraw('FamilyMembersContents');
   const store = useFormStore();
   const ids = useFormSlice((form) => idsOf(form.familyMembers), sameIds);
-  const firstIds = useIdsAtFirstDraw(ids);
+  const isInSightWhenDrawn = useInSightWhenDrawn(ids);
   const drawn = useDrawnInSteps(ids.length);
   const add = useCallback(() => store.update(addFamilyMember), [store]);
   return (
     <View>
       {ids.slice(0, drawn).map((id, index) => (
-        <FamilyMemberCard key={id} id={id} number={index + 1} isAddedByHand={!firstIds.has(id)} />
+        <FamilyMemberCard key={id} id={id} number={index + 1} isInSightWhenDrawn={isInSightWhenDrawn(id)} />
       ))}
       <AddButton label={T.addFamilyMember} onPress={add} testID="add-family-member" />
     </View>
@@ -199,13 +199,13 @@ export const ChildrenContents = memo(function ChildrenContents() {
   countDraw('ChildrenContents');
   const store = useFormStore();
   const ids = useFormSlice((form) => idsOf(form.children), sameIds);
-  const firstIds = useIdsAtFirstDraw(ids);
+  const isInSightWhenDrawn = useInSightWhenDrawn(ids);
   const drawn = useDrawnInSteps(ids.length);
   const add = useCallback(() => store.update(addChild), [store]);
   return (
     <View>
       {ids.slice(0, drawn).map((id, index) => (
-        <ChildCard key={id} id={id} number={index + 1} isAddedByHand={!firstIds.has(id)} />
+        <ChildCard key={id} id={id} number={index + 1} isInSightWhenDrawn={isInSightWhenDrawn(id)} />
       ))}
       <AddButton label={T.addChild} onPress={add} testID="add-child" />
     </View>
