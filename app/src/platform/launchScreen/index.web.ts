@@ -37,6 +37,7 @@ let isLookedUp = false;
 export const launchScreen: LaunchScreen = {
   keep() {},
   hide() {
+    // Looked up first: once the picture has gone, nothing tells whether it was ever there.
     launchScreen.shownForMs();
     document.getElementById(pictureId)?.remove();
   },

@@ -34,7 +34,8 @@ export const fieldStyles = StyleSheet.create({
  * On the web the browser lays out the whole page after each change, and the survey of a
  * large household holds thousands of elements. A card or section is declared self-contained,
  * and a card off the screen is not laid out until it is scrolled near, so a change costs what
- * its own part of the page costs. The phone's native views need no such hint.
+ * its own part of the page costs (the cards in sight are laid out as any view: see
+ * `useCardLayoutHint`). The phone's native views need no such hint.
  */
 export const SELF_CONTAINED = webOnlyStyle({ contain: 'content' });
 export const SELF_CONTAINED_CARD = webOnlyStyle({ contain: 'content', contentVisibility: 'auto', containIntrinsicSize: 'auto 640px' });

@@ -84,11 +84,6 @@ const EntryChoiceField = memo(function EntryChoiceField({
   return <OptionChoiceField {...shown} value={typeof value === 'string' || typeof value === 'number' ? value : null} />;
 });
 
-/**
- * One member's card, found by its id: after a removal the card that moves up still shows the
- * answers of its own member. The card itself redraws only when its number changes; each
- * field reads its own answer.
- */
 interface CardProps {
   id: number;
   number: number;
@@ -96,6 +91,11 @@ interface CardProps {
   isInSightWhenDrawn: boolean;
 }
 
+/**
+ * One member's card, found by its id: after a removal the card that moves up still shows the
+ * answers of its own member. The card itself redraws only when its number changes; each
+ * field reads its own answer.
+ */
 const FamilyMemberCard = memo(function FamilyMemberCard({ id, number, isInSightWhenDrawn }: CardProps) {
   countDraw('FamilyMemberCard');
   const layoutRef = useCardLayoutHint(isInSightWhenDrawn);
