@@ -18,9 +18,15 @@ function sharedObserver(): IntersectionObserver {
   observer ??= new IntersectionObserver((entries) => {
     for (const { target, isIntersecting } of entries) {
       if (!(target instanceof HTMLElement)) continue;
-      if (isIntersecting) target.style.contentVisibility = LAID_OUT;
-      // Not drawn at all (put away) is not out of sight: it stays as it was.
-      else if (target.checkVisibility()) target.style.contentVisibility = LEFT_FOR_LATER;
+      // Only the element's own style is read on the way: asking the browser whether it is drawn
+      // brings the page's style up to date, dear while a list is being drawn in steps.
+      const isLaidOut = target.style.contentVisibility === LAID_OUT;
+      if (isIntersecting) {
+        if (!isLaidOut) target.style.contentVisibility = LAID_OUT;
+      } else if (isLaidOut && target.checkVisibility()) {
+        // Not drawn at all (put away) is not out of sight: it stays as it was.
+        target.style.contentVisibility = LEFT_FOR_LATER;
+      }
     }
   });
   return observer;
