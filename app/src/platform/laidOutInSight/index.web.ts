@@ -32,9 +32,8 @@ function sharedObserver(): IntersectionObserver {
   return observer;
 }
 
-export const layOutWhileInSight: LayOutWhileInSight = (element, isInSightNow) => {
+export const layOutWhileInSight: LayOutWhileInSight = (element) => {
   if (typeof IntersectionObserver === 'undefined' || !(element instanceof HTMLElement)) return () => undefined;
-  if (isInSightNow) element.style.contentVisibility = LAID_OUT;
   sharedObserver().observe(element);
   return () => observer?.unobserve(element);
 };

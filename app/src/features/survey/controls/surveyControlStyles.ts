@@ -39,6 +39,8 @@ export const fieldStyles = StyleSheet.create({
  */
 export const SELF_CONTAINED = webOnlyStyle({ contain: 'content' });
 export const SELF_CONTAINED_CARD = webOnlyStyle({ contain: 'content', contentVisibility: 'auto', containIntrinsicSize: 'auto 640px' });
+/** The same card drawn where the user looks, to be laid out from its first frame. */
+export const SELF_CONTAINED_CARD_IN_SIGHT = webOnlyStyle({ contain: 'content', contentVisibility: 'visible', containIntrinsicSize: 'auto 640px' });
 
 /*
  * A key typed into a field makes the browser lay the page out again from that field up, and

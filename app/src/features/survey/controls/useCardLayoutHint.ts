@@ -1,19 +1,21 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 import { layOutWhileInSight } from '../../../platform/laidOutInSight';
+import { SELF_CONTAINED_CARD, SELF_CONTAINED_CARD_IN_SIGHT } from './surveyControlStyles';
 import { FIRST_STEP } from './useDrawnInSteps';
 
 /**
- * A card of a long list (drawn with `SELF_CONTAINED_CARD`) is laid out as any view while it
- * is in sight, and left for later once it has been scrolled out of sight. A card drawn where
- * the user looks is laid out from its first frame, so that it needs no second layout pass to
- * be shown.
+ * How a card of a long list is laid out: as any view while it is in sight, and left for later
+ * by the browser once it has been scrolled out of sight. A card drawn where the user looks is
+ * laid out from its first frame, so that it needs no second layout pass to be shown: its
+ * style says so as it is created. The style given never changes afterwards: the watch
+ * switches the hint on the element itself, without a redraw.
  */
 export function useCardLayoutHint(isInSightWhenDrawn: boolean) {
   const ref = useRef<View>(null);
-  const [isInSightNow] = useState(isInSightWhenDrawn);
-  useLayoutEffect(() => layOutWhileInSight(ref.current, isInSightNow), [isInSightNow]);
-  return ref;
+  const [style] = useState(() => (isInSightWhenDrawn ? SELF_CONTAINED_CARD_IN_SIGHT : SELF_CONTAINED_CARD));
+  useEffect(() => layOutWhileInSight(ref.current), []);
+  return { ref, style };
 }
 
 /**

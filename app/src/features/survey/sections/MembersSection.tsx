@@ -5,7 +5,6 @@ import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { OptionChoiceField } from '../controls/OptionChoiceField';
 import { SurveyFieldFrame, SurveyTextInput } from '../controls/SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
-import { SELF_CONTAINED_CARD } from '../controls/surveyControlStyles';
 import { useCardLayoutHint, useInSightWhenDrawn } from '../controls/useCardLayoutHint';
 import { useDrawnInSteps } from '../controls/useDrawnInSteps';
 import { addChild, addFamilyMember, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
@@ -98,7 +97,7 @@ interface CardProps {
  */
 const FamilyMemberCard = memo(function FamilyMemberCard({ id, number, isInSightWhenDrawn }: CardProps) {
   countDraw('FamilyMemberCard');
-  const layoutRef = useCardLayoutHint(isInSightWhenDrawn);
+  const layout = useCardLayoutHint(isInSightWhenDrawn);
   const store = useFormStore();
   const isThere = useEntrySlice('familyMembers', id, (entry) => entry !== null);
   const change = useCallback(
@@ -111,7 +110,7 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number, isInSightW
   const tid = `member-${number}`;
   const entry = { list: 'familyMembers', id } as const;
   return (
-    <View ref={layoutRef} style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
+    <View ref={layout.ref} style={[styles.card, layout.style]} testID={tid}>
       <Text style={styles.cardTitle} testID={`${tid}-title`}>{translate('surveyMembers.member', { number })}</Text>
       <EntryTextField {...entry} field="memberName" label={T.name} onChangeText={on.memberName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
       <EntryTextField {...entry} field="fatherOrHusbandName" label={T.fatherName} onChangeText={on.fatherOrHusbandName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
@@ -127,7 +126,7 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number, isInSightW
 
 const ChildCard = memo(function ChildCard({ id, number, isInSightWhenDrawn }: CardProps) {
   countDraw('ChildCard');
-  const layoutRef = useCardLayoutHint(isInSightWhenDrawn);
+  const layout = useCardLayoutHint(isInSightWhenDrawn);
   const store = useFormStore();
   const isThere = useEntrySlice('children', id, (entry) => entry !== null);
   const change = useCallback(
@@ -140,7 +139,7 @@ const ChildCard = memo(function ChildCard({ id, number, isInSightWhenDrawn }: Ca
   const tid = `child-${number}`;
   const entry = { list: 'children', id } as const;
   return (
-    <View ref={layoutRef} style={[styles.card, SELF_CONTAINED_CARD]} testID={tid}>
+    <View ref={layout.ref} style={[styles.card, layout.style]} testID={tid}>
       <Text style={[styles.cardTitle, styles.bold]} testID={`${tid}-title`}>{translate('surveyMembers.child', { number })}</Text>
       <EntryTextField {...entry} field="childName" label={T.nameOfChild} onChangeText={on.childName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
       <EntryTextField {...entry} field="fatherName" label={T.fatherName} onChangeText={on.fatherName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
