@@ -38,9 +38,10 @@ export const fieldStyles = StyleSheet.create({
  * `useCardLayoutHint`). The phone's native views need no such hint.
  */
 export const SELF_CONTAINED = webOnlyStyle({ contain: 'content' });
-export const SELF_CONTAINED_CARD = webOnlyStyle({ contain: 'content', contentVisibility: 'auto', containIntrinsicSize: 'auto 640px' });
+const CARD_CONTAINMENT = { contain: 'content', containIntrinsicSize: 'auto 640px' } as const;
+export const SELF_CONTAINED_CARD = webOnlyStyle({ ...CARD_CONTAINMENT, contentVisibility: 'auto' });
 /** The same card drawn where the user looks, to be laid out from its first frame. */
-export const SELF_CONTAINED_CARD_IN_SIGHT = webOnlyStyle({ contain: 'content', contentVisibility: 'visible', containIntrinsicSize: 'auto 640px' });
+export const SELF_CONTAINED_CARD_IN_SIGHT = webOnlyStyle({ ...CARD_CONTAINMENT, contentVisibility: 'visible' });
 
 /*
  * A key typed into a field makes the browser lay the page out again from that field up, and
