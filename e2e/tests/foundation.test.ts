@@ -157,6 +157,16 @@ test.describe('start-up', () => {
     const pagePicture = await pageOnly.screenshot();
     await pageOnly.close();
 
+    // The screens after the splash never come: the app's own splash stays, however slow the
+    // machine, to be looked at once the page's picture has gone.
+    const appOnly = await page.context().newPage();
+    await appOnly.route(/afterSplash-[^/]*\.js/, (route) => route.abort());
+    await appOnly.goto('/');
+    await expect(appOnly.getByTestId('splash-screen')).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
+    await expect(appOnly.locator('#launch-screen')).toHaveCount(0);
+    expect((await appOnly.screenshot()).equals(pagePicture), "the app's splash looks like the page's picture").toBe(true);
+    await appOnly.close();
+
     // Scripts that come a second late, as on a slow network.
     await page.addInitScript(WATCH_SPLASH_MOMENTS);
     await page.route(/\/_expo\/.*\.js$/, async (route) => {
@@ -164,10 +174,6 @@ test.describe('start-up', () => {
       await route.continue();
     });
     await page.goto('/');
-    await expect(page.getByTestId('splash-screen')).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
-    await expect(page.locator('#launch-screen')).toHaveCount(0);
-    expect((await page.screenshot()).equals(pagePicture), "the app's splash looks like the page's picture").toBe(true);
-
     await expect(loginControls(page).userName).toBeVisible({ timeout: SPLASH_TO_NEXT_SCREEN_TIMEOUT_MS });
     const paintedAt = await pagePicturePaintedAt(page);
     const moments = await splashMoments(page);
