@@ -54,6 +54,14 @@ export const SELF_CONTAINED_CARD_IN_SIGHT = webOnlyStyle({ ...CARD_CONTAINMENT, 
 export const FIXED_FIELD_BOX = webOnlyStyle({ contain: 'strict', height: FIELD_HEIGHT });
 /** Laid out as a block, not as a flex container: a fixed box inside is laid out on its own. */
 export const BLOCK_LAYOUT = webOnlyStyle({ display: 'block' });
+/*
+ * The page holds the sections one under the other. Laid out as a flex column, it made the
+ * browser settle the whole column again whenever one section's height changed (a card added,
+ * a section opened or closed): some 40 ms of such a tap at a slowed CPU. As a
+ * block, the sections below are only moved. Its children are views with no margins of their
+ * own, so nothing collapses and the page looks the same.
+ */
+export const PAGE_FLOW = BLOCK_LAYOUT;
 
 /*
  * A drop-down's shown text changes inside the browser's own select, and the browser lays the

@@ -6,6 +6,7 @@ import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { TitleBar } from '../../../ui/TitleBar';
 import { useScreenState } from '../../../core/screen/useScreenState';
 import { DraftKeeper } from '../draft/surveyDraftKeeper';
+import { PAGE_FLOW } from '../controls/surveyControlStyles';
 import { FamilyHeadSection } from '../sections/FamilyHeadSection';
 import { GeographySection } from '../sections/GeographySection';
 import {
@@ -122,15 +123,18 @@ export function SurveyScreen({ navigation }: SurveyScreenProps) {
           titleSize={19}
           testID="survey"
         />
-        <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" testID="survey-scroll">
+        <ScrollView contentContainerStyle={[styles.page, PAGE_FLOW]} keyboardShouldPersistTaps="handled" testID="survey-scroll">
           <GeographySection actions={geographyActions} />
           <FamilyHeadSection />
           {sectionTitles().map(([flag, title]) => (
             <SurveySection key={flag} flag={flag} title={title} contents={SECTION_CONTENTS[flag]} />
           ))}
-          <Pressable onPress={submit} accessibilityRole="button" testID="survey-submit" style={styles.submit}>
-            <Text style={styles.submitLabel}>{SurveyScreenTexts.submit}</Text>
-          </Pressable>
+          {/* A button in the page's block flow would shrink to its label; its holder stretches it. */}
+          <View>
+            <Pressable onPress={submit} accessibilityRole="button" testID="survey-submit" style={styles.submit}>
+              <Text style={styles.submitLabel}>{SurveyScreenTexts.submit}</Text>
+            </Pressable>
+          </View>
         </ScrollView>
         {isDraftOffered ? <DraftChoice onContinue={continueDraft} onStartNew={startNewSurvey} /> : null}
         {isLeaveAsked ? <LeaveQuestion onKeepAndLeave={keepAndLeave} onStay={stay} /> : null}
