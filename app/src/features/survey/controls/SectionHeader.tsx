@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Colours } from '../../../ui/theme';
+import { webOnlyStyle } from '../../../ui/platformStyles';
 import { LIGHT_GREY } from './surveyControlStyles';
 
 export interface SectionHeaderProps {
@@ -19,7 +20,7 @@ export const SectionHeader = memo(function SectionHeader({ title, isOpen, onPres
       accessibilityRole="button"
       accessibilityState={{ expanded: isOpen }}
       testID={testID}
-      style={styles.strip}
+      style={[styles.strip, FULL_WIDTH]}
     >
       <Text style={styles.title}>{title}</Text>
       <MaterialIcons
@@ -31,6 +32,9 @@ export const SectionHeader = memo(function SectionHeader({ title, isOpen, onPres
     </Pressable>
   );
 });
+
+// The strip is a button, which a block around it would shrink to its title.
+const FULL_WIDTH = webOnlyStyle({ width: '100%' });
 
 const styles = StyleSheet.create({
   strip: {

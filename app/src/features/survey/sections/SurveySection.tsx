@@ -2,7 +2,7 @@ import React, { memo, useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SHORT_MESSAGE_DURATION_MS, showMessage } from '../../../core/feedback/messageBar';
 import { SectionHeader } from '../controls/SectionHeader';
-import { SELF_CONTAINED } from '../controls/surveyControlStyles';
+import { PAGE_FLOW, SELF_CONTAINED } from '../controls/surveyControlStyles';
 import { PUT_AWAY } from '../../../ui/platformStyles';
 import { countDraw } from '../screen/drawCounter';
 import { useFormSlice, useFormStore } from '../screen/formStore';
@@ -37,10 +37,10 @@ export const SurveySection = memo(function SurveySection({ flag, title, contents
     if (refusal !== null) showMessage(refusal, SHORT_MESSAGE_DURATION_MS);
   }, [store, flag]);
   return (
-    <View>
+    <View style={PAGE_FLOW}>
       <SectionHeader title={title} isOpen={isOpen} onPress={onPress} testID={`section-${flag}`} />
       {wasOpened ? (
-        <View style={[styles.contents, SELF_CONTAINED, !isOpen && PUT_AWAY]} testID={`contents-${flag}`}>
+        <View style={[styles.contents, PAGE_FLOW, SELF_CONTAINED, !isOpen && PUT_AWAY]} testID={`contents-${flag}`}>
           <Contents />
         </View>
       ) : null}
