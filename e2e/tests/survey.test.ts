@@ -452,3 +452,32 @@ test('by touch: a member added by hand is laid out at once, left for later once 
   await fill(page, 'member-1-name', 'Sita Devi');
   await expect(field(page, 'member-1-name')).toHaveValue('Sita Devi');
 });
+
+test('the page lays its sections out one under the other, and its strips and buttons keep their width', async ({ page }) => {
+  await signInThroughUi(page, DemoUsers.employee.userName);
+  await openSurvey(page);
+  await openSection(page, 'membersOpen');
+  await page.getByTestId('add-family-member').tap();
+  const boxes = await page.evaluate(() => {
+    const box = (element: Element | null | undefined) => {
+      if (!element) throw new Error('An element of the survey page is missing');
+      const { left, width } = element.getBoundingClientRect();
+      return { left, width };
+    };
+    const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+    return {
+      page: box(byId('survey-scroll')?.firstElementChild),
+      strips: ['section-membersOpen', 'section-childrenOpen', 'section-schemesOpen'].map((id) => box(byId(id))),
+      card: box(byId('member-1')),
+      add: box(byId('add-family-member')),
+      submit: box(byId('survey-submit')),
+    };
+  });
+  // The page's padding is 16 on each side; the submit button keeps 50 more.
+  const inner = { left: boxes.page.left + 16, width: boxes.page.width - 32 };
+  for (const strip of boxes.strips) expect(strip).toEqual(inner);
+  expect(boxes.submit).toEqual({ left: inner.left + 50, width: inner.width - 100 });
+  expect(boxes.card.width).toBeGreaterThan(inner.width - 20);
+  // The add button is as wide as its label, not the page.
+  expect(boxes.add.width).toBeLessThan(inner.width / 2);
+});
