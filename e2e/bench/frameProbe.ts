@@ -21,21 +21,32 @@ export async function slowCpu(page: Page, rate: number = CPU_SLOWDOWN): Promise<
  * Installed once per page. Kept as text: a function would be serialised after the TypeScript
  * loader has rewritten it, with helpers that do not exist in the page. `arm(ready)` waits for
  * the next keydown or pointerdown; from then on it checks `ready('frame')` before each frame,
- * and once that holds, `ready('painted')` once the frame has been drawn (a task posted from the
- * frame's callback runs after its paint): it records the time then, or tries the next frame.
+ * and once that holds, `ready('painted')` once the frame has been drawn: it records the time
+ * then, or tries the next frame. The frame has been drawn when a task posted from its callback
+ * runs, or when the next frame's callbacks run, whichever comes first: while the page keeps
+ * asking for frames (a list drawn in steps), the browser runs frame after frame before any
+ * posted task, and the task alone would count those later frames too.
  * The second check is for what the browser settles while drawing a frame: a card left for
  * later (`content-visibility: auto`) is laid out and drawn in the frame that finds it near
  * the screen, after that frame's callbacks have run.
  */
 const PROBE = `(() => {
   if (window.__frameProbe) return;
-  const channel = new MessageChannel();
-  let afterPaint = [];
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    const due = afterPaint;
-    afterPaint = [];
-    for (const callback of due) callback(now);
+  // Runs callback(now, inNextFrame) once, after the current frame has been drawn.
+  const pending = new Set();
+  const afterThisFrame = (callback) => {
+    const channel = new MessageChannel();
+    pending.add(channel);
+    let hasRun = false;
+    const run = (inNextFrame) => {
+      if (hasRun) return;
+      hasRun = true;
+      pending.delete(channel);
+      callback(performance.now(), inNextFrame);
+    };
+    channel.port1.onmessage = () => run(false);
+    channel.port2.postMessage(0);
+    requestAnimationFrame(() => run(true));
   };
   let armed = null;
   const begin = (event) => {
@@ -48,12 +59,12 @@ const PROBE = `(() => {
         if (tooLate()) return current.resolve(NaN);
         return requestAnimationFrame(onFrame);
       }
-      afterPaint.push((now) => {
+      afterThisFrame((now, inNextFrame) => {
         if (current.ready('painted')) return current.resolve(now - current.start);
         if (tooLate()) return current.resolve(NaN);
-        requestAnimationFrame(onFrame);
+        if (inNextFrame) onFrame();
+        else requestAnimationFrame(onFrame);
       });
-      channel.port2.postMessage(0);
     };
     requestAnimationFrame(onFrame);
   };
