@@ -15,6 +15,8 @@ import { byTestId, figureOf, installProbe, SAMPLES, settle, slowCpu, timeInput, 
 
 export const LONG_LIST = 100;
 export const SHORT_LIST = 10;
+/** Samples of one list before the other takes its turn. */
+const SAMPLES_PER_TURN = 10;
 
 export interface ListFigures {
   readonly openLong: Figure;
@@ -67,14 +69,14 @@ async function timedOpen(page: Page, opener: string, firstCard: string, back: st
   return ms;
 }
 
-async function timeOpens(page: Page, opener: string, firstCard: string, back: string): Promise<number[]> {
+async function timeOpens(page: Page, opener: string, firstCard: string, back: string, samples: number): Promise<number[]> {
   const times: number[] = [];
-  for (let i = 0; i < SAMPLES; i += 1) times.push(await timedOpen(page, opener, firstCard, back));
+  for (let i = 0; i < samples; i += 1) times.push(await timedOpen(page, opener, firstCard, back));
   return times;
 }
 
-/** Approves the top card SAMPLES times; the list is opened again whenever fewer than two cards are left. */
-async function timeApprovals(page: Page, listSize: number): Promise<number[]> {
+/** Approves the top card `samples` times; the list is opened again whenever fewer than two cards are left. */
+async function timeApprovals(page: Page, listSize: number, samples: number): Promise<number[]> {
   const times: number[] = [];
   const openList = async () => {
     await page.getByTestId('dashboard-bell').click();
@@ -82,7 +84,7 @@ async function timeApprovals(page: Page, listSize: number): Promise<number[]> {
   };
   await openList();
   let left = listSize;
-  for (let i = 0; i < SAMPLES; i += 1) {
+  for (let i = 0; i < samples; i += 1) {
     if (left < 2) {
       await page.getByTestId('leave-approval-back').click();
       await page.getByTestId('approval-card-0').waitFor({ state: 'detached' });
@@ -110,27 +112,36 @@ export async function measureLeaveLists(): Promise<LeaveListsReport> {
     await installProbe(page);
     await slowCpu(page);
 
-    /** Runs `measure` with the long list served, then with the short one. */
-    const bothSizes = async <T>(measure: (listSize: number) => Promise<T>) => {
-      size = LONG_LIST;
-      const long = await measure(LONG_LIST);
-      size = SHORT_LIST;
-      return { long, short: await measure(SHORT_LIST) };
+    /**
+     * Runs `measure` with the long list served and with the short one, in turns of a few
+     * samples each, so that a slow drift of the machine hits both lists alike.
+     */
+    const bothSizes = async (measure: (listSize: number, samples: number) => Promise<number[]>) => {
+      const long: number[] = [];
+      const short: number[] = [];
+      for (let done = 0; done < SAMPLES; done += SAMPLES_PER_TURN) {
+        const samples = Math.min(SAMPLES_PER_TURN, SAMPLES - done);
+        size = LONG_LIST;
+        long.push(...(await measure(LONG_LIST, samples)));
+        size = SHORT_LIST;
+        short.push(...(await measure(SHORT_LIST, samples)));
+      }
+      return { long: figureOf(long), short: figureOf(short) };
     };
-    const approval = await bothSizes(async (listSize) => ({
-      open: figureOf(await timeOpens(page, byTestId('dashboard-bell'), byTestId('approval-card-0'), byTestId('leave-approval-back'))),
-      approve: figureOf(await timeApprovals(page, listSize)),
-    }));
+    const approvalOpen = await bothSizes((_, samples) =>
+      timeOpens(page, byTestId('dashboard-bell'), byTestId('approval-card-0'), byTestId('leave-approval-back'), samples),
+    );
+    const approve = await bothSizes((listSize, samples) => timeApprovals(page, listSize, samples));
     await openHistoryHub(page);
-    const history = await bothSizes(async () =>
-      figureOf(await timeOpens(page, byTestId('history-leave-card'), byTestId('leave-card'), byTestId('leave-history-back'))),
+    const history = await bothSizes((_, samples) =>
+      timeOpens(page, byTestId('history-leave-card'), byTestId('leave-card'), byTestId('leave-history-back'), samples),
     );
     return {
       approval: {
-        openLong: approval.long.open,
-        openShort: approval.short.open,
-        approveLong: approval.long.approve,
-        approveShort: approval.short.approve,
+        openLong: approvalOpen.long,
+        openShort: approvalOpen.short,
+        approveLong: approve.long,
+        approveShort: approve.short,
       },
       history: { openLong: history.long, openShort: history.short },
     };
