@@ -32,7 +32,8 @@ export async function slowCpu(page: Page, rate: number = CPU_SLOWDOWN): Promise<
  */
 const PROBE = `(() => {
   if (window.__frameProbe) return;
-  // Runs callback(now, inNextFrame) once, after the current frame has been drawn.
+  // Runs callback(now, inNextFrame) once, after the current frame has been drawn. Each channel
+  // is held until it has been used, so that its message cannot be lost with it.
   const pending = new Set();
   const afterThisFrame = (callback) => {
     const channel = new MessageChannel();

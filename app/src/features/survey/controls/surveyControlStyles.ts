@@ -55,11 +55,12 @@ export const FIXED_FIELD_BOX = webOnlyStyle({ contain: 'strict', height: FIELD_H
 /** Laid out as a block, not as a flex container: a fixed box inside is laid out on its own. */
 export const BLOCK_LAYOUT = webOnlyStyle({ display: 'block' });
 /*
- * The page holds the sections one under the other. Laid out as a flex column, it made the
- * browser settle the whole column again whenever one section's height changed (a card added,
- * a section opened or closed): some 40 ms of such a tap at a slowed CPU. As a
- * block, the sections below are only moved. Its children are views with no margins of their
- * own, so nothing collapses and the page looks the same.
+ * The page holds the sections one under the other, and each section its strip and contents.
+ * Laid out as flex columns, they made the browser settle the whole page again whenever one
+ * section's height changed (a card added, a section opened or closed): some 40 ms of such a
+ * tap at a slowed CPU. As blocks, the sections below are only moved. The only margin that
+ * meets a block's edge is a strip's above it, which then stands above its section instead,
+ * with no other margin to merge with: the page looks the same.
  */
 export const PAGE_FLOW = BLOCK_LAYOUT;
 
