@@ -7,7 +7,7 @@ jest.mock('../platform/appUpdate', () => ({
   },
 }));
 
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { MyApp } from './MyApp';
 import { chooseLanguage } from '../session/languageChoice';
@@ -16,8 +16,6 @@ import { FakeBackend } from '../../test/fakeBackend';
 import { captureLog, clearDevice, storedSession, storeSession } from '../../test/fixtures/sessionFixtures';
 import { shownTexts, textsNotInHindiCatalogue } from '../../test/shownTexts';
 import { PDF_BASE64, PNG_BASE64 } from '../../test/fixtures/leaveScreenFixtures';
-
-configure({ asyncUtilTimeout: 10_000 });
 
 const PROFILE = { emp_id: 3, emp_name: 'Asha Verma', emp_code: 'TAL-0042', Designation: 'Field Coordinator' };
 const SURVEY = { id: 41, reference: 'SRV-2026-000041', surveyDate: '2026-12-19', familyHeadName: 'Ram Prasad', villageName: 'Kasmandi' };

@@ -6,7 +6,7 @@ jest.mock('../../platform/appUpdate', () => ({
   },
 }));
 
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { HistoryScreen } from './HistoryHubScreen';
@@ -16,9 +16,6 @@ import { MyApp } from '../../shell/MyApp';
 import { FakeBackend } from '../../../test/fakeBackend';
 import { captureLog, clearDevice, storeSession } from '../../../test/fixtures/sessionFixtures';
 
-
-// A worker's first render compiles the whole UI toolkit, which alone can outlast a second.
-configure({ asyncUtilTimeout: 10_000 });
 const PROFILE = { emp_id: 7, emp_name: 'Ravi Kumar Meena', emp_code: 'TLM-0102', Designation: 'Field Coordinator' };
 
 let messages: string[];

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 import { LeavemanagementScreenHistory } from './LeaveHistoryScreen';
@@ -10,9 +10,6 @@ import { FakeBackend, type FakeAnswer } from '../../../../test/fakeBackend';
 import { storeSession } from '../../../../test/fixtures/sessionFixtures';
 import { JPEG_BASE64, PDF_BASE64 } from '../../../../test/fixtures/attachmentFixtures';
 
-
-// A worker's first render compiles the whole UI toolkit, which alone can outlast a second.
-configure({ asyncUtilTimeout: 10_000 });
 // No device viewer app runs here.
 jest.mock('../../../platform/documentViewer', () => ({ documentViewer: { open: jest.fn(async () => undefined) } }));
 
