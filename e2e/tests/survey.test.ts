@@ -481,3 +481,52 @@ test('the page lays its sections out one under the other, and its strips and but
   // The add button is as wide as its label, not the page.
   expect(boxes.add.width).toBeLessThan(inner.width / 2);
 });
+
+test('by touch: a tap presses once, as the finger leaves, with no click after it; a touch that scrolls presses nothing; a mouse still presses', async ({ page }) => {
+  await signInThroughUi(page, DemoUsers.employee.userName);
+  await openSurvey(page);
+  await openSection(page, 'membersOpen');
+  // The clicks the page is sent, and the cards drawn once a finger's release has been handled.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    const cards = () => document.querySelectorAll('[data-testid^="member-"][data-testid$="-title"]').length;
+    // Heard last, once the app has handled the release and drawn what it changed.
+    window.addEventListener('touchend', () => queueMicrotask(() => seen.push(`touchend:${cards()}`)));
+    document.addEventListener('click', () => seen.push('click'), true);
+  });
+  const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen.splice(0));
+  const cards = page.getByTestId(/^member-\d+-title$/);
+
+  await page.getByTestId('add-family-member').tap();
+  await expect(cards).toHaveCount(1);
+  await page.waitForTimeout(500);
+  expect(await cards.count()).toBe(1);
+  expect(await seen()).toEqual(['touchend:1']);
+
+  // A finger that lands on the button and scrolls the page.
+  const button = await page.getByTestId('add-family-member').boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  const x = button!.x + button!.width / 2;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 8, radiusY: 8, force: 1 }] });
+  const y = button!.y + button!.height / 2;
+  await touch('touchStart', y);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', y - step * 25);
+  await touch('touchEnd', y - 200);
+  await cdp.detach();
+  await page.waitForTimeout(500);
+  expect(await cards.count()).toBe(1);
+
+  await page.getByTestId('section-membersOpen').tap();
+  await expect(page.getByTestId('contents-membersOpen')).toBeHidden();
+  await page.getByTestId('section-membersOpen').tap();
+  await expect(page.getByTestId('member-1-name')).toBeVisible();
+
+  await seen();
+  await page.getByTestId('add-family-member').click();
+  await expect(cards).toHaveCount(2);
+  await page.waitForTimeout(500);
+  expect(await cards.count()).toBe(2);
+  expect(await seen()).toEqual(['click']);
+});

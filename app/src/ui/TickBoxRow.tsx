@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { TapPressable } from './TapPressable';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from './theme';
 
@@ -13,7 +14,7 @@ export interface TickBoxRowProps {
 /** The option's text with a tick box at the row's end; a tap anywhere on the row toggles it. */
 export const TickBoxRow = memo(function TickBoxRow({ label, isTicked, onPress, testID }: TickBoxRowProps) {
   return (
-    <Pressable
+    <TapPressable
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isTicked }}
@@ -29,7 +30,7 @@ export const TickBoxRow = memo(function TickBoxRow({ label, isTicked, onPress, t
         size={24}
         color={isTicked ? BRAND_COLOUR : Colours.textMuted}
       />
-    </Pressable>
+    </TapPressable>
   );
 });
 

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { TapPressable } from '../../../ui/TapPressable';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Colours } from '../../../ui/theme';
 import { webOnlyStyle } from '../../../ui/platformStyles';
@@ -15,7 +16,7 @@ export interface SectionHeaderProps {
 /** The strip that opens and closes a section; the arrow points up while it is open. */
 export const SectionHeader = memo(function SectionHeader({ title, isOpen, onPress, testID }: SectionHeaderProps) {
   return (
-    <Pressable
+    <TapPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ expanded: isOpen }}
@@ -29,7 +30,7 @@ export const SectionHeader = memo(function SectionHeader({ title, isOpen, onPres
         color={Colours.textDark}
         testID={`${testID}-${isOpen ? 'open' : 'closed'}`}
       />
-    </Pressable>
+    </TapPressable>
   );
 });
 

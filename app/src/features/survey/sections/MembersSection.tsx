@@ -1,5 +1,6 @@
 import React, { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TapPressable } from '../../../ui/TapPressable';
 import { SurveyOptions } from '@talmeri/contract';
 import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from '../../../ui/theme';
 import { OptionChoiceField } from '../controls/OptionChoiceField';
@@ -27,17 +28,17 @@ const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.l
 
 function AddButton({ label, onPress, testID }: { label: string; onPress(): void; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.addButton}>
+    <TapPressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.addButton}>
       <Text style={styles.addLabel}>{label}</Text>
-    </Pressable>
+    </TapPressable>
   );
 }
 
 function RemoveButton({ onPress, testID }: { onPress(): void; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.remove}>
+    <TapPressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.remove}>
       <Text style={styles.removeLabel}>{T.remove}</Text>
-    </Pressable>
+    </TapPressable>
   );
 }
 
