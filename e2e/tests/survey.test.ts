@@ -523,10 +523,12 @@ test('by touch: a tap presses once, as the finger leaves, with no click after it
   await page.getByTestId('section-membersOpen').tap();
   await expect(page.getByTestId('member-1-name')).toBeVisible();
 
+  // A mouse's click presses, even just after a tap.
   await seen();
+  await page.getByTestId('add-family-member').tap();
   await page.getByTestId('add-family-member').click();
-  await expect(cards).toHaveCount(2);
+  await expect(cards).toHaveCount(3);
   await page.waitForTimeout(500);
-  expect(await cards.count()).toBe(2);
-  expect(await seen()).toEqual(['click']);
+  expect(await cards.count()).toBe(3);
+  expect(await seen()).toEqual(['touchend:2', 'click']);
 });

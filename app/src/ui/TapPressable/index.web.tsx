@@ -1,6 +1,6 @@
 import React, { useCallback, useRef } from 'react';
 import { Pressable, type GestureResponderEvent } from 'react-native';
-import { CLICK_OF_TAP_MS, isTapRelease, type TouchMark } from './tapRelease';
+import { isClickOfTap, isTapRelease, type TouchMark } from './tapRelease';
 import type { TapPressableProps } from './types';
 
 const markOf = (touch: Touch | undefined): TouchMark | null =>
@@ -39,10 +39,14 @@ export function TapPressable({ onPress, ...pressable }: TapPressableProps) {
   const onTouchCancel = useCallback(() => {
     touched.current = null;
   }, []);
-  const onClick = useCallback(() => {
-    if (performance.now() - pressedAtMs.current < CLICK_OF_TAP_MS) return;
-    onPress();
-  }, [onPress]);
+  const onClick = useCallback(
+    (event: GestureResponderEvent) => {
+      const { pointerType } = event.nativeEvent as unknown as Partial<PointerEvent>;
+      if (isClickOfTap(pointerType, performance.now() - pressedAtMs.current)) return;
+      onPress();
+    },
+    [onPress],
+  );
   return <Pressable {...pressable} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={onTouchCancel} onPress={onClick} />;
 }
 

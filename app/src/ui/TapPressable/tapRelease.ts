@@ -9,7 +9,7 @@ export interface TouchMark {
 export const TAP_SLOP_PX = 10;
 /** Held longer than this, the browser takes the touch for a long press and does not click. */
 export const TAP_LONGEST_MS = 500;
-/** A click this soon after a press taken at the finger's release belongs to that same tap. */
+/** A click not from a mouse this soon after a press taken at the finger's release belongs to that same tap. */
 export const CLICK_OF_TAP_MS = 1_000;
 
 export interface TouchRelease {
@@ -29,4 +29,13 @@ export function isTapRelease(start: TouchMark | null, { end, cancelable, fingers
   if (start === null || !cancelable || fingersLeft > 0) return false;
   const held = end.atMs - start.atMs;
   return held >= 0 && held <= TAP_LONGEST_MS && Math.hypot(end.x - start.x, end.y - start.y) <= TAP_SLOP_PX;
+}
+
+/**
+ * Whether a click is the browser's own for a tap already pressed at the finger's release, had
+ * the browser sent it after all: one soon after that press and not from a mouse or a pen
+ * (a touch's, or one whose pointer the browser does not say). A mouse's click always presses.
+ */
+export function isClickOfTap(pointerType: string | undefined, msSincePress: number): boolean {
+  return pointerType !== 'mouse' && pointerType !== 'pen' && msSincePress >= 0 && msSincePress < CLICK_OF_TAP_MS;
 }
