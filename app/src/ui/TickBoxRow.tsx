@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { TapPressable } from './TapPressable';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BRAND_COLOUR, Colours, MIN_TOUCH_SIZE } from './theme';
+import { webFlatLayer } from './platformStyles';
 
 export interface TickBoxRowProps {
   label: string;
@@ -35,6 +36,6 @@ export const TickBoxRow = memo(function TickBoxRow({ label, isTicked, onPress, t
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
-  label: { fontSize: 15, color: Colours.textDark, flexShrink: 1, marginRight: 8 },
+  row: { ...webFlatLayer, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, minHeight: MIN_TOUCH_SIZE },
+  label: { ...webFlatLayer, fontSize: 15, color: Colours.textDark, flexShrink: 1, marginRight: 8 },
 });

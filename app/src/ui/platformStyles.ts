@@ -14,6 +14,16 @@ export function webOnlyStyle(style: object): object {
   return Platform.OS === 'web' ? style : {};
 }
 
+/*
+ * react-native-web gives every view and text `position: relative`, and every view `z-index: 0`,
+ * so that a child placed absolutely and a `zIndex` work as on the phone. The browser keeps a
+ * paint layer for each positioned element, and a long form holds thousands of them: each tap
+ * then costs it more to find its target, and each change more to lay out and draw. A view or
+ * text with no child placed absolutely and no `zIndex` of its own sets both back to the
+ * browser's defaults; the look does not change.
+ */
+export const webFlatLayer = webOnlyStyle({ position: 'static', zIndex: 'auto' });
+
 /**
  * A word too long for its line is broken across lines, as the phone's own text does; the
  * browser would let it run past the screen's edge.

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Colours } from '../../../ui/theme';
+import { webFlatLayer } from '../../../ui/platformStyles';
 
 /** A heading over a group of questions; `isLarge` for the family head's. */
 export const FormHeading = memo(function FormHeading({ text, isLarge }: { text: string; isLarge?: boolean }) {
@@ -8,6 +9,6 @@ export const FormHeading = memo(function FormHeading({ text, isLarge }: { text: 
 });
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontWeight: 'bold', color: Colours.textDark, marginTop: 12, marginBottom: 4 },
+  heading: { ...webFlatLayer, fontSize: 16, fontWeight: 'bold', color: Colours.textDark, marginTop: 12, marginBottom: 4 },
   large: { fontSize: 19 },
 });

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colours } from '../../../ui/theme';
 import { LIGHT_GREY } from './surveyControlStyles';
+import { webFlatLayer } from '../../../ui/platformStyles';
 
 /** Plain text on a light grey, rounded box. */
 export const InfoBox = memo(function InfoBox({ text, testID }: { text: string; testID?: string }) {
@@ -15,6 +16,6 @@ export const InfoBox = memo(function InfoBox({ text, testID }: { text: string; t
 });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: LIGHT_GREY, borderRadius: 8, padding: 12, marginVertical: 8 },
-  text: { color: Colours.textDark, fontSize: 13, lineHeight: 19 },
+  box: { ...webFlatLayer, backgroundColor: LIGHT_GREY, borderRadius: 8, padding: 12, marginVertical: 8 },
+  text: { ...webFlatLayer, color: Colours.textDark, fontSize: 13, lineHeight: 19 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { TapPressable } from '../../../ui/TapPressable';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Colours } from '../../../ui/theme';
-import { webOnlyStyle } from '../../../ui/platformStyles';
+import { webFlatLayer, webOnlyStyle } from '../../../ui/platformStyles';
 import { LIGHT_GREY } from './surveyControlStyles';
 
 export interface SectionHeaderProps {
@@ -39,6 +39,7 @@ const FULL_WIDTH = webOnlyStyle({ width: '100%' });
 
 const styles = StyleSheet.create({
   strip: {
+    ...webFlatLayer,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
     borderRadius: 4,
   },
-  title: { fontWeight: 'bold', fontSize: 15, color: Colours.textDark, flexShrink: 1 },
+  title: { ...webFlatLayer, fontWeight: 'bold', fontSize: 15, color: Colours.textDark, flexShrink: 1 },
 });

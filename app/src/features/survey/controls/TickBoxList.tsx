@@ -4,6 +4,7 @@ import { SurveyTextField } from './SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { TickBoxRow } from '../../../ui/TickBoxRow';
 import { shownValue } from '../../../ui/i18n/shownValue';
+import { webFlatLayer } from '../../../ui/platformStyles';
 
 export interface TickBoxListProps<T extends string> {
   options: readonly T[];
@@ -28,7 +29,7 @@ interface OptionRowProps<T extends string> {
 function OptionRowOf<T extends string>({ option, isTicked, number, list }: OptionRowProps<T>) {
   const { numberLabel, onNumber } = list;
   return (
-    <View>
+    <View style={webFlatLayer}>
       <TickBoxRow
         label={shownValue(option)}
         isTicked={isTicked}
@@ -62,7 +63,7 @@ const OptionRow = memo(
 
 function TickBoxListOf<T extends string>(props: TickBoxListProps<T>) {
   return (
-    <View>
+    <View style={webFlatLayer}>
       {props.options.map((option) => (
         <OptionRow
           key={option}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Colours } from '../../../ui/theme';
-import { webOnlyStyle } from '../../../ui/platformStyles';
+import { webFlatLayer, webOnlyStyle } from '../../../ui/platformStyles';
 
 /** Grey of the section strips and the information box. */
 export const LIGHT_GREY = '#EEEEEE';
@@ -10,9 +10,10 @@ const FIELD_HEIGHT = 48;
 
 /** The look shared by every field of the survey: a label over a bordered box. */
 export const fieldStyles = StyleSheet.create({
-  field: { marginVertical: 6 },
-  label: { color: Colours.textMuted, fontSize: 13, marginBottom: 4 },
+  field: { marginVertical: 6, ...webFlatLayer },
+  label: { color: Colours.textMuted, fontSize: 13, marginBottom: 4, ...webFlatLayer },
   box: {
+    ...webFlatLayer,
     borderWidth: 1,
     borderColor: FIELD_BORDER,
     borderRadius: 6,
@@ -21,6 +22,7 @@ export const fieldStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   input: {
+    ...webFlatLayer,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
@@ -53,7 +55,7 @@ export const SELF_CONTAINED_CARD_IN_SIGHT = webOnlyStyle({ ...CARD_CONTAINMENT, 
  */
 export const FIXED_FIELD_BOX = webOnlyStyle({ contain: 'strict', height: FIELD_HEIGHT });
 /** Laid out as a block, not as a flex container: a fixed box inside is laid out on its own. */
-export const BLOCK_LAYOUT = webOnlyStyle({ display: 'block' });
+export const BLOCK_LAYOUT = webOnlyStyle({ display: 'block', ...webFlatLayer });
 /*
  * The page holds the sections one under the other, and each section its strip and contents.
  * Laid out as flex columns, they made the browser settle the whole page again whenever one

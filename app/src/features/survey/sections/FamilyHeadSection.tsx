@@ -8,6 +8,7 @@ import { useFormSlice, useFormStore } from '../screen/formStore';
 import { SurveyScreenTexts as T } from '../screen/surveyScreenTexts';
 import { AnswerChoiceField, AnswerTextField } from '../screen/boundFields';
 import { MOBILE_NUMBER_MAX_LENGTH, setMobileNumber } from '../model/surveyForm';
+import { webFlatLayer } from '../../../ui/platformStyles';
 
 const MobileNumberField = memo(function MobileNumberField() {
   const store = useFormStore();
@@ -30,7 +31,7 @@ const MobileNumberField = memo(function MobileNumberField() {
 export const FamilyHeadSection = memo(function FamilyHeadSection() {
   countDraw('FamilyHeadSection');
   return (
-    <View>
+    <View style={webFlatLayer}>
       <FormHeading text={T.familyHeadDetails} isLarge />
       <AnswerTextField answerKey="familyHeadName" label={T.familyHeadName} />
       <AnswerTextField answerKey="fatherOrHusbandName" label={T.fatherOrHusbandName} />

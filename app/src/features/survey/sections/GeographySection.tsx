@@ -12,6 +12,7 @@ import { SurveyScreenTexts as T } from '../screen/surveyScreenTexts';
 import { AnswerTextField } from '../screen/boundFields';
 import { SURVEY_STATE_NAME } from '@talmeri/contract';
 import { shownValue } from '../../../ui/i18n/shownValue';
+import { webFlatLayer } from '../../../ui/platformStyles';
 
 export interface GeographyActions {
   chooseDistrict(district: CommonModel | null): void;
@@ -107,7 +108,7 @@ export const GeographySection = memo(function GeographySection({ actions }: { ac
     gpsLocation: form.gpsLocation,
   }));
   return (
-    <View>
+    <View style={webFlatLayer}>
       <FormHeading text={T.geographicalDetails} />
       <ProjectField />
       <ReadOnlyField label={T.dateTime} text={createdAtText} testID="field-createdAt" />

@@ -20,6 +20,7 @@ import { setAssetCount, toggleAsset, toggleScheme } from '../model/tickRules';
 import { textsOf } from '../../../ui/i18n/textsOf';
 import { translate } from '../../../ui/i18n/i18n';
 import { shownValue } from '../../../ui/i18n/shownValue';
+import { webFlatLayer } from '../../../ui/platformStyles';
 
 const yesNo = SurveyOptions.yesNo;
 
@@ -57,7 +58,7 @@ const SolarFields = memo(function SolarFields() {
 export const SocioEconomicContents = memo(function SocioEconomicContents() {
   countDraw('SocioEconomicContents');
   return (
-    <View>
+    <View style={webFlatLayer}>
       <AnswerChoiceField answerKey="religion" label={T.religion} options={SurveyOptions.religion} />
       <AnswerChoiceField answerKey="category" label={T.category} options={SurveyOptions.category} />
       <AnswerChoiceField answerKey="familyCard" label={T.familyCard} options={SurveyOptions.familyCard} />
@@ -74,7 +75,7 @@ export const SocioEconomicContents = memo(function SocioEconomicContents() {
 export const HealthContents = memo(function HealthContents() {
   countDraw('HealthContents');
   return (
-    <View>
+    <View style={webFlatLayer}>
       <AnswerChoiceField answerKey="pregnantWomen" label={T.pregnantWomen} options={yesNo} />
       <When holds={AskedWhen.pregnantWomenCount}>
         <AnswerTextField answerKey="pregnantWomenCount" label={T.pregnantWomenCount} isNumber />
@@ -97,7 +98,7 @@ export const HealthContents = memo(function HealthContents() {
 export const DisabilityContents = memo(function DisabilityContents() {
   countDraw('DisabilityContents');
   return (
-    <View>
+    <View style={webFlatLayer}>
       <AnswerChoiceField answerKey="disabledMember" label={T.disabledMember} options={yesNo} />
       <When holds={AskedWhen.disabledMemberCount}>
         <AnswerTextField answerKey="disabledMemberCount" label={T.disabledMemberCount} isNumber />
@@ -157,7 +158,7 @@ const MigratingMembersField = memo(function MigratingMembersField() {
 export const MigrationContents = memo(function MigrationContents() {
   countDraw('MigrationContents');
   return (
-    <View>
+    <View style={webFlatLayer}>
       <MigratingMembersField />
       <AnswerTextField answerKey="migrationDays" label={T.migrationDays} isNumber />
       <AnswerChoiceField answerKey="migrationWorkType" label={T.migrationWorkType} options={SurveyOptions.migrationWorkType} />

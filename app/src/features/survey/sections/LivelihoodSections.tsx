@@ -19,6 +19,7 @@ import { setCropArea, toggleCrop, type CropOf, type CropSeason } from '../model/
 import { textsOf } from '../../../ui/i18n/textsOf';
 import { translate } from '../../../ui/i18n/i18n';
 import { shownValue } from '../../../ui/i18n/shownValue';
+import { webFlatLayer } from '../../../ui/platformStyles';
 
 /** The section's labels, in the current language. */
 export const LivelihoodTexts = textsOf('surveyLivelihood');
@@ -55,7 +56,7 @@ const TotalIncome = memo(function TotalIncome() {
 export const IncomeContents = memo(function IncomeContents() {
   countDraw('IncomeContents');
   return (
-    <View>
+    <View style={webFlatLayer}>
       {INCOME_SOURCES.map((source) => (
         <IncomeQuestion key={source} source={source} />
       ))}
@@ -94,7 +95,7 @@ const CropList = memo(function CropList({ season, title }: { season: CropSeason;
     [store, season],
   );
   return (
-    <View>
+    <View style={webFlatLayer}>
       <Text style={styles.cropTitle}>{title}</Text>
       <TickBoxList<string>
         options={cropOptions[season]}
@@ -113,7 +114,7 @@ export const FarmingContents = memo(function FarmingContents() {
   countDraw('FarmingContents');
   const isAskingCrops = useFormSlice(hasLand);
   return (
-    <View>
+    <View style={webFlatLayer}>
       <AnswerTextField answerKey="landHolding" label={T.landHolding} isNumber />
       <AnswerTextField answerKey="landLease" label={T.landLease} isNumber />
       <AnswerChoiceField answerKey="farmerRegistered" label={T.farmerRegistered} options={SurveyOptions.yesNo} />
@@ -127,7 +128,7 @@ export const FarmingContents = memo(function FarmingContents() {
 export const LivestockContents = memo(function LivestockContents() {
   countDraw('LivestockContents');
   return (
-    <View>
+    <View style={webFlatLayer}>
       <AnswerTextField answerKey="cowCount" label={T.cowCount} isNumber />
       <AnswerTextField answerKey="buffaloCount" label={T.buffaloCount} isNumber />
       <AnswerTextField answerKey="goatCount" label={T.goatCount} isNumber />
@@ -148,7 +149,7 @@ export const ServiceContents = memo(function ServiceContents() {
   );
   const onDetails = useCallback((text: string) => store.update((form) => setAnswer(form, 'serviceJobDetails', text)), [store]);
   return (
-    <View>
+    <View style={webFlatLayer}>
       <AnswerChoiceField answerKey="serviceType" label={T.serviceType} options={SurveyOptions.serviceType} />
       <AnswerChoiceField answerKey="serviceNature" label={T.serviceNature} options={SurveyOptions.serviceNature} />
       <OptionChoiceField label={T.jobType} options={SurveyOptions.jobType} value={jobType} onChange={onJobType} testID="field-jobType" />
@@ -162,7 +163,7 @@ export const ServiceContents = memo(function ServiceContents() {
 export const EnterpriseContents = memo(function EnterpriseContents() {
   countDraw('EnterpriseContents');
   return (
-    <View>
+    <View style={webFlatLayer}>
       <AnswerTextField answerKey="enterpriseType" label={T.enterpriseType} />
       <AnswerTextField answerKey="enterpriseLocation" label={T.enterpriseLocation} />
       <AnswerTextField answerKey="shopMaterials" label={T.shopMaterials} lines={3} />
@@ -180,7 +181,7 @@ export const WagesContents = memo(function WagesContents() {
   );
   const onDetails = useCallback((text: string) => store.update((form) => setAnswer(form, 'wageJobDetails', text)), [store]);
   return (
-    <View>
+    <View style={webFlatLayer}>
       <OptionChoiceField label={T.workType} options={SurveyOptions.workType} value={workType} onChange={onWorkType} testID="field-workType" />
       {workType === 'Skilled' ? (
         <SurveyTextField label={T.specifyJobDetails} value={details} onChangeText={onDetails} maxLength={SurveyFieldLimits.details} testID="field-wageJobDetails" />
@@ -190,5 +191,5 @@ export const WagesContents = memo(function WagesContents() {
 });
 
 const styles = StyleSheet.create({
-  cropTitle: { fontWeight: 'bold', fontSize: 15, color: Colours.textDark, marginTop: 12 },
+  cropTitle: { ...webFlatLayer, fontWeight: 'bold', fontSize: 15, color: Colours.textDark, marginTop: 12 },
 });

@@ -14,6 +14,7 @@ import { useEntrySlice, useFormSlice, useFormStore, type EntryList } from '../sc
 import type { ChildMember, FamilyMember } from '../model/surveyForm';
 import { textsOf } from '../../../ui/i18n/textsOf';
 import { translate } from '../../../ui/i18n/i18n';
+import { webFlatLayer } from '../../../ui/platformStyles';
 
 /** The section's labels, in the current language. */
 export const MemberTexts = textsOf('surveyMembers');
@@ -186,7 +187,7 @@ export const FamilyMembersContents = memo(function FamilyMembersContents() {
   const drawn = useDrawnInSteps(ids.length);
   const add = useCallback(() => store.update(addFamilyMember), [store]);
   return (
-    <View>
+    <View style={webFlatLayer}>
       {ids.slice(0, drawn).map((id, index) => (
         <FamilyMemberCard key={id} id={id} number={index + 1} isInSightWhenDrawn={isInSightWhenDrawn(id)} />
       ))}
@@ -203,7 +204,7 @@ export const ChildrenContents = memo(function ChildrenContents() {
   const drawn = useDrawnInSteps(ids.length);
   const add = useCallback(() => store.update(addChild), [store]);
   return (
-    <View>
+    <View style={webFlatLayer}>
       {ids.slice(0, drawn).map((id, index) => (
         <ChildCard key={id} id={id} number={index + 1} isInSightWhenDrawn={isInSightWhenDrawn(id)} />
       ))}
@@ -214,6 +215,7 @@ export const ChildrenContents = memo(function ChildrenContents() {
 
 const styles = StyleSheet.create({
   card: {
+    ...webFlatLayer,
     borderWidth: 1,
     borderColor: Colours.divider,
     borderRadius: 8,
@@ -221,12 +223,13 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     backgroundColor: Colours.white,
   },
-  cardTitle: { fontSize: 15, color: Colours.textDark, marginBottom: 4 },
+  cardTitle: { ...webFlatLayer, fontSize: 15, color: Colours.textDark, marginBottom: 4 },
   bold: { fontWeight: 'bold' },
-  removeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  remove: { alignSelf: 'flex-end', justifyContent: 'center', paddingHorizontal: 8, minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE },
-  removeLabel: { color: Colours.red, fontWeight: 'bold' },
+  removeRow: { ...webFlatLayer, flexDirection: 'row', justifyContent: 'flex-end' },
+  remove: { ...webFlatLayer, alignSelf: 'flex-end', justifyContent: 'center', paddingHorizontal: 8, minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE },
+  removeLabel: { ...webFlatLayer, color: Colours.red, fontWeight: 'bold' },
   addButton: {
+    ...webFlatLayer,
     alignSelf: 'flex-start',
     backgroundColor: BRAND_COLOUR,
     borderRadius: 20,
@@ -236,5 +239,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 8,
   },
-  addLabel: { color: Colours.white, fontWeight: 'bold' },
+  addLabel: { ...webFlatLayer, color: Colours.white, fontWeight: 'bold' },
 });
