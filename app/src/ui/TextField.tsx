@@ -4,7 +4,8 @@ import { Colours } from './theme';
 import { webInputReset } from './platformStyles';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'accessibilityLabel' | 'testID'> {
-  value: string;
+  /** The text shown; without it the field keeps what is typed and shows `defaultValue` first. */
+  value?: string;
   onChangeText(text: string): void;
   /** What the field asks for; screen readers say it and the browser tests find the field by it. */
   accessibilityLabel: string;

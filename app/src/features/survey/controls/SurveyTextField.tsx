@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
 import { Colours } from '../../../ui/theme';
 import { TextField } from '../../../ui/TextField';
 import { FixedFieldBox } from './FixedFieldBox';
@@ -28,14 +28,20 @@ export interface SurveyTextFieldProps extends SurveyTextInputProps {
   counterText?: string;
 }
 
+/**
+ * The text an input shows: held by the screen (`value`), or held by the input itself, which
+ * shows `defaultValue` first and whatever the screen writes into it through `inputRef` after.
+ */
+export type ShownText = { value: string } | { defaultValue: string; inputRef: React.Ref<TextInput> };
+
 /** The input of a survey text field, without its label and box. */
-export function SurveyTextInput(props: SurveyTextInputProps) {
+export function SurveyTextInput({ shown, ...props }: Omit<SurveyTextInputProps, 'value'> & { shown: ShownText }) {
   const isMultiline = (props.lines ?? 1) > 1;
   return (
     <TextField
       testID={props.testID}
       accessibilityLabel={props.label}
-      value={props.value}
+      {...('value' in shown ? { value: shown.value } : { defaultValue: shown.defaultValue, ref: shown.inputRef })}
       onChangeText={props.onChangeText}
       placeholder={props.hint}
       keyboardType={props.isNumber ? 'numeric' : 'default'}
@@ -71,11 +77,11 @@ export const SurveyTextField = memo(function SurveyTextField({ counterText, ...i
       <Text style={fieldStyles.label}>{input.label}</Text>
       {isMultiline ? (
         <View style={fieldStyles.box}>
-          <SurveyTextInput {...input} />
+          <SurveyTextInput {...input} shown={{ value: input.value }} />
         </View>
       ) : (
         <FixedFieldBox>
-          <SurveyTextInput {...input} />
+          <SurveyTextInput {...input} shown={{ value: input.value }} />
         </FixedFieldBox>
       )}
       {counterText !== undefined ? (

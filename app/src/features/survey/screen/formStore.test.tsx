@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createSurveyForm, setAnswer, type SurveyForm } from '../model/surveyForm';
 import { addFamilyMember, removeFamilyMember, updateFamilyMember } from '../model/memberRules';
-import { createFormStore, FormStoreContext, useEntrySlice, useFormSlice } from './formStore';
+import { createFormStore, FormStoreContext, useEntrySlice, useEntryWatch, useFormSlice } from './formStore';
 
 function Probe({ name, select, draws }: { name: string; select: (f: SurveyForm) => unknown; draws: string[] }) {
   const value = useFormSlice(select);
@@ -98,5 +98,32 @@ describe('form store', () => {
     act(() => store.update((f) => removeFamilyMember(f, first)));
     expect(screen.getByText(`${first}: gone`)).toBeTruthy();
     expect(screen.getByText(`${second}: Sita`)).toBeTruthy();
+  });
+
+  it("a view that shows an entry's changes itself is told of them, once each, and is not drawn again", () => {
+    let form = createSurveyForm(new Date(2026, 0, 5, 10, 0, 0));
+    form = addFamilyMember(addFamilyMember(form));
+    const [first, second] = form.familyMembers.map((member) => member.id) as [number, number];
+    form = updateFamilyMember(form, second, { memberName: 'Asha' });
+    const store = createFormStore(form);
+    const told: string[] = [];
+    let draws = 0;
+    function Shows({ id }: { id: number }) {
+      draws += 1;
+      const drawnWith = useEntryWatch('familyMembers', id, (member) => (member ? member.memberName : 'gone'), (name) => told.push(`${id}: ${name}`));
+      return <Text>{`${id} drawn with ${drawnWith}`}</Text>;
+    }
+    const screen = render(
+      <FormStoreContext.Provider value={store}>
+        <Shows id={second} />
+      </FormStoreContext.Provider>,
+    );
+    expect(screen.getByText(`${second} drawn with Asha`)).toBeTruthy();
+    act(() => store.update((f) => updateFamilyMember(f, second, { memberName: 'Asha K' })));
+    act(() => store.update((f) => updateFamilyMember(f, first, { memberName: 'Ravi' })));
+    act(() => store.update((f) => updateFamilyMember(f, second, { gender: 'Female' })));
+    act(() => store.update((f) => removeFamilyMember(f, second)));
+    expect(told).toEqual([`${second}: Asha K`, `${second}: gone`]);
+    expect(draws).toBe(1);
   });
 });

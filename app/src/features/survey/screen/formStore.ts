@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { entryWithId } from '../model/memberRules';
 import type { SurveyForm } from '../model/surveyForm';
 
@@ -199,6 +199,41 @@ export function useEntrySlice<L extends EntryList, T>(
     (form) => ({ value: select(entryWithId<SurveyForm[L][number]>(form[list], id)), reads }),
     isEqual,
   );
+}
+
+/**
+ * Tells `onChange` of each change of one entry's selected value, without drawing the view
+ * again: for a view that shows the change itself. Gives the value as it is now, to draw with.
+ */
+export function useEntryWatch<L extends EntryList, T>(
+  list: L,
+  id: number,
+  select: (entry: SurveyForm[L][number] | null) => T,
+  onChange: (value: T) => void,
+): T {
+  const store = useFormStore();
+  const drawnWith = select(entryWithId<SurveyForm[L][number]>(store.get()[list], id));
+  const told = useRef({ select, onChange });
+  useEffect(() => {
+    told.current = { select, onChange };
+  });
+  useEffect(() => {
+    const now = () => told.current.select(entryWithId<SurveyForm[L][number]>(store.get()[list], id));
+    let last = drawnWith;
+    const tellIfChanged = () => {
+      const value = now();
+      if (Object.is(value, last)) return;
+      last = value;
+      told.current.onChange(value);
+    };
+    const watch = store.watch(tellIfChanged, new Set([entryAnswer(list, id)]));
+    // A change between the drawing and now.
+    tellIfChanged();
+    return () => watch.stop();
+    // The value drawn with is the one to compare with from here on, not a reason to watch anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, list, id]);
+  return drawnWith;
 }
 
 function useWatchedSlice<T>(

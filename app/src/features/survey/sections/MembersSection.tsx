@@ -8,6 +8,7 @@ import { SurveyFieldFrame, SurveyTextInput } from '../controls/SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { useCardLayoutHint, useInSightWhenDrawn } from '../controls/useCardLayoutHint';
 import { useDrawnInSteps } from '../controls/useDrawnInSteps';
+import { useTypedEntryText, type EntryAnswerField } from '../controls/typedEntryText';
 import { addChild, addFamilyMember, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
 import { countDraw } from '../screen/drawCounter';
 import { useEntrySlice, useFormSlice, useFormStore, type EntryList } from '../screen/formStore';
@@ -43,27 +44,24 @@ function RemoveButton({ onPress, testID }: { onPress(): void; testID: string }) 
   );
 }
 
-type EntryField = Exclude<keyof FamilyMember | keyof ChildMember, 'id'>;
-
 /** Reads one answer of one card's entry: a key or a choice there redraws that field alone. */
-function useEntryAnswer(list: EntryList, id: number, field: EntryField): unknown {
-  return useEntrySlice(list, id, (entry) => (entry ? (entry as unknown as Record<EntryField, unknown>)[field] : undefined));
+function useEntryAnswer(list: EntryList, id: number, field: EntryAnswerField): unknown {
+  return useEntrySlice(list, id, (entry) => (entry ? (entry as unknown as Record<EntryAnswerField, unknown>)[field] : undefined));
 }
 
 interface EntryFieldProps {
   list: EntryList;
   id: number;
-  field: EntryField;
+  field: EntryAnswerField;
   label: string;
   testID: string;
 }
 
 type EntryTextProps = EntryFieldProps & { onChangeText(text: string): void; maxLength: number };
 
-const EntryTextInput = memo(function EntryTextInput({ list, id, field, ...shown }: EntryTextProps) {
+const EntryTextInput = memo(function EntryTextInput({ list, id, field, ...input }: EntryTextProps) {
   countDraw('EntryField');
-  const value = useEntryAnswer(list, id, field);
-  return <SurveyTextInput {...shown} value={typeof value === 'string' ? value : ''} />;
+  return <SurveyTextInput {...input} shown={useTypedEntryText({ list, id, field })} />;
 });
 
 const EntryTextField = memo(function EntryTextField(props: EntryTextProps) {
