@@ -8,7 +8,7 @@ import { SurveyFieldFrame, SurveyTextInput } from '../controls/SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { useCardLayoutHint, useInSightWhenDrawn } from '../controls/useCardLayoutHint';
 import { useDrawnInSteps } from '../controls/useDrawnInSteps';
-import { useTypedEntryText, type EntryAnswerField } from '../controls/typedEntryText';
+import { answerOf, useTypedEntryText, type EntryAnswerField } from '../controls/typedEntryText';
 import { addChild, addFamilyMember, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
 import { countDraw } from '../screen/drawCounter';
 import { useEntrySlice, useFormSlice, useFormStore, type EntryList } from '../screen/formStore';
@@ -46,7 +46,7 @@ function RemoveButton({ onPress, testID }: { onPress(): void; testID: string }) 
 
 /** Reads one answer of one card's entry: a key or a choice there redraws that field alone. */
 function useEntryAnswer(list: EntryList, id: number, field: EntryAnswerField): unknown {
-  return useEntrySlice(list, id, (entry) => (entry ? (entry as unknown as Record<EntryAnswerField, unknown>)[field] : undefined));
+  return useEntrySlice(list, id, (entry) => answerOf(entry, field));
 }
 
 interface EntryFieldProps {

@@ -7,4 +7,4 @@ export function useTypedEntryText({ list, id, field }: EntryTextAddress): ShownT
   return { value: useEntrySlice(list, id, (entry) => textOf(entry, field)) };
 }
 
-export type { EntryTextAddress, EntryAnswerField } from './types';
+export { answerOf, type EntryTextAddress, type EntryAnswerField } from './types';

@@ -20,4 +20,4 @@ export function useTypedEntryText({ list, id, field }: EntryTextAddress): ShownT
   return { defaultValue, inputRef };
 }
 
-export type { EntryTextAddress, EntryAnswerField } from './types';
+export { answerOf, type EntryTextAddress, type EntryAnswerField } from './types';

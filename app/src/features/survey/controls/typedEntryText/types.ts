@@ -10,8 +10,12 @@ export interface EntryTextAddress {
   field: EntryAnswerField;
 }
 
+/** One answer of an entry, or undefined once the entry is gone. */
+export const answerOf = (entry: unknown, field: EntryAnswerField): unknown =>
+  entry ? (entry as Record<EntryAnswerField, unknown>)[field] : undefined;
+
 /** The text of one typed answer of an entry, or '' while the entry has none. */
 export const textOf = (entry: unknown, field: EntryAnswerField): string => {
-  const value = entry ? (entry as Record<EntryAnswerField, unknown>)[field] : undefined;
+  const value = answerOf(entry, field);
   return typeof value === 'string' ? value : '';
 };
