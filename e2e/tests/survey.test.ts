@@ -490,13 +490,13 @@ test('by touch: a tap presses once, as the finger leaves, with no click after it
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { seen: string[] }).seen = seen;
-    const cards = () => document.querySelectorAll('[data-testid^="member-"][data-testid$="-title"]').length;
+    const cards = () => Array.from(document.querySelectorAll('[data-testid^="member-"][data-testid$="-title"]')).filter((title) => title.checkVisibility()).length;
     // Heard last, once the app has handled the release and drawn what it changed.
     window.addEventListener('touchend', () => queueMicrotask(() => seen.push(`touchend:${cards()}`)));
     document.addEventListener('click', () => seen.push('click'), true);
   });
   const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen.splice(0));
-  const cards = page.getByTestId(/^member-\d+-title$/);
+  const cards = page.getByTestId(/^member-\d+-title$/).filter({ visible: true });
 
   await page.getByTestId('add-family-member').tap();
   await expect(cards).toHaveCount(1);
@@ -531,4 +531,49 @@ test('by touch: a tap presses once, as the finger leaves, with no click after it
   await page.waitForTimeout(500);
   expect(await cards.count()).toBe(3);
   expect(await seen()).toEqual(['touchend:2', 'click']);
+});
+
+test('by touch: the card a tap on "Add" shows was drawn ahead for it, hidden and out of reach; one for the next entry follows, whichever list adds', async ({ page }) => {
+  await signInThroughUi(page, DemoUsers.employee.userName);
+  await openSurvey(page);
+  await openSection(page, 'membersOpen');
+  const titles = page.getByTestId(/^member-\d+-title$/);
+  // Waiting for the first member: in the page, but not shown.
+  await expect(page.getByTestId('member-1')).toBeAttached();
+  await expect(page.getByTestId('member-1')).toBeHidden();
+  await expect(titles.filter({ visible: true })).toHaveCount(0);
+  await page.evaluate(() => {
+    (window as unknown as { ahead: Element | null }).ahead = document.querySelector('[data-testid="member-1"]');
+  });
+
+  await page.getByTestId('add-family-member').tap();
+  await expect(field(page, 'member-1-name')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { ahead: Element | null }).ahead === document.querySelector('[data-testid="member-1"]'))).toBe(true);
+  await expect(page.getByTestId('member-2')).toBeHidden();
+  await expect(page.getByTestId('member-2')).toBeAttached();
+
+  // The focus goes from the last card to the add button, past the hidden card.
+  await page.getByTestId('member-1-remove').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('add-family-member')).toBeFocused();
+
+  // A child added takes the id the member's card ahead was drawn for: the member added next
+  // still answers as itself.
+  await openSection(page, 'childrenOpen');
+  await page.getByTestId('add-child').tap();
+  await page.getByTestId('add-family-member').tap();
+  await fill(page, 'member-2-name', 'Shyam');
+  await fill(page, 'child-1-name', 'Mohan');
+  await expect(titles.filter({ visible: true })).toHaveCount(2);
+  await expect(field(page, 'member-1-name')).toHaveValue('');
+
+  // The first member removed: the second moves up with its name, and one card waits again.
+  await page.getByTestId('member-1-remove').tap();
+  await expect(field(page, 'member-1-name')).toHaveValue('Shyam');
+  await expect(titles.filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByTestId('member-2')).toBeHidden();
+  await expect(field(page, 'child-1-name')).toHaveValue('Mohan');
+  await page.getByTestId('add-family-member').tap();
+  await expect(field(page, 'member-2-name')).toHaveValue('');
+  await expect(titles.filter({ visible: true })).toHaveCount(2);
 });

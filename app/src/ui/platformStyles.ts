@@ -53,6 +53,13 @@ export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
  */
 export const NEEDS_BLOCK_HOLDERS = Platform.OS === 'web';
 
+/**
+ * The browser builds a card's elements on the tap that adds it, before the frame that shows
+ * it; a long list there keeps the next card built already, hidden. Native lists build theirs
+ * on the tap.
+ */
+export const DRAWS_CARDS_AHEAD = Platform.OS === 'web';
+
 /** A mouse cannot pinch: in the browser a zoomable view offers buttons as well. */
 export const NEEDS_ZOOM_BUTTONS = Platform.OS === 'web';
 

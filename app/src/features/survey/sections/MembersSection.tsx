@@ -8,6 +8,7 @@ import { SurveyFieldFrame, SurveyTextInput } from '../controls/SurveyTextField';
 import { SurveyFieldLimits } from '../model/surveyFieldLimits';
 import { useCardLayoutHint, useInSightWhenDrawn } from '../controls/useCardLayoutHint';
 import { useDrawnInSteps } from '../controls/useDrawnInSteps';
+import { useCardDrawnAhead } from '../controls/useCardDrawnAhead';
 import { answerOf, useTypedEntryText, type EntryAnswerField } from '../controls/typedEntryText';
 import { addChild, addFamilyMember, removeChild, removeFamilyMember, updateChild, updateFamilyMember } from '../model/memberRules';
 import { countDraw } from '../screen/drawCounter';
@@ -44,9 +45,12 @@ function RemoveButton({ onPress, testID }: { onPress(): void; testID: string }) 
   );
 }
 
-/** Reads one answer of one card's entry: a key or a choice there redraws that field alone. */
+/**
+ * Reads one answer of one card's entry: a key or a choice there redraws that field alone. An
+ * entry not there yet (its card drawn ahead) reads as unanswered, so adding it redraws none.
+ */
 function useEntryAnswer(list: EntryList, id: number, field: EntryAnswerField): unknown {
-  return useEntrySlice(list, id, (entry) => answerOf(entry, field));
+  return useEntrySlice(list, id, (entry) => answerOf(entry, field) ?? null);
 }
 
 interface EntryFieldProps {
@@ -88,14 +92,19 @@ interface CardProps {
   number: number;
   /** Drawn where the user looks: in the list's first frame, or added by hand since. */
   isInSightWhenDrawn: boolean;
+  /** Drawn ahead for the entry the list adds next: hidden until that entry is there. */
+  isDrawnAhead?: boolean;
 }
+
+// Out of the layout, the focus order and what screen readers read, until its entry is added.
+const HIDDEN_AHEAD = { display: 'none' } as const;
 
 /**
  * One member's card, found by its id: after a removal the card that moves up still shows the
  * answers of its own member. The card itself redraws only when its number changes; each
  * field reads its own answer.
  */
-const FamilyMemberCard = memo(function FamilyMemberCard({ id, number, isInSightWhenDrawn }: CardProps) {
+const FamilyMemberCard = memo(function FamilyMemberCard({ id, number, isInSightWhenDrawn, isDrawnAhead = false }: CardProps) {
   countDraw('FamilyMemberCard');
   const layout = useCardLayoutHint(isInSightWhenDrawn);
   const store = useFormStore();
@@ -106,11 +115,11 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number, isInSightW
   );
   const on = useFieldSetters(change);
   const remove = useCallback(() => store.update((form) => removeFamilyMember(form, id)), [store, id]);
-  if (!isThere) return null;
+  if (!isThere && !isDrawnAhead) return null;
   const tid = `member-${number}`;
   const entry = { list: 'familyMembers', id } as const;
   return (
-    <View ref={layout.ref} style={[styles.card, layout.style]} testID={tid}>
+    <View ref={layout.ref} style={[styles.card, layout.style, isThere ? null : HIDDEN_AHEAD]} testID={tid}>
       <Text style={styles.cardTitle} testID={`${tid}-title`}>{translate('surveyMembers.member', { number })}</Text>
       <EntryTextField {...entry} field="memberName" label={T.name} onChangeText={on.memberName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
       <EntryTextField {...entry} field="fatherOrHusbandName" label={T.fatherName} onChangeText={on.fatherOrHusbandName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
@@ -124,7 +133,7 @@ const FamilyMemberCard = memo(function FamilyMemberCard({ id, number, isInSightW
   );
 });
 
-const ChildCard = memo(function ChildCard({ id, number, isInSightWhenDrawn }: CardProps) {
+const ChildCard = memo(function ChildCard({ id, number, isInSightWhenDrawn, isDrawnAhead = false }: CardProps) {
   countDraw('ChildCard');
   const layout = useCardLayoutHint(isInSightWhenDrawn);
   const store = useFormStore();
@@ -135,11 +144,11 @@ const ChildCard = memo(function ChildCard({ id, number, isInSightWhenDrawn }: Ca
   );
   const on = useFieldSetters(change);
   const remove = useCallback(() => store.update((form) => removeChild(form, id)), [store, id]);
-  if (!isThere) return null;
+  if (!isThere && !isDrawnAhead) return null;
   const tid = `child-${number}`;
   const entry = { list: 'children', id } as const;
   return (
-    <View ref={layout.ref} style={[styles.card, layout.style]} testID={tid}>
+    <View ref={layout.ref} style={[styles.card, layout.style, isThere ? null : HIDDEN_AHEAD]} testID={tid}>
       <Text style={[styles.cardTitle, styles.bold]} testID={`${tid}-title`}>{translate('surveyMembers.child', { number })}</Text>
       <EntryTextField {...entry} field="childName" label={T.nameOfChild} onChangeText={on.childName} maxLength={SurveyFieldLimits.name} testID={`${tid}-name`} />
       <EntryTextField {...entry} field="fatherName" label={T.fatherName} onChangeText={on.fatherName} maxLength={SurveyFieldLimits.name} testID={`${tid}-father`} />
@@ -177,18 +186,36 @@ function useFieldSetters<C extends object>(change: (changes: C) => void): { [K i
   ) as { [K in keyof C]-?: (value: NonNullable<C[K]>) => void };
 }
 
+/**
+ * A list's cards: the first few drawn at once and the others in the frames after, then the
+ * card of the entry it adds next, drawn ahead under the same key that entry will have, so
+ * that adding shows that very card rather than drawing one.
+ */
+function useCards(ids: readonly number[], Card: React.ComponentType<CardProps>): React.ReactElement[] {
+  const isInSightWhenDrawn = useInSightWhenDrawn(ids);
+  const drawn = useDrawnInSteps(ids.length);
+  const nextId = useFormSlice((form) => form.nextEntryId);
+  const ahead = useCardDrawnAhead(nextId, ids.length, drawn === ids.length);
+  const cards = ids
+    .slice(0, drawn)
+    .map((id, index) => <Card key={id} id={id} number={index + 1} isInSightWhenDrawn={isInSightWhenDrawn(id)} />);
+  // One drawn for an id another list has taken since waits to be drawn anew, unless a card
+  // added meanwhile has its number.
+  if (ahead && drawn === ids.length && !ids.includes(ahead.id) && ahead.number > ids.length) {
+    cards.push(<Card key={ahead.id} id={ahead.id} number={ahead.number} isInSightWhenDrawn isDrawnAhead />);
+  }
+  return cards;
+}
+
 export const FamilyMembersContents = memo(function FamilyMembersContents() {
   countDraw('FamilyMembersContents');
   const store = useFormStore();
   const ids = useFormSlice((form) => idsOf(form.familyMembers), sameIds);
-  const isInSightWhenDrawn = useInSightWhenDrawn(ids);
-  const drawn = useDrawnInSteps(ids.length);
+  const cards = useCards(ids, FamilyMemberCard);
   const add = useCallback(() => store.update(addFamilyMember), [store]);
   return (
     <View style={webFlatLayer}>
-      {ids.slice(0, drawn).map((id, index) => (
-        <FamilyMemberCard key={id} id={id} number={index + 1} isInSightWhenDrawn={isInSightWhenDrawn(id)} />
-      ))}
+      {cards}
       <AddButton label={T.addFamilyMember} onPress={add} testID="add-family-member" />
     </View>
   );
@@ -198,14 +225,11 @@ export const ChildrenContents = memo(function ChildrenContents() {
   countDraw('ChildrenContents');
   const store = useFormStore();
   const ids = useFormSlice((form) => idsOf(form.children), sameIds);
-  const isInSightWhenDrawn = useInSightWhenDrawn(ids);
-  const drawn = useDrawnInSteps(ids.length);
+  const cards = useCards(ids, ChildCard);
   const add = useCallback(() => store.update(addChild), [store]);
   return (
     <View style={webFlatLayer}>
-      {ids.slice(0, drawn).map((id, index) => (
-        <ChildCard key={id} id={id} number={index + 1} isInSightWhenDrawn={isInSightWhenDrawn(id)} />
-      ))}
+      {cards}
       <AddButton label={T.addChild} onPress={add} testID="add-child" />
     </View>
   );
