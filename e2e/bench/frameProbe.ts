@@ -61,7 +61,11 @@ const PROBE = `(() => {
         return requestAnimationFrame(onFrame);
       }
       afterThisFrame((now, inNextFrame) => {
-        if (current.ready('painted')) return current.resolve(now - current.start);
+        if (current.ready('painted')) {
+          const probe = window.__frameProbe;
+          probe.countedByFrame = probe.count ? probe.count() - current.countAtArm : null;
+          return current.resolve(now - current.start);
+        }
         if (tooLate()) return current.resolve(NaN);
         if (inNextFrame) onFrame();
         else requestAnimationFrame(onFrame);
@@ -76,10 +80,15 @@ const PROBE = `(() => {
   document.addEventListener('change', () => { seen.change += 1; }, true);
   window.__frameProbe = {
     seen,
+    // What the page counts (set by the caller): how much of it an input's outcome took, from
+    // the arming until its frame had been drawn.
+    count: null,
+    countedByFrame: null,
     arm(ready) {
       let resolve;
       const done = new Promise((r) => { resolve = r; });
-      armed = { start: null, ready, resolve: (ms) => { armed = null; resolve(ms); } };
+      const countAtArm = window.__frameProbe.count?.() ?? 0;
+      armed = { start: null, ready, countAtArm, resolve: (ms) => { armed = null; resolve(ms); } };
       return done;
     },
   };

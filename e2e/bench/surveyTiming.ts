@@ -35,7 +35,7 @@ const TYPE_AHEAD_PAUSE_MS = 1_100;
 
 export interface SurveyFigure extends Figure {
   readonly label: string;
-  /** Survey components drawn per change (median). */
+  /** Survey components drawn per change until the frame that shows it (median). */
   readonly draws: number;
 }
 
@@ -99,8 +99,14 @@ async function addPageInput(page: Page): Promise<void> {
   })()`);
 }
 
-const drawsNow = (page: Page) =>
-  page.evaluate('Object.values(globalThis.__surveyDraws || {}).reduce((a, b) => a + b, 0)') as Promise<number>;
+const DRAWS_NOW = 'Object.values(globalThis.__surveyDraws || {}).reduce((a, b) => a + b, 0)';
+const drawsNow = (page: Page) => page.evaluate(DRAWS_NOW) as Promise<number>;
+/**
+ * The probe counts the draws of a timed input until the frame that shows its outcome: what the
+ * app leaves for later frames (a card drawn ahead for the next entry) is not that input's.
+ */
+const countDrawsByFrame = (page: Page) => page.evaluate(`window.__frameProbe.count = () => ${DRAWS_NOW}; undefined`);
+const drawsByFrame = (page: Page) => page.evaluate('window.__frameProbe.countedByFrame') as Promise<number | null>;
 
 interface Sampling {
   /** Samples taken; SAMPLES unless given. */
@@ -109,7 +115,7 @@ interface Sampling {
   readonly prepare?: () => Promise<void>;
 }
 
-/** Runs `sample` SAMPLES times, counting the survey components each one drew. */
+/** Runs `sample` SAMPLES times, counting the survey components its timed input drew. */
 async function sampled(
   page: Page,
   label: string,
@@ -120,9 +126,8 @@ async function sampled(
   const draws: number[] = [];
   for (let i = 0; i < count; i += 1) {
     await prepare?.();
-    const before = await drawsNow(page);
     times.push(await sample(i));
-    draws.push((await drawsNow(page)) - before);
+    draws.push((await drawsByFrame(page)) ?? NaN);
     await settle(page);
   }
   const sorted = draws.slice(1).sort((a, b) => a - b);
@@ -285,6 +290,7 @@ async function onSurveyPage(browser: Browser, url: string, work: (page: Page) =>
     await routeMasterLists(page);
     await signInThroughUi(page, DemoUsers.employee.userName);
     await installProbe(page);
+    await countDrawsByFrame(page);
     await work(page);
   } finally {
     await context.close();
