@@ -87,6 +87,8 @@ const PROBE = `(() => {
     arm(ready) {
       let resolve;
       const done = new Promise((r) => { resolve = r; });
+      // Nothing counted until this input's frame has been drawn.
+      window.__frameProbe.countedByFrame = null;
       const countAtArm = window.__frameProbe.count?.() ?? 0;
       armed = { start: null, ready, countAtArm, resolve: (ms) => { armed = null; resolve(ms); } };
       return done;

@@ -571,6 +571,7 @@ test('by touch: the card a tap on "Add" shows was drawn ahead for it, hidden and
   await page.getByTestId('member-1-remove').tap();
   await expect(field(page, 'member-1-name')).toHaveValue('Shyam');
   await expect(titles.filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByTestId('member-2')).toBeAttached();
   await expect(page.getByTestId('member-2')).toBeHidden();
   await expect(field(page, 'child-1-name')).toHaveValue('Mohan');
   await page.getByTestId('add-family-member').tap();

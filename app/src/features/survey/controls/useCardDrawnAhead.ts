@@ -26,5 +26,5 @@ export function useCardDrawnAhead(nextId: number, count: number, isListDrawn: bo
     const frame = requestAnimationFrame(() => startTransition(() => setAhead({ id: nextId, number: count + 1 })));
     return () => cancelAnimationFrame(frame);
   }, [nextId, count, isListDrawn, isCurrent]);
-  return DRAWS_CARDS_AHEAD ? ahead : null;
+  return ahead;
 }
