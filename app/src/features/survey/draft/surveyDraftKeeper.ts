@@ -72,6 +72,7 @@ export async function openSavedDraft(owner: string): Promise<SavedDraft> {
 
 export class DraftKeeper {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private dueAtMs = 0;
   private writes: Promise<void> = Promise.resolve();
   private keptText: string | null = null;
   /** Whether a draft of this form is on the phone (written, or the one continued). */
@@ -135,12 +136,23 @@ export class DraftKeeper {
     this.timer = null;
   }
 
+  /*
+   * Each change puts the save off until the form has rested for the delay. Typing changes the
+   * form on every key: rather than clearing and setting a timer each time, on the typing path,
+   * the one timer set waits on when it finds a later change.
+   */
   private schedule(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    this.dueAtMs = performance.now() + this.delayMs;
+    if (this.timer === null) this.saveIn(this.delayMs);
+  }
+
+  private saveIn(ms: number): void {
     this.timer = setTimeout(() => {
+      const left = this.dueAtMs - performance.now();
+      if (left > 0) return this.saveIn(left);
       this.timer = null;
       this.save();
-    }, this.delayMs);
+    }, ms);
   }
 
   private save(): void {

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createSurveyForm, setAnswer, type SurveyForm } from '../model/surveyForm';
 import { addFamilyMember, removeFamilyMember, updateFamilyMember } from '../model/memberRules';
-import { createFormStore, FormStoreContext, useEntrySlice, useEntryWatch, useFormSlice } from './formStore';
+import { createFormStore, entryAnswer, FormStoreContext, useEntrySlice, useEntryWatch, useFormSlice } from './formStore';
 
 function Probe({ name, select, draws }: { name: string; select: (f: SurveyForm) => unknown; draws: string[] }) {
   const value = useFormSlice(select);
@@ -98,6 +98,23 @@ describe('form store', () => {
     act(() => store.update((f) => removeFamilyMember(f, first)));
     expect(screen.getByText(`${first}: gone`)).toBeTruthy();
     expect(screen.getByText(`${second}: Sita`)).toBeTruthy();
+  });
+
+  it.each([
+    ['a key in one card', (f: SurveyForm, [, b]: number[]) => updateFamilyMember(f, b!, { memberName: 'Sita' }), [1]],
+    ['a card removed', (f: SurveyForm, [a]: number[]) => removeFamilyMember(f, a!), [0]],
+    ['a card added', (f: SurveyForm) => addFamilyMember(f), [3]],
+    // As many cards as before, but not the same ones: the entries are told by id, not by place.
+    ['one card removed and one added in one change', (f: SurveyForm, [a]: number[]) => addFamilyMember(removeFamilyMember(f, a!)), [0, 3]],
+  ])('tells the watchers of the entries that %s touches, and no other', (_, change, toldAt) => {
+    let form = createSurveyForm(new Date(2026, 0, 5, 10, 0, 0));
+    form = addFamilyMember(addFamilyMember(addFamilyMember(form)));
+    const ids = [...form.familyMembers.map((member) => member.id), form.nextEntryId];
+    const store = createFormStore(form);
+    const told: number[] = [];
+    ids.forEach((id, at) => store.watch(() => told.push(at), new Set([entryAnswer('familyMembers', id)])));
+    store.update((f) => change(f, ids));
+    expect(told.sort()).toEqual(toldAt);
   });
 
   it("a view that shows an entry's changes itself is told of them, once each, and is not drawn again", () => {

@@ -6,12 +6,26 @@ import type { SurveyForm } from '../model/surveyForm';
 export type EntryList = 'familyMembers' | 'children';
 const ENTRY_LISTS: readonly EntryList[] = ['familyMembers', 'children'];
 
+const ENTRY_MARK = '#';
 /** The name under which a view watches one entry of a list (see `useEntrySlice`). */
-const entryAnswer = (list: EntryList, id: number) => `${list}#${id}`;
+export const entryAnswer = (list: EntryList, id: number) => `${list}${ENTRY_MARK}${id}`;
+const isEntryAnswer = (key: string) => key.includes(ENTRY_MARK);
 
 /** The ids of the entries that differ between two versions of a list: changed, added or gone. */
 function changedEntryIds(before: readonly { id: number }[], after: readonly { id: number }[]): number[] {
   const ids: number[] = [];
+  // A key or a choice leaves the list's order as it was: compared place by place, no lookups.
+  if (before.length === after.length) {
+    let index = 0;
+    for (; index < after.length; index += 1) {
+      const was = before[index]!;
+      const is = after[index]!;
+      if (was.id !== is.id) break;
+      if (was !== is) ids.push(is.id);
+    }
+    if (index === after.length) return ids;
+    ids.length = 0;
+  }
   for (const entry of after) if (entryWithId(before, entry.id) !== entry) ids.push(entry.id);
   for (const entry of before) if (entryWithId(after, entry.id) === null) ids.push(entry.id);
   return ids;
@@ -55,6 +69,9 @@ export function createFormStore(initial: SurveyForm): FormStore {
   // views are filed by the answers they read, so a change looks up only those of its answers.
   const everyChange = new Set<Watcher>();
   const byAnswer = new Map<string, Set<Watcher>>();
+  // The form's own answers watched, as a list to compare on each change (a card's entry is
+  // found by its list's diff instead); drawn up again only once a watched answer comes or goes.
+  let watchedAnswers: readonly string[] | null = null;
   const file = (watcher: Watcher) => {
     if (watcher.reads === null) {
       everyChange.add(watcher);
@@ -62,7 +79,10 @@ export function createFormStore(initial: SurveyForm): FormStore {
     }
     for (const key of watcher.reads) {
       let watchers = byAnswer.get(key);
-      if (!watchers) byAnswer.set(key, (watchers = new Set()));
+      if (!watchers) {
+        byAnswer.set(key, (watchers = new Set()));
+        watchedAnswers = null;
+      }
       watchers.add(watcher);
     }
   };
@@ -74,7 +94,10 @@ export function createFormStore(initial: SurveyForm): FormStore {
     // A removed card's answers are not watched again: their sets go with their last view.
     for (const key of watcher.reads) {
       const watchers = byAnswer.get(key);
-      if (watchers?.delete(watcher) && watchers.size === 0) byAnswer.delete(key);
+      if (watchers?.delete(watcher) && watchers.size === 0) {
+        byAnswer.delete(key);
+        watchedAnswers = null;
+      }
     }
   };
   const watch = (listener: () => void, reads: ReadonlySet<string> | null): FormWatch => {
@@ -107,9 +130,8 @@ export function createFormStore(initial: SurveyForm): FormStore {
         const watchers = byAnswer.get(key);
         if (watchers) for (const watcher of watchers) due.add(watcher);
       };
-      for (const key of byAnswer.keys()) {
-        if (key in after && !Object.is(before[key], after[key])) tell(key);
-      }
+      watchedAnswers ??= [...byAnswer.keys()].filter((key) => !isEntryAnswer(key));
+      for (const key of watchedAnswers) if (!Object.is(before[key], after[key])) tell(key);
       for (const list of ENTRY_LISTS) {
         if (previous[list] !== next[list]) for (const id of changedEntryIds(previous[list], next[list])) tell(entryAnswer(list, id));
       }
