@@ -94,10 +94,17 @@ async function benchStartup(): Promise<boolean> {
   return true;
 }
 
-function printAgainstBare(figure: SurveyFigure, bare: Figure, pageInput?: Figure): void {
+function printAgainstBare(figure: SurveyFigure, bare: Figure, pageInput: Figure, cardInput: Figure): void {
   const ratio = figure.medianMs / bare.medianMs;
-  const inPage = pageInput ? `; ${times(figure.medianMs / pageInput.medianMs)} the plain input among the fields` : '';
-  print(`  ${figure.label}: ${stats(figure)}; ${times(ratio)} the bare input (goal <= ${Goals.keyToBare} x) ${verdict(ratio <= Goals.keyToBare)}${inPage}; ${figure.draws} survey component(s) drawn per key`);
+  print(
+    `  ${figure.label}: ${stats(figure)}; ${times(ratio)} the bare input (goal <= ${Goals.keyToBare} x) ${verdict(ratio <= Goals.keyToBare)}; ` +
+      `${times(figure.medianMs / pageInput.medianMs)} the plain input among the fields, ${times(figure.medianMs / cardInput.medianMs)} the plain input in its card; ` +
+      `${figure.draws} survey component(s) drawn per key`,
+  );
+}
+
+function printPlainInput(figure: Figure & { label: string }, bare: Figure, what: string): void {
+  print(`  ${figure.label}: ${stats(figure)}; ${times(figure.medianMs / bare.medianMs)} the bare input (${what})`);
 }
 
 function printAgainstGoal(figure: SurveyFigure, goalMs: number, bare: Figure): void {
@@ -112,9 +119,11 @@ async function benchSurvey(): Promise<void> {
   print('  (from the real input event until the frame that shows its outcome has been drawn)');
   const report = await measureSurveyScreen();
   print(`  a key in a bare <input> on the same page: ${stats(report.bareKey)}`);
-  print(`  ${report.pageInputKey.label}: ${stats(report.pageInputKey)}; ${times(report.pageInputKey.medianMs / report.bareKey.medianMs)} the bare input (the browser's own cost of a field inside the page)`);
-  printAgainstBare(report.memberKey, report.bareKey, report.pageInputKey);
-  printAgainstBare(report.childKey, report.bareKey, report.pageInputKey);
+  printPlainInput(report.pageInputKey, report.bareKey, "the browser's own cost of a field inside the page");
+  printPlainInput(report.memberCardInputKey, report.bareKey, "the browser's and the toolkit's cost of a field in a card, without the app's handlers");
+  printAgainstBare(report.memberKey, report.bareKey, report.pageInputKey, report.memberCardInputKey);
+  printPlainInput(report.childCardInputKey, report.bareKey, 'the same in a child\'s card');
+  printAgainstBare(report.childKey, report.bareKey, report.pageInputKey, report.childCardInputKey);
   printAgainstGoal(report.addMember, Goals.addCardMs, report.bareKey);
   printAgainstGoal(report.choice, Goals.choiceMs, report.bareKey);
   printAgainstGoal(report.openSection, Goals.openSectionMs, report.bareKey);

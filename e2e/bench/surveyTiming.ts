@@ -45,6 +45,12 @@ export interface SurveyReport {
   readonly pageInputKey: SurveyFigure;
   readonly memberKey: SurveyFigure;
   readonly childKey: SurveyFigure;
+  /**
+   * A plain <input> without handlers in the first member's card, and in the first child's: what
+   * the browser and the toolkit's event handling spend on a key in a card, before the app's own work.
+   */
+  readonly memberCardInputKey: SurveyFigure;
+  readonly childCardInputKey: SurveyFigure;
   readonly addMember: SurveyFigure;
   readonly choice: SurveyFigure;
   readonly openSection: SurveyFigure;
@@ -87,15 +93,20 @@ async function openEverySection(page: Page, members: number, children: number): 
   await fill(page, 'field-landHolding', '2');
 }
 
-const PAGE_INPUT_ID = 'bench-page-input';
+const PlainInputs = {
+  /** Beside the "Village" field. */
+  page: { id: 'bench-page-input', into: `:has(> ${byTestId('field-village')})` },
+  memberCard: { id: 'bench-member-card-input', into: byTestId('member-1') },
+  childCard: { id: 'bench-child-card-input', into: byTestId('child-1') },
+} as const;
 
-/** A plain <input> in a field box of the survey's page, beside the "Village" field. */
-async function addPageInput(page: Page): Promise<void> {
+/** A plain <input>, with none of the app's handlers, at the end of the element `into`. */
+async function addPlainInput(page: Page, { id, into }: { id: string; into: string }): Promise<void> {
   await page.evaluate(`(() => {
     const input = document.createElement('input');
-    input.id = '${PAGE_INPUT_ID}';
+    input.id = ${JSON.stringify(id)};
     input.style.cssText = 'width:200px;font-size:16px';
-    document.querySelector('[data-testid="field-village"]').parentElement.appendChild(input);
+    document.querySelector(${JSON.stringify(into)}).appendChild(input);
   })()`);
 }
 
@@ -134,19 +145,26 @@ async function sampled(
   return { label, ...figureOf(times), draws: sorted[Math.floor(sorted.length / 2)] ?? NaN };
 }
 
-/** Keys typed into the bare input and the given fields, in turn, with the draws of the fields' keys. */
-async function keyFigures(page: Page, fields: readonly { label: string; selector: string }[]): Promise<[Figure, ...SurveyFigure[]]> {
+interface KeyedField {
+  readonly label: string;
+  readonly selector: string;
+  /** One of the plain inputs: none of the app's components draw for its keys. */
+  readonly isPlain?: boolean;
+}
+
+/** Keys typed into the bare input and the given fields, in turn, with the draws of the app's fields' keys. */
+async function keyFigures(page: Page, fields: readonly KeyedField[]): Promise<[Figure, ...SurveyFigure[]]> {
   const before = await drawsNow(page);
   const [bare, ...rest] = await timeKeysInTurn(page, [`#${BARE_INPUT_ID}`, ...fields.map((f) => f.selector)], SAMPLES);
   const drawn = (await drawsNow(page)) - before;
-  const keysPerField = SAMPLES;
+  // Only the app's fields draw: the bare and plain inputs' keys do not share in the count.
+  const appKeys = SAMPLES * fields.filter((field) => !field.isPlain).length;
   return [
     figureOf(bare ?? []),
     ...fields.map((field, index) => ({
       label: field.label,
       ...figureOf(rest[index] ?? []),
-      // Draws are counted over all the fields' keys: the bare input draws none.
-      draws: Math.round((drawn / (keysPerField * fields.length)) * 10) / 10,
+      draws: field.isPlain ? 0 : Math.round((drawn / appKeys) * 10) / 10,
     })),
   ];
 }
@@ -195,11 +213,13 @@ async function profileKeys(page: Page, file: string): Promise<void> {
 async function measureLargeHousehold(page: Page): Promise<Omit<SurveyReport, 'smallMemberKey' | 'smallBareKey'>> {
   const profileFile = process.env.BENCH_PROFILE;
   if (profileFile) await profileKeys(page, profileFile);
-  const [bareKey, pageInputKey, memberKey, childKey] = await keyFigures(page, [
-    { label: 'a key in a plain <input> among the survey\'s fields', selector: `#${PAGE_INPUT_ID}` },
+  const [bareKey, pageInputKey, memberCardInputKey, memberKey, childCardInputKey, childKey] = await keyFigures(page, [
+    { label: 'a key in a plain <input> among the survey\'s fields', selector: `#${PlainInputs.page.id}`, isPlain: true },
+    { label: "a key in a plain <input> in the first member's card", selector: `#${PlainInputs.memberCard.id}`, isPlain: true },
     { label: "a key in a member's name", selector: byTestId('member-1-name') },
+    { label: "a key in a plain <input> in the first child's card", selector: `#${PlainInputs.childCard.id}`, isPlain: true },
     { label: "a key in a child's name", selector: byTestId('child-1-name') },
-  ]) as [Figure, SurveyFigure, SurveyFigure, SurveyFigure];
+  ]) as [Figure, SurveyFigure, SurveyFigure, SurveyFigure, SurveyFigure, SurveyFigure];
 
   const added = byTestId(`member-${HOUSEHOLD + 1}-name`);
   const addMember = await sampled(page, `add member ${HOUSEHOLD + 1}, until its card is usable`, async () => {
@@ -266,6 +286,8 @@ async function measureLargeHousehold(page: Page): Promise<Omit<SurveyReport, 'sm
     pageInputKey,
     memberKey,
     childKey,
+    memberCardInputKey,
+    childCardInputKey,
     addMember,
     choice,
     openSection: openSectionFigure,
@@ -313,7 +335,7 @@ export async function measureSurveyScreen(): Promise<SurveyReport> {
       await openSurvey(page);
       await openEverySection(page, HOUSEHOLD, HOUSEHOLD);
       await addBareInput(page);
-      await addPageInput(page);
+      for (const input of Object.values(PlainInputs)) await addPlainInput(page, input);
       await slowCpu(page);
       large = await measureLargeHousehold(page);
     });
